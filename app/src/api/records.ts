@@ -1,0 +1,114 @@
+// Transfer records of the backend API: what the app sends and the answer fields it reads.
+// Answers may carry more fields than listed here.
+
+export enum DeviceType {
+  Tizen = 'TIZEN',
+  WebOs = 'WEB_OS',
+  Ios = 'IOS',
+  Android = 'ANDROID',
+  AndroidTv = 'ANDROID_TV',
+  TvOs = 'TV_OS',
+  Mobile = 'MOBILE',
+}
+
+export enum AdminType {
+  Admin = 'ADMIN',
+  SuperAdmin = 'SUPER_ADMIN',
+}
+
+export enum SortingType {
+  Asc = 'ASC',
+  Desc = 'DESC',
+}
+
+export enum SignedUrlAction {
+  Put = 'PUT',
+  Get = 'GET',
+}
+
+/** Playlist, device and content ids come as the backend sends them and are compared by exact equality. */
+export type Identifier = string | number;
+
+export interface AuthorizeDeviceRequestDto {
+  macAddress: string;
+  type: string;
+}
+
+export type RegisterDeviceRequestDto = AuthorizeDeviceRequestDto;
+
+export interface ChangePinRequestDto {
+  pin: string;
+}
+
+export interface CreatePlaylistRequestDto {
+  playlistName: string;
+  playlistUrl: string;
+  detectEpg: boolean;
+  saveOnline: boolean;
+}
+
+export interface GetEpgRequestDto {
+  id: string;
+  date: string;
+  playlistId: string;
+}
+
+export interface GetContentInfoRequestDto {
+  contentName: string;
+  language: string;
+  year?: string;
+}
+
+export interface TokenResponseDto {
+  token: string;
+}
+
+export interface DeviceSettingsResponseDto {
+  availableCountOfPlaylists: number;
+}
+
+export interface DeleteAccountResponseDto {
+  macAddress?: string;
+}
+
+export interface PlaylistRecord {
+  id: Identifier;
+  name: string;
+  playlistUrl: string;
+  detectEpg: boolean;
+  saveOnline: boolean;
+  [extra: string]: unknown;
+}
+
+export interface DownloadUrlResponseDto {
+  url: string;
+}
+
+export interface EpgProgramme {
+  start: string;
+  stop: string;
+  title: string;
+  description: string;
+}
+
+export interface EpgResponseDto {
+  programmes: EpgProgramme[];
+}
+
+export interface TitleInfoTrailer {
+  url: string;
+  [extra: string]: unknown;
+}
+
+/** Movie or series information, stored whole as an item's `info`. */
+export interface TitleInfo {
+  title?: string;
+  backdropUrl?: string;
+  overview?: string;
+  rating?: number | string;
+  genres?: string[] | string;
+  director?: string | string[];
+  cast?: string[] | string;
+  trailers?: TitleInfoTrailer[];
+  [extra: string]: unknown;
+}
