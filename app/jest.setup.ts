@@ -1,0 +1,4 @@
+// Modules whose native side is absent under jest.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
