@@ -1,0 +1,17 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+// One implementation serves both targets: the SDK has a JavaScript path for the browser.
+
+let enabled = false;
+
+/** Starts crash reporting to `dsn`, recording every trace. An empty endpoint leaves reporting off. */
+export const initCrashReporter = (dsn: string): boolean => {
+  enabled = dsn.trim() !== '';
+  if (enabled) Sentry.init({ dsn, tracesSampleRate: 1 });
+  return enabled;
+};
+
+/** Wraps the application root so that failures while drawing it are reported. */
+export const wrapWithCrashReporter = <P extends object>(Root: ComponentType<P>): ComponentType<P> =>
+  enabled ? Sentry.wrap(Root) : Root;

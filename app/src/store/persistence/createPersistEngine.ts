@@ -1,0 +1,186 @@
+import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
+
+import { ContentPageWriter, type GroupManifest, PAGE_KEY_MARK, readGroups } from './contentPages';
+
+/** The state as redux-persist hands it over (serialisation turned off): plain objects. */
+type PersistedState = Record<string, unknown> & {
+  auth?: Record<string, unknown> & { token?: unknown };
+  playlists?: Record<string, unknown> & { activePlaylistContent?: unknown };
+};
+
+interface RootRecord {
+  format: typeof FORMAT;
+  state: PersistedState;
+  /** Groups of the active content, stored apart in pages; absent when there is no active content. */
+  groups?: GroupManifest;
+}
+
+const FORMAT = 'iptv-state/1';
+
+export interface PersistEngineOptions {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+  /** Told about failures that the app survives (unreadable stored state, failed writes). */
+  onProblem?: (message: string, error?: unknown) => void;
+}
+
+export interface PersistEngine {
+  getItem(key: string): Promise<PersistedState | null>;
+  setItem(key: string, state: PersistedState): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Resolves once every write asked for so far has reached storage. */
+  flush(): Promise<void>;
+}
+
+const tokenKeyOf = (key: string) => `${key}.token`;
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/**
+ * The redux-persist storage engine. The state text stays under the persist key itself, with two parts
+ * kept out of it:
+ * - the bearer token, which goes to the protected credential storage;
+ * - the groups of the active content (100,000+ items), stored in pages of their own. Only pages whose
+ *   items changed are serialised again, so a like rewrites a few KB instead of the whole playlist.
+ * Pages are written before the state text that names them and removed only after it, so whatever a
+ * crash interrupts, the stored state text always names a complete set of pages.
+ */
+export const createPersistEngine = ({
+  storage,
+  secureStorage,
+  onProblem,
+}: PersistEngineOptions): PersistEngine => {
+  const pages = new ContentPageWriter();
+  let storedToken: string | null | undefined;
+  /** Keys of pages named by the state text last written or read. */
+  let livePageKeys = new Set<string>();
+  let sweptOrphans = false;
+
+  let writing: Promise<void> = Promise.resolve();
+  let queued: { key: string; state: PersistedState } | undefined;
+
+  const report = (message: string, error?: unknown) => onProblem?.(message, error);
+
+  const writeToken = async (key: string, token: unknown) => {
+    const next = typeof token === 'string' && token !== '' ? token : null;
+    if (next === storedToken) return;
+    if (next === null) await secureStorage.removeItem(tokenKeyOf(key));
+    else await secureStorage.setItem(tokenKeyOf(key), next);
+    storedToken = next;
+  };
+
+  const write = async (key: string, state: PersistedState) => {
+    const { auth, playlists } = state;
+    const content = asRecord(playlists?.activePlaylistContent);
+    const pageKeyPrefix = `${key}${PAGE_KEY_MARK}`;
+    const plan = content ? pages.plan(pageKeyPrefix, asRecord(content.groups) ?? {}) : undefined;
+
+    const record: RootRecord = {
+      format: FORMAT,
+      state: {
+        ...state,
+        ...(auth && { auth: { ...auth, token: null } }),
+        ...(playlists && {
+          playlists: {
+            ...playlists,
+            activePlaylistContent: content ? { ...content, groups: {} } : playlists.activePlaylistContent,
+          },
+        }),
+      },
+      ...(plan && { groups: plan.manifest }),
+    };
+
+    await writeToken(key, auth?.token);
+    for (const [pageKey, text] of plan?.newPages ?? []) await storage.setItem(pageKey, text);
+    await storage.setItem(key, JSON.stringify(record));
+
+    const previous = livePageKeys;
+    livePageKeys = new Set(plan?.pageKeys ?? []);
+    pages.commit();
+    for (const pageKey of previous) if (!livePageKeys.has(pageKey)) await storage.removeItem(pageKey);
+    if (!sweptOrphans) {
+      // Pages left behind by a write that a crash cut short, or by a state text set aside.
+      sweptOrphans = true;
+      for (const stored of await storage.getAllKeys())
+        if (stored.startsWith(pageKeyPrefix) && !livePageKeys.has(stored)) await storage.removeItem(stored);
+    }
+  };
+
+  const setItem = (key: string, state: PersistedState): Promise<void> => {
+    // Writes never overlap; states that arrive while one runs collapse into the newest.
+    const isIdle = queued === undefined;
+    queued = { key, state };
+    if (isIdle) {
+      writing = writing.then(async () => {
+        const next = queued!;
+        queued = undefined;
+        try {
+          await write(next.key, next.state);
+        } catch (error) {
+          pages.discard();
+          report('The application state could not be saved', error);
+        }
+      });
+    }
+    return writing;
+  };
+
+  const setAside = async (key: string, text: string, error: unknown) => {
+    report('The stored application state could not be read; starting afresh', error);
+    try {
+      await storage.setItem(`${key}.unreadable.${Date.now()}`, text);
+      await storage.removeItem(key);
+    } catch (cleanupError) {
+      report('The unreadable application state could not be set aside', cleanupError);
+    }
+  };
+
+  // A credential store that cannot be read costs only the token: the device authorizes again.
+  const readToken = async (key: string): Promise<string | null> => {
+    try {
+      storedToken = await secureStorage.getItem(tokenKeyOf(key));
+    } catch (error) {
+      report('The stored token could not be read', error);
+      storedToken = undefined;
+    }
+    return storedToken ?? null;
+  };
+
+  const getItem = async (key: string): Promise<PersistedState | null> => {
+    const text = await storage.getItem(key);
+    if (text === null) return null;
+    try {
+      const record = JSON.parse(text) as RootRecord;
+      if (record?.format !== FORMAT || !asRecord(record.state))
+        throw new Error('Unknown stored state layout');
+      const { state } = record;
+      const content = asRecord(state.playlists?.activePlaylistContent);
+      if (content && record.groups) {
+        const { groups, pageKeys } = await readGroups(record.groups, storage);
+        content.groups = groups;
+        pages.remember(groups, record.groups);
+        livePageKeys = new Set(pageKeys);
+      }
+      if (state.auth) state.auth.token = await readToken(key);
+      return state;
+    } catch (error) {
+      await setAside(key, text, error);
+      return null;
+    }
+  };
+
+  const removeItem = async (key: string) => {
+    await writing;
+    for (const pageKey of livePageKeys) await storage.removeItem(pageKey);
+    livePageKeys = new Set();
+    pages.forget();
+    await storage.removeItem(key);
+    await secureStorage.removeItem(tokenKeyOf(key));
+    storedToken = null;
+  };
+
+  return { getItem, setItem, removeItem, flush: () => writing };
+};

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Collects everything that reached the browser console as an error, and uncaught page errors. */
+const watchErrors = (page: Page): string[] => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+};
+
+/** Reads one value of the app's persisted state straight from IndexedDB. */
+const readStored = (page: Page, key: string) =>
+  page.evaluate(
+    (storedKey) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('iptv-player');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('persist').objectStore('persist').get(storedKey);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+
+test.describe('start-up', () => {
+  test('restores the application and draws the route map with no console errors', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+
+    await expect(page.getByTestId('route-map')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/startup.png' });
+    expect(errors).toEqual([]);
+  });
+
+  test('keeps the state in IndexedDB under "root", without the token, across a reload', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/');
+    await expect(page.getByTestId('route-map')).toBeVisible();
+
+    await expect.poll(() => readStored(page, 'root')).toEqual(expect.any(String));
+    const stored = JSON.parse((await readStored(page, 'root')) as string);
+    expect(stored.state.auth).toMatchObject({ token: null, isTermsAgreementsAccepted: false });
+    expect(stored.state.playlists).toMatchObject({ playlists: [], isLoading: false });
+
+    await page.reload();
+    await expect(page.getByTestId('route-map')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
