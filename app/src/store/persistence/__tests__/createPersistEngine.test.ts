@@ -1,0 +1,231 @@
+import 'fake-indexeddb/auto';
+
+import type { KeyValueStorage } from '@/platform/keyValueStorage';
+import { createKeyValueStorage as createFileStorage } from '@/platform/keyValueStorage/keyValueStorage.native';
+import { createKeyValueStorage as createIndexedDbStorage } from '@/platform/keyValueStorage/keyValueStorage.web';
+import type { SecureStorage } from '@/platform/secureStorage';
+
+import { PAGE_SIZE } from '../contentPages';
+import { createPersistEngine } from '../createPersistEngine';
+
+const TOKEN = 'secret-token-4f1c';
+
+const memorySecureStorage = (): SecureStorage & { values: Map<string, string> } => {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => void values.set(key, value),
+    removeItem: async (key) => void values.delete(key),
+  };
+};
+
+/** Counts writes and removals that reach the real storage below. */
+const watched = (storage: KeyValueStorage) => {
+  const written: string[] = [];
+  const removed: string[] = [];
+  const wrapper: KeyValueStorage = {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => (written.push(key), storage.setItem(key, value)),
+    removeItem: (key) => (removed.push(key), storage.removeItem(key)),
+    getAllKeys: () => storage.getAllKeys(),
+  };
+  return { storage: wrapper, written, removed };
+};
+
+const channel = (id: number, group: string) => ({
+  id,
+  name: `Channel ${id}`,
+  group,
+  logo: `http://logo/${id}.png`,
+  url: `http://stream/${id}.m3u8?token=a&b=c`,
+  tvgId: `ch${id}`,
+  language: 'en',
+});
+
+const stateWith = (groups: Record<string, unknown>, token: string | null = TOKEN) => ({
+  auth: { token, isTermsAgreementsAccepted: true, availableCountOfPlaylists: 5, defaultLang: 'en' },
+  playlists: {
+    isLoading: false,
+    playlists: [
+      { id: 'p1', name: 'Mine', playlistUrl: 'http://x/list.m3u', detectEpg: true, saveOnline: true },
+    ],
+    adultPinCode: 'digest',
+    activePlaylistContent: {
+      id: 'p1',
+      groups,
+      playlistUrl: 'http://x/list.m3u',
+      detectEpg: true,
+      saveOnline: true,
+    },
+    selectedPlaylist: null,
+    favorites: { p1: { channels: [channel(1, 'EN: News')] } },
+  },
+  _persist: { version: -1, rehydrated: true },
+});
+
+type Group = {
+  isAdult: boolean;
+  channels?: ReturnType<typeof channel>[];
+  movies?: ReturnType<typeof channel>[];
+};
+
+// Built from entries, as JSON.parse builds a playlist file: "__proto__" is then an own key, a group like
+// any other. Numeric names come first in object order.
+const bigGroups = () =>
+  Object.fromEntries<Group>([
+    [
+      'EN: News',
+      {
+        isAdult: false,
+        channels: Array.from({ length: PAGE_SIZE * 2 + 7 }, (_, i) => channel(i, 'EN: News')),
+      },
+    ],
+    ['__proto__', { isAdult: false, movies: [channel(7000, '__proto__')] }],
+    ['12', { isAdult: false, channels: [channel(9001, '12')] }],
+    ['FOR ADULTS', { isAdult: true, channels: [], movies: [channel(8000, 'FOR ADULTS')] }],
+  ]);
+
+const storages: [string, () => KeyValueStorage][] = [
+  ['files (phone)', () => createFileStorage(`persist-${Math.random().toString(36).slice(2)}`)],
+  [
+    'IndexedDB (browser)',
+    () => createIndexedDbStorage(`db-${Math.random().toString(36).slice(2)}`, 'persist'),
+  ],
+];
+
+describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
+  it('restores what it stored, keeps the token out of the state text, and keeps group order', async () => {
+    const storage = makeStorage();
+    const secure = memorySecureStorage();
+    const state = stateWith(bigGroups());
+
+    const engine = createPersistEngine({ storage, secureStorage: secure });
+    await engine.setItem('root', state);
+
+    const text = await storage.getItem('root');
+    expect(text).not.toBeNull();
+    expect(text).not.toContain(TOKEN);
+    expect([...secure.values.values()]).toEqual([TOKEN]);
+
+    const restored = await createPersistEngine({ storage, secureStorage: secure }).getItem('root');
+    expect(restored).toEqual(state);
+    const groups = (restored!.playlists as typeof state.playlists).activePlaylistContent.groups;
+    expect(Object.keys(groups)).toEqual(['12', 'EN: News', '__proto__', 'FOR ADULTS']);
+    expect(Object.getPrototypeOf(groups)).toBe(Object.prototype);
+  });
+
+  it('rewrites only the page that holds a changed item, and drops the page it replaced', async () => {
+    const base = watched(makeStorage());
+    const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
+    const groups = bigGroups();
+    await engine.setItem('root', stateWith(groups));
+    base.written.length = 0;
+
+    // What the favourites toggle does: a new list with one new item, every other item kept.
+    const list = groups['EN: News'].channels!;
+    const liked = list.map((item, i) => (i === PAGE_SIZE + 3 ? { ...item, isLiked: true } : item));
+    // Rebuilt from entries: a transpiled object spread would drop the group named "__proto__".
+    const changed = Object.fromEntries(
+      Object.entries(groups).map(([name, group]) => [
+        name,
+        name === 'EN: News' ? { ...group, channels: liked } : group,
+      ]),
+    );
+    await engine.setItem('root', stateWith(changed));
+
+    expect(base.written.filter((key) => key !== 'root')).toHaveLength(1);
+    expect(base.written).toContain('root');
+    expect(base.removed).toHaveLength(1);
+
+    const restored = await createPersistEngine({
+      storage: base.storage,
+      secureStorage: memorySecureStorage(),
+    }).getItem('root');
+    const restoredList = (restored!.playlists as ReturnType<typeof stateWith>['playlists'])
+      .activePlaylistContent.groups['EN: News'] as { channels: { isLiked?: boolean }[] };
+    expect(restoredList.channels[PAGE_SIZE + 3].isLiked).toBe(true);
+    expect(restoredList.channels.filter((item) => item.isLiked)).toHaveLength(1);
+  });
+
+  it('collapses states that arrive while a write runs into the newest one', async () => {
+    const base = watched(makeStorage());
+    const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
+    const writes = [1, 2, 3, 4].map((n) =>
+      engine.setItem('root', stateWith({ [`G${n}`]: { isAdult: false } })),
+    );
+    await Promise.all(writes);
+
+    const restored = await createPersistEngine({
+      storage: base.storage,
+      secureStorage: memorySecureStorage(),
+    }).getItem('root');
+    expect(
+      Object.keys(
+        (restored!.playlists as { activePlaylistContent: { groups: object } }).activePlaylistContent.groups,
+      ),
+    ).toEqual(['G4']);
+    expect(base.written.filter((key) => key === 'root').length).toBeLessThanOrEqual(2);
+  });
+
+  it.each([
+    [
+      'a text that is not JSON',
+      async (storage: KeyValueStorage) => storage.setItem('root', '{"format": "iptv-st'),
+    ],
+    [
+      'an unknown layout',
+      async (storage: KeyValueStorage) => storage.setItem('root', '{"auth":{"token":"x"}}'),
+    ],
+    [
+      'a missing content page',
+      async (storage: KeyValueStorage) => {
+        const engine = createPersistEngine({ storage, secureStorage: memorySecureStorage() });
+        await engine.setItem('root', stateWith(bigGroups()));
+        const page = (await storage.getAllKeys()).find((key) => key.startsWith('root/page/'))!;
+        await storage.removeItem(page);
+      },
+    ],
+  ])('sets aside %s and starts from nothing', async (_case, spoil) => {
+    const storage = makeStorage();
+    await spoil(storage);
+    const unreadable = await storage.getItem('root');
+    const problems: string[] = [];
+
+    const engine = createPersistEngine({
+      storage,
+      secureStorage: memorySecureStorage(),
+      onProblem: (message) => problems.push(message),
+    });
+    await expect(engine.getItem('root')).resolves.toBeNull();
+
+    expect(problems).toHaveLength(1);
+    expect(await storage.getItem('root')).toBeNull();
+    const asideKey = (await storage.getAllKeys()).find((key) => key.startsWith('root.unreadable.'));
+    expect(asideKey).toBeDefined();
+    expect(await storage.getItem(asideKey!)).toBe(unreadable);
+  });
+
+  it('removes pages that no stored state names any more at its first write', async () => {
+    const storage = makeStorage();
+    await storage.setItem('root/page/orphan-1', '[]');
+    const engine = createPersistEngine({ storage, secureStorage: memorySecureStorage() });
+    await engine.setItem('root', stateWith({ A: { isAdult: false, channels: [channel(1, 'A')] } }));
+
+    const keys = await storage.getAllKeys();
+    expect(keys).not.toContain('root/page/orphan-1');
+    expect(keys.filter((key) => key.startsWith('root/page/'))).toHaveLength(1);
+  });
+
+  it('clears the stored token on sign-out and restores none', async () => {
+    const storage = makeStorage();
+    const secure = memorySecureStorage();
+    const engine = createPersistEngine({ storage, secureStorage: secure });
+    await engine.setItem('root', stateWith({}));
+    await engine.setItem('root', stateWith({}, null));
+
+    expect(secure.values.size).toBe(0);
+    const restored = await createPersistEngine({ storage, secureStorage: secure }).getItem('root');
+    expect(restored!.auth).toMatchObject({ token: null, isTermsAgreementsAccepted: true });
+  });
+});
