@@ -1,13 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { colors } from '@/components/theme/colors';
-
 import { Navigator } from './Navigator';
 
 /** Drawn in this order, each later element above the earlier ones. */
 export const ApplicationShell = () => (
   <>
-    <StatusBar style="light" backgroundColor={colors.primary.buttonDisabled} />
+    {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
+    <StatusBar style="light" />
     <Navigator />
   </>
 );

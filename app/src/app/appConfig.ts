@@ -31,8 +31,14 @@ export interface AppConfig {
 export const APP_CONFIG: AppConfig = {
   BASE_URL: setting(process.env.EXPO_PUBLIC_BASE_URL, `${serverOrigin}/api`),
   SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN ?? '',
-  TERMS_AND_CONDITIONS_URL: setting(process.env.EXPO_PUBLIC_TERMS_AND_CONDITIONS_URL, `${serverOrigin}/terms`),
+  TERMS_AND_CONDITIONS_URL: setting(
+    process.env.EXPO_PUBLIC_TERMS_AND_CONDITIONS_URL,
+    `${serverOrigin}/terms`,
+  ),
   PRIVACY_POLICY_URL: setting(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${serverOrigin}/privacy`),
-  PLAYLIST_UPLOAD_PAGE_URL: setting(process.env.EXPO_PUBLIC_PLAYLIST_UPLOAD_PAGE_URL, `${serverOrigin}/mylist`),
+  PLAYLIST_UPLOAD_PAGE_URL: setting(
+    process.env.EXPO_PUBLIC_PLAYLIST_UPLOAD_PAGE_URL,
+    `${serverOrigin}/mylist`,
+  ),
   DEFAULT_PARENTAL_PIN: setting(process.env.EXPO_PUBLIC_DEFAULT_PARENTAL_PIN, '5281'),
 };

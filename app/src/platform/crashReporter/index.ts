@@ -13,5 +13,5 @@ export const initCrashReporter = (dsn: string): boolean => {
 };
 
 /** Wraps the application root so that failures while drawing it are reported. */
-export const wrapWithCrashReporter = <P extends object>(Root: ComponentType<P>): ComponentType<P> =>
+export const wrapWithCrashReporter = (Root: ComponentType): ComponentType =>
   enabled ? Sentry.wrap(Root) : Root;

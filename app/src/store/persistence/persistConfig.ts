@@ -6,7 +6,10 @@ import type { PersistEngine } from './createPersistEngine';
 /** The whole state, stored under exactly "root". */
 export const PERSIST_KEY = 'root';
 
-export const createPersistConfig = <S>(engine: PersistEngine): PersistConfig<S> => ({
+// redux-persist reads `deserialize` at run time, but its type declarations leave it out.
+type PersistConfigWithDeserialize<S> = PersistConfig<S> & { deserialize: false };
+
+export const createPersistConfig = <S>(engine: PersistEngine): PersistConfigWithDeserialize<S> => ({
   key: PERSIST_KEY,
   keyPrefix: '',
   // The engine takes the state objects and decides itself what to serialise (see createPersistEngine).
