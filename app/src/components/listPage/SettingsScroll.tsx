@@ -1,0 +1,5 @@
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+export const SettingsScroll = (props: ScrollViewProps) => (
+  <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled" {...props} />
+);
