@@ -1,0 +1,15 @@
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { EYE_PATH } from '@/components/icons/eyePath';
+import { iconLineDefaults } from '@/components/icons/iconDefaults';
+import type { IconProps } from '@/components/icons/iconProps';
+
+export function HidePassword(props: IconProps) {
+  return (
+    <Svg width={24} height={24} {...iconLineDefaults} {...props}>
+      <Path d={EYE_PATH} />
+      <Circle cx={12} cy={12} r={3} />
+      <Path d="M4.5 4.5l15 15" />
+    </Svg>
+  );
+}

@@ -1,0 +1,17 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { ICON_WHITE } from '@/components/icons/iconDefaults';
+import type { IconProps } from '@/components/icons/iconProps';
+import { roundedPolygonPath } from '@/components/icons/roundedPolygonPath';
+import { PREV_TRIANGLE } from '@/components/icons/skipTriangles';
+
+const TRIANGLE = roundedPolygonPath(PREV_TRIANGLE, 1.2);
+
+export function Prev(props: IconProps) {
+  return (
+    <Svg width={40} height={40} fill={ICON_WHITE} {...props}>
+      <Path d={TRIANGLE} />
+      <Rect x={12} y={12.5} width={2.25} height={15} rx={1.1} />
+    </Svg>
+  );
+}

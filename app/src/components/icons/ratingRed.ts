@@ -1,0 +1,1 @@
+export const RATING_RED = '#EC544C';
