@@ -1,12 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { ModalBanner } from '@/components/modal/ModalBanner';
+import { ModalContext } from '@/components/modal/ModalContext';
+import { useModal } from '@/components/modal/useModal';
+import { ToastHost } from '@/components/toast/ToastHost';
+
 import { Navigator } from './Navigator';
 
 /** Drawn in this order, each later element above the earlier ones. */
-export const ApplicationShell = () => (
-  <>
-    {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
-    <StatusBar style="light" />
-    <Navigator />
-  </>
-);
+export const ApplicationShell = () => {
+  const { modalProps, modalContextValue } = useModal();
+  return (
+    <>
+      {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
+      <StatusBar style="light" />
+      <ModalContext.Provider value={modalContextValue}>
+        <Navigator />
+      </ModalContext.Provider>
+      {/* While the message is open its own toast host is the live one, so toasts lie above it. */}
+      <ModalBanner {...modalProps} toast={<ToastHost />} />
+      {!modalProps?.isVisible && <ToastHost />}
+    </>
+  );
+};

@@ -20,8 +20,14 @@ const renderLayout = (props: Omit<DefaultLayoutProps, 'children'>) =>
 const langProps = { contentLanguages: ['en', 'fr'], onChange: jest.fn() };
 const strip = <Text>strip</Text>;
 
+type Case = {
+  name: string;
+  props: Omit<DefaultLayoutProps, 'children'>;
+  shows: 'strip' | 'swiper' | 'nothing' | 'empty strip';
+};
+
 describe('DefaultLayout under the header', () => {
-  it.each([
+  it.each<Case>([
     { name: 'strip wins over languages', props: { underHeaderChildren: strip, langProps }, shows: 'strip' },
     { name: 'languages give the swiper at "all"', props: { langProps }, shows: 'swiper' },
     {
@@ -34,7 +40,7 @@ describe('DefaultLayout under the header', () => {
       props: { underHeaderChildren: strip, langProps, isUnderHeaderChildrenVisible: false },
       shows: 'empty strip',
     },
-  ] as const)('$name', ({ props, shows }) => {
+  ])('$name', ({ props, shows }) => {
     renderLayout(props);
 
     expect(screen.queryByText('strip') !== null).toBe(shows === 'strip');
