@@ -1,0 +1,29 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { rootReducer, type RootState } from '../rootReducer';
+import type { ThunkExtra } from '../ThunkExtra';
+import { createFakeApi, type FakeApi } from './fakeApi';
+
+export interface PreloadedState {
+  auth?: Partial<RootState['auth']>;
+  playlists?: Partial<RootState['playlists']>;
+}
+
+/** A real store over the real reducers, with a fake facade as the thunk extra argument. */
+export const createTestStore = (preloaded: PreloadedState = {}, api: FakeApi = createFakeApi()) => {
+  const initial = rootReducer(undefined, { type: '@@test/init' });
+  const store = configureStore({
+    reducer: rootReducer,
+    preloadedState: {
+      auth: { ...initial.auth, ...preloaded.auth },
+      playlists: { ...initial.playlists, ...preloaded.playlists },
+    },
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: { api } as ThunkExtra },
+        serializableCheck: false,
+        immutableCheck: false,
+      }),
+  });
+  return { store, api };
+};
