@@ -61,7 +61,7 @@ export const Button = ({
               <ButtonPlayerPlay width={15} height={15} fill={iconColor} stroke={iconColor} />
             </View>
           )}
-          <Text style={[Title4CSS, { color: palette.label }]} numberOfLines={1}>
+          <Text style={[Title4CSS, styles.label, { color: palette.label }]} numberOfLines={1}>
             {text}
           </Text>
         </View>
@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   withPlayIcon: { height: 48 },
-  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  label: { flexShrink: 1 },
   icon: { marginRight: 10 },
 });

@@ -18,7 +18,7 @@ export const colors = {
   },
   grayscale: {
     dark: '#1A1F47',
-    darkGrey: '#242A57',
+    darkGrey: '#293061',
     gray: '#353B6B',
     grayPurple: '#5C6191',
     light: '#D8DAEE',
