@@ -27,7 +27,8 @@ export interface PersistEngineOptions {
 
 export interface PersistEngine {
   getItem(key: string): Promise<PersistedState | null>;
-  setItem(key: string, state: PersistedState): Promise<void>;
+  /** Takes the state as redux-persist hands it over: plain objects, serialisation turned off. */
+  setItem(key: string, state: object): Promise<void>;
   removeItem(key: string): Promise<void>;
   /** Resolves once every write asked for so far has reached storage. */
   flush(): Promise<void>;
@@ -109,10 +110,10 @@ export const createPersistEngine = ({
     }
   };
 
-  const setItem = (key: string, state: PersistedState): Promise<void> => {
+  const setItem = (key: string, state: object): Promise<void> => {
     // Writes never overlap; states that arrive while one runs collapse into the newest.
     const isIdle = queued === undefined;
-    queued = { key, state };
+    queued = { key, state: state as PersistedState };
     if (isIdle) {
       writing = writing.then(async () => {
         const next = queued!;
