@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/**/*.test.ts'],
-    testTimeout: 20_000,
-    env: { LOG_LEVEL: 'silent' },
+    environment: 'node',
+    testTimeout: 15_000,
   },
 });

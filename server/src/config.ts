@@ -1,29 +1,82 @@
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** The server package folder (server/), whatever the working directory. */
+export const SERVER_PACKAGE_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Whether fetches may reach private, loopback and link-local addresses. */
+export type PrivateNetworkFetch = 'allow' | 'refuse' | 'demo-only';
 
 export interface ServerConfig {
   host: string;
   port: number;
-  /** Folder for the database and stored files; created when missing. */
   dataDir: string;
-  /** The app's web build, served at "/". */
   webRoot: string;
+  /** Origin used in absolute addresses the server hands out; empty: taken from each request's Host. */
+  publicUrl: string;
+  logLevel: string;
+  playlistAllowance: number;
+  fetchMaxBytes: number;
+  fetchTimeoutMs: number;
+  fetchMaxRedirects: number;
+  privateNetworkFetch: PrivateNetworkFetch;
+  downloadUrlTtlSeconds: number;
+  /** Secret for signed download addresses; empty: one is generated and kept in the data folder. */
+  signingSecret: string;
+  tmdbApiKey: string;
+  tmdbApiUrl: string;
+  tmdbImageUrl: string;
+  pinAttemptLimit: number;
+  pinAttemptWindowSeconds: number;
 }
 
-const portFrom = (text: string | undefined, fallback: number): number => {
-  if (text === undefined || text === '') return fallback;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT must be 0-65535, got "${text}"`);
-  return port;
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+type Env = Record<string, string | undefined>;
+
+const text = (env: Env, name: string, fallback: string): string => {
+  const value = env[name]?.trim();
+  return value ? value : fallback;
 };
 
-/** Settings from environment variables, with defaults for running on one machine. */
-export const loadConfig = (env: NodeJS.ProcessEnv = process.env): ServerConfig => ({
-  host: env.HOST || '127.0.0.1',
-  port: portFrom(env.PORT, 8080),
-  dataDir: resolve(env.DATA_DIR || join(packageDir, 'data')),
-  webRoot: resolve(env.WEB_ROOT || join(packageDir, '..', 'app', 'dist')),
+const wholeNumber = (env: Env, name: string, fallback: number, min = 0): number => {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) {
+    throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  }
+  return value;
+};
+
+const privateFetch = (env: Env): PrivateNetworkFetch => {
+  const raw = env.ALLOW_PRIVATE_NETWORK_FETCH?.trim().toLowerCase();
+  if (!raw) return 'demo-only';
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return 'allow';
+  if (['0', 'false', 'no', 'off'].includes(raw)) return 'refuse';
+  throw new ConfigError(`ALLOW_PRIVATE_NETWORK_FETCH must be true or false, got "${raw}"`);
+};
+
+/** Reads the settings from environment variables; every one has a default. */
+export const loadConfig = (env: Env = process.env): ServerConfig => ({
+  host: text(env, 'HOST', '127.0.0.1'),
+  port: wholeNumber(env, 'PORT', 8080),
+  dataDir: resolve(text(env, 'DATA_DIR', resolve(SERVER_PACKAGE_DIR, 'data'))),
+  webRoot: resolve(text(env, 'WEB_ROOT', resolve(SERVER_PACKAGE_DIR, '..', 'app', 'dist'))),
+  publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
+  logLevel: text(env, 'LOG_LEVEL', 'info'),
+  playlistAllowance: wholeNumber(env, 'PLAYLIST_ALLOWANCE', 5),
+  fetchMaxBytes: wholeNumber(env, 'FETCH_MAX_BYTES', 200 * 1024 * 1024, 1),
+  fetchTimeoutMs: wholeNumber(env, 'FETCH_TIMEOUT_MS', 30_000, 1),
+  fetchMaxRedirects: wholeNumber(env, 'FETCH_MAX_REDIRECTS', 5),
+  privateNetworkFetch: privateFetch(env),
+  downloadUrlTtlSeconds: wholeNumber(env, 'DOWNLOAD_URL_TTL_SECONDS', 3600, 1),
+  signingSecret: text(env, 'SIGNING_SECRET', ''),
+  tmdbApiKey: text(env, 'TMDB_API_KEY', ''),
+  tmdbApiUrl: text(env, 'TMDB_API_URL', 'https://api.themoviedb.org/3').replace(/\/+$/, ''),
+  tmdbImageUrl: text(env, 'TMDB_IMAGE_URL', 'https://image.tmdb.org/t/p/original').replace(/\/+$/, ''),
+  pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
+  pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
 });

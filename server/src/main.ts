@@ -3,7 +3,22 @@ import { loadConfig } from './config';
 
 const config = loadConfig();
 const app = await buildServer(config);
-await app.listen({ host: config.host, port: config.port });
+
+const shutdown = (): void => {
+  void app.close().then(() => process.exit(0));
+};
+process.once('SIGINT', shutdown);
+process.once('SIGTERM', shutdown);
+
+try {
+  await app.listen({ host: config.host, port: config.port });
+} catch (err) {
+  console.error(`Could not start the server on ${config.host}:${config.port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : config.port;
-console.log(`IPTV player: http://${config.host}:${port}/`);
+const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
+const origin = config.publicUrl || `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+console.log(`IPTV player: ${origin}/`);

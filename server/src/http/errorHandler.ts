@@ -1,0 +1,51 @@
+import { STATUS_CODES } from 'node:http';
+
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+/** An error answer with its status: thrown by route handlers and services. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string | string[],
+  ) {
+    super(Array.isArray(message) ? message.join(', ') : message);
+    this.messages = message;
+  }
+  readonly messages: string | string[];
+}
+
+export interface ErrorBody {
+  statusCode: number;
+  message: string | string[];
+  error: string;
+}
+
+export const errorBody = (statusCode: number, message: string | string[]): ErrorBody => ({
+  statusCode,
+  message,
+  error: STATUS_CODES[statusCode] ?? 'Error',
+});
+
+/** Every failure answers `{ statusCode, message, error }`; validation failures list one text per fault. */
+export const installErrorHandler = (app: FastifyInstance): void => {
+  app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
+    if (err instanceof HttpError) {
+      return reply.code(err.statusCode).send(errorBody(err.statusCode, err.messages));
+    }
+    if (err.validation) {
+      const context = err.validationContext ?? 'request';
+      const messages = err.validation.map((fault) => {
+        const missing = (fault.params as { missingProperty?: string } | undefined)?.missingProperty;
+        const field = missing ?? fault.instancePath.replace(/^\//, '').replace(/\//g, '.');
+        if (missing) return `${field} should not be empty`;
+        return field
+          ? `${field} ${fault.message ?? 'is not valid'}`
+          : `${context} ${fault.message ?? 'is not valid'}`;
+      });
+      return reply.code(400).send(errorBody(400, messages));
+    }
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) request.log.error({ err }, 'request failed');
+    return reply.code(status).send(errorBody(status, status >= 500 ? 'Internal server error' : err.message));
+  });
+};

@@ -1,0 +1,31 @@
+import type { FastifyServerOptions } from 'fastify';
+
+/** Query parameters that carry credentials and never reach the log. */
+const SECRET_QUERY = /([?&](?:sig|signature|token|api_key|pin)=)[^&#]*/gi;
+
+export const maskUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[Redacted]');
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  ip?: string;
+}
+
+export const loggerOptions = (level: string): FastifyServerOptions['logger'] => ({
+  level,
+  redact: {
+    paths: [
+      'req.headers.authorization',
+      'headers.authorization',
+      'authorization',
+      'token',
+      '*.token',
+      'pin',
+      '*.pin',
+    ],
+    censor: '[Redacted]',
+  },
+  serializers: {
+    req: (request: LoggedRequest) => ({ method: request.method, url: maskUrl(request.url), ip: request.ip }),
+  },
+});
