@@ -39,7 +39,8 @@ export const Button = ({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !isPressable, busy: loading }}
+      aria-disabled={!isPressable}
+      aria-busy={loading}
       {...pressableProps}
       disabled={!isPressable}
       onPress={isPressable ? onPress : undefined}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/components/theme/useTheme';
 
@@ -35,23 +35,34 @@ export const CommonCardWrapper = ({
   testID,
 }: CommonCardWrapperProps) => {
   const { colors } = useTheme();
-  const isPressable = !disabled && onClick !== undefined;
+  const shape = [
+    styles.wrapper,
+    paddingType === 'playlist' ? styles.playlistPadding : styles.defaultPadding,
+    {
+      borderTopLeftRadius: isFirstChild ? OUTER_RADIUS : INNER_RADIUS,
+      borderTopRightRadius: isFirstChild ? OUTER_RADIUS : INNER_RADIUS,
+      borderBottomLeftRadius: isLastChild ? OUTER_RADIUS : INNER_RADIUS,
+      borderBottomRightRadius: isLastChild ? OUTER_RADIUS : INNER_RADIUS,
+    },
+  ];
+
+  // A card without an action is a plain frame: a disabled pressable would also mark the controls
+  // inside it (switches, the identifier button) as disabled for assistive technology on the web.
+  if (disabled || onClick === undefined) {
+    return (
+      <View testID={testID} style={[shape, { backgroundColor: colors.grayscale.dark }, style]}>
+        {children}
+      </View>
+    );
+  }
+
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={isPressable ? 'button' : undefined}
-      disabled={!isPressable}
-      onPress={isPressable ? onClick : undefined}
+      onPress={onClick}
       style={({ pressed }) => [
-        styles.wrapper,
-        paddingType === 'playlist' ? styles.playlistPadding : styles.defaultPadding,
-        {
-          backgroundColor: pressed && isPressable ? colors.grayscale.darkGrey : colors.grayscale.dark,
-          borderTopLeftRadius: isFirstChild ? OUTER_RADIUS : INNER_RADIUS,
-          borderTopRightRadius: isFirstChild ? OUTER_RADIUS : INNER_RADIUS,
-          borderBottomLeftRadius: isLastChild ? OUTER_RADIUS : INNER_RADIUS,
-          borderBottomRightRadius: isLastChild ? OUTER_RADIUS : INNER_RADIUS,
-        },
+        shape,
+        { backgroundColor: pressed ? colors.grayscale.darkGrey : colors.grayscale.dark },
         style,
       ]}
     >

@@ -83,7 +83,8 @@ export const CodeButton = ({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: isLoading }}
+      aria-disabled={disabled}
+      aria-busy={isLoading}
       {...pressableProps}
       disabled={disabled}
       onPress={disabled ? undefined : handlePress}

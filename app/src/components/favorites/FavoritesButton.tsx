@@ -27,7 +27,7 @@ export const FavoritesButton = ({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: isLiked }}
+        aria-selected={isLiked}
         {...plateProps}
         onPress={onClick}
         style={(state) => [
@@ -45,7 +45,7 @@ export const FavoritesButton = ({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: isLiked }}
+        aria-selected={isLiked}
         hitSlop={DEFAULT_HIT_SLOP}
         onPress={onClick}
       >

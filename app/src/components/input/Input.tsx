@@ -1,10 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   TextInput,
   TouchableWithoutFeedback,
   View,
+  type GestureResponderEvent,
   type KeyboardTypeOptions,
   type ViewProps,
 } from 'react-native';
@@ -45,11 +47,19 @@ export const Input = ({
   ...containerProps
 }: InputProps) => {
   const { colors } = useTheme();
+  const inputRef = useRef<TextInput>(null);
   const [isFocused, setIsFocused] = useState(false);
   // Without a held value the field keeps its own text, so that it can still be shortened on display.
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
   const hasError = Boolean(errorMessage);
+
+  // A tap on the control outside the text area closes the keyboard. On native the text area keeps
+  // its own touches; on the web the tap reaches this wrapper too, so taps on the field are let through.
+  const handleOutsidePress = (event: GestureResponderEvent) => {
+    if (Platform.OS === 'web' && event.target === (inputRef.current as unknown)) return;
+    Keyboard.dismiss();
+  };
 
   const handleChangeText = (next: string) => {
     setOwnText(next);
@@ -57,7 +67,7 @@ export const Input = ({
   };
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={handleOutsidePress} accessible={false}>
       <View {...containerProps}>
         {label ? <FieldLabel text={label} /> : null}
         <View
@@ -70,6 +80,7 @@ export const Input = ({
           ]}
         >
           <TextInput
+            ref={inputRef}
             testID={testID}
             style={[
               Body6CSS,

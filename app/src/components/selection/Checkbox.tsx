@@ -15,7 +15,7 @@ export const Checkbox = ({ checked, onChange, testID }: CheckboxProps) => {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={DEFAULT_HIT_SLOP}
       onPress={() => onChange?.()}
       style={[

@@ -11,7 +11,7 @@ export const RadioButton = ({ checked, onChange, testID }: RadioButtonProps) => 
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={DEFAULT_HIT_SLOP}
       onPress={() => onChange?.()}
       style={[styles.circle, { borderColor: colors.primary.buttonSecondary }]}

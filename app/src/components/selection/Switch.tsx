@@ -42,7 +42,8 @@ export const Switch = ({ isActive, onToggle, disabled = false, style, ...contain
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: isActive, disabled }}
+      aria-checked={isActive}
+      aria-disabled={disabled}
       hitSlop={DEFAULT_HIT_SLOP}
       disabled={disabled}
       onPress={disabled ? undefined : () => onToggle?.(!isActive)}
