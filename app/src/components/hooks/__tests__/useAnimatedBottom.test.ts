@@ -22,9 +22,12 @@ describe('useAnimatedBottom', () => {
   });
 
   it('slides back below by the distance when hidden', () => {
-    const { result, rerender } = renderHook(({ isVisible }) => useAnimatedBottom(isVisible, 600), {
-      initialProps: { isVisible: true },
-    });
+    const { result, rerender } = renderHook(
+      ({ isVisible }: { isVisible: boolean }) => useAnimatedBottom(isVisible, 600),
+      {
+        initialProps: { isVisible: true },
+      },
+    );
     act(() => jest.advanceTimersByTime(SLIDE_DURATION + 50));
 
     rerender({ isVisible: false });
