@@ -22,6 +22,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './src/assets/image/logo.png',
+    name: 'IPTV Player',
   },
   plugins: [
     'expo-secure-store',
