@@ -1,0 +1,44 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AppRoutes } from '@/navigation/AppRoutes';
+import { IS_KIT_PREVIEW_AVAILABLE, KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
+import type { RootStackParamList } from '@/navigation/routeParams';
+import { TabNavigator } from '@/navigation/TabNavigator';
+import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type AppNavigatorProps = {
+  isTermsAgreementsAccepted: boolean;
+};
+
+/** The root stack. Every screen draws its own header; only the video player turns to landscape. */
+export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) => (
+  <Stack.Navigator
+    initialRouteName={isTermsAgreementsAccepted ? AppRoutes.Tabs : AppRoutes.AcceptTCAndPP}
+    screenOptions={{ headerShown: false, orientation: 'portrait' }}
+  >
+    <Stack.Screen name={AppRoutes.AcceptTCAndPP} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Tabs} component={TabNavigator} />
+    <Stack.Screen name={AppRoutes.Playlists} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.SelectShownPlaylist} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AddPlaylist} component={PlaceholderScreen} />
+    <Stack.Screen
+      name={AppRoutes.VideoPlayer}
+      component={PlaceholderScreen}
+      options={{ orientation: 'landscape', animation: 'none' }}
+    />
+    <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Search} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.SearchShowAll} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.RadioPlayer} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.HideCategories} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.HideConcreteCategories} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AccountInfo} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.ParentalControl} component={PlaceholderScreen} />
+    {IS_KIT_PREVIEW_AVAILABLE && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
+  </Stack.Navigator>
+);

@@ -1,0 +1,52 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Caption2 } from '@/components/theme/textComponents';
+import { useTheme } from '@/components/theme/useTheme';
+import type { TabBarItemConfig } from '@/navigation/tabBar/tabBarConfig';
+import { getTabLabelKey } from '@/navigation/tabBar/tabLabelKey';
+
+type TabBarItemProps = {
+  item: TabBarItemConfig;
+  isSelected: boolean;
+  onPress: () => void;
+};
+
+export const TAB_BAR_ITEM_WIDTH = 43;
+
+export const TabBarItem = ({ item: { name, Icon }, isSelected, onPress }: TabBarItemProps) => {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const colour = isSelected ? colors.primary.buttonPrimary : colors.grayscale.gray;
+  const labelKey = getTabLabelKey(name);
+
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+      style={styles.item}
+      testID={`tab-${name}`}
+    >
+      {isSelected && (
+        <View style={[styles.selectedBar, { backgroundColor: colour }]} testID={`tab-${name}-selected-bar`} />
+      )}
+      <Icon color={colour} />
+      <Caption2 color={colour} numberOfLines={1} style={styles.label}>
+        {labelKey ? t(labelKey) : name}
+      </Caption2>
+    </Pressable>
+  );
+};
+
+const styles = StyleSheet.create({
+  item: {
+    width: TAB_BAR_ITEM_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  // Wider than the item and centred on it, so that longer translations are not cut.
+  label: { width: 80, marginTop: 6, textAlign: 'center' },
+});
