@@ -37,7 +37,9 @@ export class BaseApi {
     const { headers: groupHeaders, ...groupOptions } = this.configuration?.baseOptions ?? {};
     const { headers: requestHeaders, ...requestOptions } = options;
     const headers: RawAxiosRequestHeaders = {};
-    if (operation.body !== undefined) headers['Content-Type'] = 'application/json';
+    // Without a body axios would still label a POST, PUT or PATCH as a form, which a JSON backend refuses;
+    // false tells it to send no Content-Type at all.
+    headers['Content-Type'] = operation.body === undefined ? false : 'application/json';
     const token = this.configuration?.accessToken;
     if (operation.secured && token !== undefined) {
       headers.Authorization = `Bearer ${typeof token === 'function' ? token() : token}`;
