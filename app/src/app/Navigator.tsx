@@ -1,7 +1,10 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { createLinking } from '@/navigation/linking';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
 import { FileLoadingModal } from './gate/FileLoadingModal';
@@ -13,7 +16,8 @@ import { useReparsePlaylist } from './gate/useReparsePlaylist';
 export const Navigator = () => {
   const { isPlaylistLoading, isDownloadModalVisible, downloadingFileBytes, handleTryReparse } =
     useReparsePlaylist();
-  const { isAuthLoading } = useAuth(handleTryReparse);
+  const { isAuthLoading, isTermsAgreementsAccepted } = useAuth(handleTryReparse);
+  const linking = useMemo(() => createLinking(isTermsAgreementsAccepted), [isTermsAgreementsAccepted]);
 
   switch (selectGateScreen({ isAuthLoading, isPlaylistLoading, isDownloadModalVisible })) {
     case 'authorizing':
@@ -30,7 +34,10 @@ export const Navigator = () => {
     case 'routeMap':
       return (
         <View style={styles.routeMap} testID="route-map">
-          <NavigationContainer theme={DarkTheme}>{null}</NavigationContainer>
+          {/* The page title stays the app's own instead of following route names. */}
+          <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
+            <AppNavigator isTermsAgreementsAccepted={isTermsAgreementsAccepted} />
+          </NavigationContainer>
         </View>
       );
   }

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect } from 'react-native-svg';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ArrowDown } from '@/components/icons/ArrowDown';
 import { ArrowLeft } from '@/components/icons/ArrowLeft';
@@ -53,6 +52,14 @@ import { ThinLoader } from '@/components/icons/ThinLoader';
 import { Trash } from '@/components/icons/Trash';
 import { Volume } from '@/components/icons/Volume';
 
+/** The parts of a rendered element that the checks below read. */
+type ReactTestInstance = {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: ReactTestInstance | null;
+  findAll: (predicate: (node: ReactTestInstance) => boolean) => ReactTestInstance[];
+};
+
 const SHAPES: unknown[] = [Path, Rect, Circle, Ellipse, Line, Polygon];
 const SVG_NODES: unknown[] = [Svg, G, ...SHAPES];
 
@@ -65,7 +72,7 @@ function effective(node: ReactTestInstance, name: string): unknown {
 }
 
 function drawing() {
-  const root = screen.UNSAFE_getByType(Svg);
+  const root: ReactTestInstance = screen.UNSAFE_getByType(Svg);
   const shapes = root.findAll((node) => SHAPES.includes(node.type));
   const stroked = shapes.filter(
     (shape) => ![undefined, 'none'].includes(effective(shape, 'stroke') as string),
