@@ -1,0 +1,44 @@
+/** Schema steps, applied in order; the database's user_version counts the steps already applied. */
+export const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE devices (
+    id TEXT PRIMARY KEY,
+    mac_address TEXT NOT NULL UNIQUE,
+    type TEXT NOT NULL,
+    pin_hash TEXT,
+    playlist_allowance INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE device_tokens (
+    token_hash TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX device_tokens_by_device ON device_tokens(device_id, created_at);
+  CREATE TABLE playlists (
+    id TEXT PRIMARY KEY,
+    device_id TEXT NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    playlist_url TEXT NOT NULL,
+    detect_epg INTEGER NOT NULL,
+    save_online INTEGER NOT NULL,
+    epg_url TEXT,
+    counts TEXT NOT NULL,
+    file_size INTEGER NOT NULL,
+    epg_updated_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE UNIQUE INDEX playlists_name_per_device ON playlists(device_id, name COLLATE NOCASE);
+  CREATE TABLE epg_programmes (
+    playlist_id TEXT NOT NULL REFERENCES playlists(id) ON DELETE CASCADE,
+    channel_id TEXT NOT NULL,
+    start INTEGER NOT NULL,
+    stop INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL
+  );
+  CREATE INDEX epg_programmes_lookup ON epg_programmes(playlist_id, channel_id, stop);
+  `,
+];

@@ -1,0 +1,132 @@
+import { classifyEntry, isAdultGroup, languageOf } from './classifyEntry';
+import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from './contentTypes';
+import type { M3uEntry } from './M3uLineReader';
+import { StableIds } from './StableIds';
+
+/** Where entries without a group go. */
+export const DEFAULT_GROUP = 'Other';
+
+export interface ContentCounts {
+  channels: number;
+  movies: number;
+  serials: number;
+  episodes: number;
+  radioStations: number;
+}
+
+interface GroupParts extends ContentGroup {
+  seriesByName: Map<string, ContentItem>;
+}
+
+const nameFromUrl = (url: string): string => {
+  const path = url.split(/[?#|]/, 1)[0] ?? '';
+  const last = path.slice(path.lastIndexOf('/') + 1).replace(/\.[A-Za-z0-9]{1,5}$/, '');
+  try {
+    return decodeURIComponent(last).trim();
+  } catch {
+    return last.trim();
+  }
+};
+
+const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, ' ').trim();
+
+/** Classifies entries as they arrive and gathers them into groups, in file order. */
+export class ContentBuilder {
+  readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
+  readonly channelIds = new Set<string>();
+
+  private readonly groups = new Map<string, GroupParts>();
+  private readonly ids: Record<CategoryKey | 'episodes', StableIds> = {
+    channels: new StableIds(),
+    movies: new StableIds(),
+    serials: new StableIds(),
+    radioStations: new StableIds(),
+    episodes: new StableIds(),
+  };
+
+  add(entry: M3uEntry): void {
+    const attrs = entry.attrs;
+    const group = attrs['group-title']?.trim() || entry.extGroup?.trim() || DEFAULT_GROUP;
+    const title = entry.title || attrs['tvg-name']?.trim() || nameFromUrl(entry.url) || 'Untitled';
+    const logo = attrs['tvg-logo'] ?? attrs.logo ?? '';
+    const tvgId = attrs['tvg-id'] ?? '';
+    const parts = this.groupParts(group);
+    const found = classifyEntry(entry, group, title);
+
+    if (found.category === 'serials') {
+      const key = seriesKey(found.seriesName);
+      let series = parts.seriesByName.get(key);
+      if (!series) {
+        series = {
+          id: this.ids.serials.next(`${group}\u0000${key}`),
+          name: found.seriesName,
+          group,
+          logo,
+          url: entry.url,
+          tvgId,
+          language: languageOf(group, attrs['tvg-language']),
+          episodes: [],
+        };
+        parts.seriesByName.set(key, series);
+        parts.serials.push(series);
+        this.counts.serials += 1;
+      }
+      const episodes = series.episodes as Episode[];
+      const number = found.episode ?? episodes.length + 1;
+      const episode: Episode = {
+        id: this.ids.episodes.next(`${group}\u0000${key}\u0000${found.season}\u0000${number}\u0000${title}`),
+        name: title,
+        url: entry.url,
+        season: found.season,
+        episode: number,
+        logo,
+      };
+      if (entry.httpHeaders) episode.httpHeaders = entry.httpHeaders;
+      if (entry.vlcOptions) episode.vlcOptions = entry.vlcOptions;
+      episodes.push(episode);
+      if (!series.logo && logo) series.logo = logo;
+      this.counts.episodes += 1;
+      return;
+    }
+
+    const item: ContentItem = {
+      id: this.ids[found.category].next(`${group}\u0000${title}`),
+      name: title,
+      group,
+      logo,
+      url: entry.url,
+      tvgId,
+      language: languageOf(group, attrs['tvg-language']),
+    };
+    if (entry.httpHeaders) item.httpHeaders = entry.httpHeaders;
+    if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
+    parts[found.category].push(item);
+    this.counts[found.category] += 1;
+    if (found.category === 'channels' && tvgId) this.channelIds.add(tvgId);
+  }
+
+  /** The groups as the parsed file holds them; an object places canonical integer names first. */
+  result(): ContentGroups {
+    const out = Object.create(null) as ContentGroups;
+    for (const [name, { channels, movies, serials, radioStations, isAdult }] of this.groups) {
+      out[name] = { channels, movies, serials, radioStations, isAdult };
+    }
+    return out;
+  }
+
+  private groupParts(name: string): GroupParts {
+    let parts = this.groups.get(name);
+    if (!parts) {
+      parts = {
+        channels: [],
+        movies: [],
+        serials: [],
+        radioStations: [],
+        isAdult: isAdultGroup(name),
+        seriesByName: new Map(),
+      };
+      this.groups.set(name, parts);
+    }
+    return parts;
+  }
+}

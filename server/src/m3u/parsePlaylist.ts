@@ -1,0 +1,36 @@
+import type { PlaylistCounts } from '../storage/repositories';
+import { ContentBuilder } from './ContentBuilder';
+import type { ContentGroups } from './contentTypes';
+import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
+
+export interface ParsedPlaylist {
+  groups: ContentGroups;
+  guideUrls: string[];
+  counts: PlaylistCounts;
+  /** tvg-ids of the channels: the only ones whose guide is kept. */
+  channelIds: Set<string>;
+}
+
+/** Parses and classifies a playlist from a stream of bytes or text, piece by piece. */
+export const parsePlaylist = async (
+  source: AsyncIterable<Uint8Array | string> | Iterable<Uint8Array | string>,
+): Promise<ParsedPlaylist> => {
+  const builder = new ContentBuilder();
+  const reader = new M3uLineReader((entry) => builder.add(entry));
+  const decoder = new TextDecoder('utf-8');
+  for await (const chunk of source) {
+    reader.push(typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true }));
+  }
+  reader.push(decoder.decode());
+  reader.end();
+  if (reader.entries === 0) throw new PlaylistNotValidError('the playlist holds no entries');
+  return {
+    groups: builder.result(),
+    guideUrls: reader.guideUrls,
+    counts: { ...builder.counts, skipped: reader.skipped },
+    channelIds: builder.channelIds,
+  };
+};
+
+/** Parses a playlist held in one text (tests and small inputs). */
+export const parsePlaylistText = (text: string): Promise<ParsedPlaylist> => parsePlaylist([text]);

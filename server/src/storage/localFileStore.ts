@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream } from 'node:fs';
+import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { dirname, join, resolve, sep } from 'node:path';
+import { finished } from 'node:stream/promises';
+
+import type { FileStore } from './fileStore';
+
+const KEY = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9._-]+)*$/;
+
+/** Files in a folder on this machine. */
+export const createLocalFileStore = (root: string): FileStore => {
+  const pathOf = (key: string): string => {
+    const path = resolve(root, key);
+    if (!KEY.test(key) || key.includes('..') || !path.startsWith(resolve(root) + sep)) {
+      throw new Error(`Not a valid file key: ${key}`);
+    }
+    return path;
+  };
+
+  return {
+    writeAtomically: async (key, produce) => {
+      const target = pathOf(key);
+      await mkdir(dirname(target), { recursive: true });
+      const temp = join(dirname(target), `.${randomBytes(6).toString('hex')}.part`);
+      const out = createWriteStream(temp);
+      try {
+        await produce(out);
+        out.end();
+        await finished(out);
+        await rename(temp, target);
+        return out.bytesWritten;
+      } catch (err) {
+        out.destroy();
+        await rm(temp, { force: true });
+        throw err;
+      }
+    },
+    size: async (key) => {
+      try {
+        const info = await stat(pathOf(key));
+        return info.isFile() ? info.size : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    openRead: (key) => createReadStream(pathOf(key)),
+    delete: async (key) => {
+      await rm(pathOf(key), { force: true });
+    },
+  };
+};

@@ -1,0 +1,93 @@
+// Storage seen by the services. SQLite implements it today; another store can replace it behind these shapes.
+
+export interface Device {
+  id: string;
+  macAddress: string;
+  type: string;
+  pinHash: string | null;
+  /** The device's own playlist allowance; null: the configured default. */
+  playlistAllowance: number | null;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export interface DeviceRepository {
+  findByMac(macAddress: string): Promise<Device | undefined>;
+  findById(id: string): Promise<Device | undefined>;
+  create(device: Pick<Device, 'id' | 'macAddress' | 'type' | 'createdAt'>): Promise<Device>;
+  updateType(id: string, type: string, at: number): Promise<void>;
+  setPinHash(id: string, pinHash: string, at: number): Promise<void>;
+  delete(id: string): Promise<void>;
+}
+
+export interface TokenRepository {
+  add(deviceId: string, tokenHash: string, at: number): Promise<void>;
+  findDeviceId(tokenHash: string): Promise<string | undefined>;
+  /** Drops all but the newest `count` tokens of a device. */
+  keepNewest(deviceId: string, count: number): Promise<void>;
+}
+
+export interface PlaylistCounts {
+  channels: number;
+  movies: number;
+  serials: number;
+  episodes: number;
+  radioStations: number;
+  /** Entries left out: an #EXTINF without a URL, or a URL without an #EXTINF. */
+  skipped: number;
+}
+
+export interface StoredPlaylist {
+  id: string;
+  deviceId: string;
+  name: string;
+  playlistUrl: string;
+  detectEpg: boolean;
+  saveOnline: boolean;
+  epgUrl: string | null;
+  counts: PlaylistCounts;
+  fileSize: number;
+  epgUpdatedAt: number | null;
+  createdAt: number;
+  updatedAt: number;
+}
+
+export type InsertOutcome = 'inserted' | 'allowance-reached' | 'name-taken';
+
+export interface PlaylistRepository {
+  listByDevice(deviceId: string): Promise<StoredPlaylist[]>;
+  findOwned(deviceId: string, id: string): Promise<StoredPlaylist | undefined>;
+  countByDevice(deviceId: string): Promise<number>;
+  isNameTaken(deviceId: string, name: string): Promise<boolean>;
+  /** Inserts unless the device already holds `allowance` playlists or one of the same name. */
+  insert(playlist: StoredPlaylist, allowance: number): Promise<InsertOutcome>;
+  /** Records a new parse; false when the playlist no longer exists. */
+  updateParsed(
+    id: string,
+    parsed: Pick<StoredPlaylist, 'epgUrl' | 'counts' | 'fileSize' | 'updatedAt'>,
+  ): Promise<boolean>;
+  setEpgUpdatedAt(id: string, at: number): Promise<void>;
+  delete(id: string): Promise<void>;
+}
+
+export interface Programme {
+  channelId: string;
+  start: number;
+  stop: number;
+  title: string;
+  description: string;
+}
+
+export interface GuideRepository {
+  /** Replaces the playlist's whole guide. */
+  replace(playlistId: string, programmes: readonly Programme[]): Promise<void>;
+  /** Programmes of one channel that end after `at`, in time order. */
+  find(playlistId: string, channelId: string, at: number, limit: number): Promise<Programme[]>;
+}
+
+export interface Repositories {
+  devices: DeviceRepository;
+  tokens: TokenRepository;
+  playlists: PlaylistRepository;
+  guides: GuideRepository;
+}

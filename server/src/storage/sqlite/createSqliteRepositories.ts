@@ -1,0 +1,203 @@
+import type { SqliteDatabase } from '../../db/openDatabase';
+import type {
+  Device,
+  GuideRepository,
+  InsertOutcome,
+  PlaylistCounts,
+  PlaylistRepository,
+  Programme,
+  Repositories,
+  StoredPlaylist,
+  TokenRepository,
+  DeviceRepository,
+} from '../repositories';
+
+interface DeviceRow {
+  id: string;
+  mac_address: string;
+  type: string;
+  pin_hash: string | null;
+  playlist_allowance: number | null;
+  created_at: number;
+  updated_at: number;
+}
+
+interface PlaylistRow {
+  id: string;
+  device_id: string;
+  name: string;
+  playlist_url: string;
+  detect_epg: number;
+  save_online: number;
+  epg_url: string | null;
+  counts: string;
+  file_size: number;
+  epg_updated_at: number | null;
+  created_at: number;
+  updated_at: number;
+}
+
+const toDevice = (row: DeviceRow): Device => ({
+  id: row.id,
+  macAddress: row.mac_address,
+  type: row.type,
+  pinHash: row.pin_hash,
+  playlistAllowance: row.playlist_allowance,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+});
+
+const toPlaylist = (row: PlaylistRow): StoredPlaylist => ({
+  id: row.id,
+  deviceId: row.device_id,
+  name: row.name,
+  playlistUrl: row.playlist_url,
+  detectEpg: row.detect_epg === 1,
+  saveOnline: row.save_online === 1,
+  epgUrl: row.epg_url,
+  counts: JSON.parse(row.counts) as PlaylistCounts,
+  fileSize: row.file_size,
+  epgUpdatedAt: row.epg_updated_at,
+  createdAt: row.created_at,
+  updatedAt: row.updated_at,
+});
+
+const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
+  const byMac = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE mac_address = ?');
+  const byId = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE id = ?');
+  const insert = db.prepare(
+    'INSERT INTO devices (id, mac_address, type, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const setType = db.prepare('UPDATE devices SET type = ?, updated_at = ? WHERE id = ?');
+  const setPin = db.prepare('UPDATE devices SET pin_hash = ?, updated_at = ? WHERE id = ?');
+  const remove = db.prepare('DELETE FROM devices WHERE id = ?');
+  return {
+    findByMac: async (macAddress) => {
+      const row = byMac.get(macAddress);
+      return row && toDevice(row);
+    },
+    findById: async (id) => {
+      const row = byId.get(id);
+      return row && toDevice(row);
+    },
+    create: async ({ id, macAddress, type, createdAt }) => {
+      insert.run(id, macAddress, type, createdAt, createdAt);
+      return toDevice(byId.get(id) as DeviceRow);
+    },
+    updateType: async (id, type, at) => {
+      setType.run(type, at, id);
+    },
+    setPinHash: async (id, pinHash, at) => {
+      setPin.run(pinHash, at, id);
+    },
+    delete: async (id) => {
+      remove.run(id);
+    },
+  };
+};
+
+const tokenRepository = (db: SqliteDatabase): TokenRepository => {
+  const insert = db.prepare('INSERT INTO device_tokens (token_hash, device_id, created_at) VALUES (?, ?, ?)');
+  const find = db.prepare<[string], { device_id: string }>(
+    'SELECT device_id FROM device_tokens WHERE token_hash = ?',
+  );
+  const prune = db.prepare(
+    `DELETE FROM device_tokens WHERE device_id = ? AND token_hash NOT IN (
+       SELECT token_hash FROM device_tokens WHERE device_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  );
+  return {
+    add: async (deviceId, tokenHash, at) => {
+      insert.run(tokenHash, deviceId, at);
+    },
+    findDeviceId: async (tokenHash) => find.get(tokenHash)?.device_id,
+    keepNewest: async (deviceId, count) => {
+      prune.run(deviceId, deviceId, count);
+    },
+  };
+};
+
+const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
+  const list = db.prepare<[string], PlaylistRow>(
+    'SELECT * FROM playlists WHERE device_id = ? ORDER BY created_at, rowid',
+  );
+  const owned = db.prepare<[string, string], PlaylistRow>(
+    'SELECT * FROM playlists WHERE device_id = ? AND id = ?',
+  );
+  const count = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM playlists WHERE device_id = ?',
+  );
+  const named = db.prepare<[string, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM playlists WHERE device_id = ? AND name = ? COLLATE NOCASE',
+  );
+  const insert = db.prepare(
+    `INSERT INTO playlists (id, device_id, name, playlist_url, detect_epg, save_online, epg_url, counts,
+       file_size, epg_updated_at, created_at, updated_at)
+     VALUES (@id, @deviceId, @name, @playlistUrl, @detectEpg, @saveOnline, @epgUrl, @counts,
+       @fileSize, @epgUpdatedAt, @createdAt, @updatedAt)`,
+  );
+  const update = db.prepare(
+    'UPDATE playlists SET epg_url = ?, counts = ?, file_size = ?, updated_at = ? WHERE id = ?',
+  );
+  const setEpg = db.prepare('UPDATE playlists SET epg_updated_at = ? WHERE id = ?');
+  const remove = db.prepare('DELETE FROM playlists WHERE id = ?');
+
+  const insertChecked = db.transaction((playlist: StoredPlaylist, allowance: number): InsertOutcome => {
+    if ((count.get(playlist.deviceId)?.n ?? 0) >= allowance) return 'allowance-reached';
+    if ((named.get(playlist.deviceId, playlist.name)?.n ?? 0) > 0) return 'name-taken';
+    insert.run({
+      ...playlist,
+      detectEpg: playlist.detectEpg ? 1 : 0,
+      saveOnline: playlist.saveOnline ? 1 : 0,
+      counts: JSON.stringify(playlist.counts),
+    });
+    return 'inserted';
+  });
+
+  return {
+    listByDevice: async (deviceId) => list.all(deviceId).map(toPlaylist),
+    findOwned: async (deviceId, id) => {
+      const row = owned.get(deviceId, id);
+      return row && toPlaylist(row);
+    },
+    countByDevice: async (deviceId) => count.get(deviceId)?.n ?? 0,
+    isNameTaken: async (deviceId, name) => (named.get(deviceId, name)?.n ?? 0) > 0,
+    insert: async (playlist, allowance) => insertChecked.immediate(playlist, allowance),
+    updateParsed: async (id, parsed) =>
+      update.run(parsed.epgUrl, JSON.stringify(parsed.counts), parsed.fileSize, parsed.updatedAt, id)
+        .changes > 0,
+    setEpgUpdatedAt: async (id, at) => {
+      setEpg.run(at, id);
+    },
+    delete: async (id) => {
+      remove.run(id);
+    },
+  };
+};
+
+const guideRepository = (db: SqliteDatabase): GuideRepository => {
+  const clear = db.prepare('DELETE FROM epg_programmes WHERE playlist_id = ?');
+  const insert = db.prepare(
+    'INSERT INTO epg_programmes (playlist_id, channel_id, start, stop, title, description) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const find = db.prepare<[string, string, number, number], Programme>(
+    `SELECT channel_id AS channelId, start, stop, title, description FROM epg_programmes
+     WHERE playlist_id = ? AND channel_id = ? AND stop > ? ORDER BY start LIMIT ?`,
+  );
+  const replaceAll = db.transaction((playlistId: string, programmes: readonly Programme[]) => {
+    clear.run(playlistId);
+    for (const p of programmes) insert.run(playlistId, p.channelId, p.start, p.stop, p.title, p.description);
+  });
+  return {
+    replace: async (playlistId, programmes) => {
+      replaceAll.immediate(playlistId, programmes);
+    },
+    find: async (playlistId, channelId, at, limit) => find.all(playlistId, channelId, at, limit),
+  };
+};
+
+export const createSqliteRepositories = (db: SqliteDatabase): Repositories => ({
+  devices: deviceRepository(db),
+  tokens: tokenRepository(db),
+  playlists: playlistRepository(db),
+  guides: guideRepository(db),
+});
