@@ -1,0 +1,147 @@
+import { createSelector } from '@reduxjs/toolkit';
+
+import type { Identifier } from '@/api/records';
+
+import type { ContentItem, PlaylistContent, PlaylistContentCategory } from '../contentTypes';
+import type { RootState } from '../rootReducer';
+import { FAVORITES_NAME, FOR_ADULTS } from './contentConstants';
+import { getDefaultCardLogo } from './defaultCardLogo';
+
+export interface ContentGroupEntry {
+  name: string;
+  count: number;
+}
+
+const EMPTY_ITEMS: ContentItem[] = [];
+const EMPTY_NAMES: string[] = [];
+
+const selectContent = (state: RootState) => state.playlists.activePlaylistContent;
+const selectFavorites = (state: RootState) => state.playlists.favorites;
+const selectCategoryArg = (_state: RootState, category: PlaylistContentCategory) => category;
+const selectGroupArg = (_state: RootState, groupName: string) => groupName;
+const selectCategoryAfterGroupArg = (
+  _state: RootState,
+  _groupName: string,
+  category: PlaylistContentCategory,
+) => category;
+
+// Locale-independent lower-casing: `toLocaleLowerCase` would turn "I" into a dotless "ı" under Turkish.
+const lowerCase = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
+
+const hiddenGroupsOf = (content: PlaylistContent, category: PlaylistContentCategory) =>
+  new Set(content.hiddenCategories?.[category] ?? EMPTY_NAMES);
+
+const listOf = (content: PlaylistContent, groupName: string, category: PlaylistContentCategory) => {
+  const list = Object.prototype.hasOwnProperty.call(content.groups, groupName)
+    ? content.groups[groupName]?.[category]
+    : undefined;
+  return Array.isArray(list) ? list : EMPTY_ITEMS;
+};
+
+const withDefaultLogo = (item: ContentItem): ContentItem => ({ ...item, logo: getDefaultCardLogo() });
+
+/** The liked items of a category, newest first, less those of hidden (and, if chosen, adult) groups. */
+const favoritesOfCategory = createSelector(
+  [selectContent, selectFavorites, selectCategoryArg],
+  (content, favorites, category): ContentItem[] => {
+    if (!content) return EMPTY_ITEMS;
+    const stored = favorites?.[String(content.id ?? '')]?.[category];
+    if (!Array.isArray(stored) || stored.length === 0) return EMPTY_ITEMS;
+    const hidden = hiddenGroupsOf(content, category);
+    const hideAdult = content.hideAdultContent === true;
+    return stored.filter((item) => !hidden.has(item.group) && !(hideAdult && item.group === FOR_ADULTS));
+  },
+);
+
+const contentGroups = createSelector(
+  [selectContent, favoritesOfCategory, selectCategoryArg],
+  (content, favorites, category): ContentGroupEntry[] | undefined => {
+    if (!content) return undefined;
+    const hidden = hiddenGroupsOf(content, category);
+    const hideAdult = content.hideAdultContent === true;
+    const entries: ContentGroupEntry[] = [];
+    for (const [name, group] of Object.entries(content.groups ?? {})) {
+      const list = group?.[category];
+      if (!Array.isArray(list) || list.length === 0) continue;
+      if (hideAdult && group.isAdult === true) continue;
+      if (hidden.has(name)) continue;
+      entries.push({ name, count: list.length });
+    }
+    return favorites.length > 0 ? [{ name: FAVORITES_NAME, count: favorites.length }, ...entries] : entries;
+  },
+);
+
+const contentInOneGroup = createSelector(
+  [
+    selectContent,
+    selectGroupArg,
+    selectCategoryAfterGroupArg,
+    (state: RootState, _groupName: string, category: PlaylistContentCategory) =>
+      favoritesOfCategory(state, category),
+  ],
+  (content, groupName, category, favorites): ContentItem[] => {
+    if (!content) return EMPTY_ITEMS;
+    if (groupName === FAVORITES_NAME) return favorites;
+    const list = listOf(content, groupName, category);
+    return groupName === FOR_ADULTS ? list.map(withDefaultLogo) : list;
+  },
+);
+
+const oneContentEntityInGroup = (
+  state: RootState,
+  groupName: string,
+  category: PlaylistContentCategory,
+  id: Identifier | undefined | null,
+): ContentItem | undefined => {
+  if (id === undefined || id === null) return undefined;
+  // Already carries the default picture for the adult group.
+  return contentInOneGroup(state, groupName, category).find((item) => item.id === id);
+};
+
+const contentGroupsWithoutFilter = createSelector(
+  [selectContent, selectCategoryArg],
+  (content, category): string[] => {
+    if (!content) return EMPTY_NAMES;
+    return Object.entries(content.groups ?? {})
+      .filter(([, group]) => Array.isArray(group?.[category]) && (group[category]?.length ?? 0) > 0)
+      .map(([name]) => name);
+  },
+);
+
+const getContentByCategory = createSelector(
+  [
+    selectContent,
+    selectCategoryArg,
+    (_state: RootState, _category: PlaylistContentCategory, search: string) => search,
+    (_state: RootState, _category: PlaylistContentCategory, _search: string, limit: number) => limit,
+  ],
+  (content, category, search, limit): ContentItem[] => {
+    if (!content) return EMPTY_ITEMS;
+    const hidden = hiddenGroupsOf(content, category);
+    const hideAdult = content.hideAdultContent === true;
+    const needle = lowerCase(search);
+    const max = Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : Infinity;
+    const found: ContentItem[] = [];
+    for (const group of Object.values(content.groups ?? {})) {
+      if (hideAdult && group?.isAdult === true) continue;
+      const list = group?.[category];
+      if (!Array.isArray(list)) continue;
+      for (const item of list) {
+        if (hidden.has(item.group)) continue;
+        if (!lowerCase(item.name).includes(needle)) continue;
+        found.push(item);
+        if (found.length >= max) return found;
+      }
+    }
+    return found;
+  },
+);
+
+/** Read-only views of the active content with the visibility rules applied in one place. */
+export const contentQueries = {
+  contentGroups,
+  contentInOneGroup,
+  oneContentEntityInGroup,
+  contentGroupsWithoutFilter,
+  getContentByCategory,
+};
