@@ -1,5 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 
+import { LanguagesSwiper } from '@/components/languages/LanguagesSwiper';
+import { LanguagesSwiperSlot } from '@/components/layout/LanguagesSwiperSlot';
 import { ModalBanner } from '@/components/modal/ModalBanner';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { useModal } from '@/components/modal/useModal';
@@ -15,7 +17,9 @@ export const ApplicationShell = () => {
       {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
       <StatusBar style="light" />
       <ModalContext.Provider value={modalContextValue}>
-        <Navigator />
+        <LanguagesSwiperSlot.Provider value={LanguagesSwiper}>
+          <Navigator />
+        </LanguagesSwiperSlot.Provider>
       </ModalContext.Provider>
       {/* While the message is open its own toast host is the live one, so toasts lie above it. */}
       <ModalBanner {...modalProps} toast={<ToastHost />} />

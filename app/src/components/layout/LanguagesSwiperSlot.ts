@@ -2,7 +2,8 @@ import { createContext, type ComponentType } from 'react';
 
 export type LanguagesSwiperProps = {
   contentLanguages: string[];
-  onChange: (lang: string) => void;
+  /** Given a language, or a rule that makes the new filter value from the current one. */
+  onChange: (lang: string | ((current: string) => string)) => void;
   initialLang?: string;
 };
 

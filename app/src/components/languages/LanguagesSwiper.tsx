@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LanguagesSwiperProps } from '@/components/layout/LanguagesSwiperSlot';
+import { ALL_LANGUAGES_NAME } from '@/store/queries/contentConstants';
+
+import { findEntryAtOffset } from './findEntryAtOffset';
+import { LanguageBadge } from './LanguageBadge';
+import { ITEM_SIZE, SPACER_LANG, setLanguagesForSwiper, type SwiperEntry } from './setLanguagesForSwiper';
+import { DECELERATION_RATE, OPENING_SCROLL_DELAY, SPACER_WIDTH, SWIPER_HEIGHT } from './swiperLayout';
+import { useSwiperScroll } from './useSwiperScroll';
+
+/** Extra slots of content width beyond the entries. */
+const EXTRA_SLOTS = 5;
+
+const offsetOf = (entries: readonly SwiperEntry[], lang: string): number =>
+  entries.find((entry) => entry.lang === lang)?.targetOffsetCode ?? 0;
+
+export const LanguagesSwiper = ({
+  contentLanguages,
+  onChange,
+  initialLang = ALL_LANGUAGES_NAME,
+}: LanguagesSwiperProps) => {
+  const entries = useMemo(() => setLanguagesForSwiper(contentLanguages), [contentLanguages]);
+  const [selected, setSelected] = useState(initialLang);
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const entriesRef = useRef(entries);
+  entriesRef.current = entries;
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  useEffect(() => {
+    const timer = setTimeout(
+      () => scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, initialLang), animated: true }),
+      OPENING_SCROLL_DELAY,
+    );
+    return () => clearTimeout(timer);
+    // Only when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSettled = useCallback((offset: number) => {
+    const entry = findEntryAtOffset(entriesRef.current, offset);
+    if (!entry) return;
+    setSelected(entry.lang);
+    onChangeRef.current(entry.lang);
+  }, []);
+
+  const { scrollViewProps, onScrollOffset } = useSwiperScroll(scrollRef, handleSettled);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: false,
+        listener: (event: { nativeEvent: { contentOffset: { x: number } } }) =>
+          onScrollOffset(event.nativeEvent.contentOffset.x),
+      }),
+    [scrollX, onScrollOffset],
+  );
+
+  // The screen's filter and the bold label change together, so the scroll follows the label while the
+  // rule works on the filter itself: a second tap on the chosen language goes back to every language.
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const handlePress = useCallback((entry: SwiperEntry) => {
+    const next = entry.lang === selectedRef.current ? ALL_LANGUAGES_NAME : entry.lang;
+    scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, next), animated: true });
+    setSelected(next);
+    onChangeRef.current((current) => (current === entry.lang ? ALL_LANGUAGES_NAME : entry.lang));
+  }, []);
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={ITEM_SIZE}
+      decelerationRate={DECELERATION_RATE}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={styles.strip}
+      contentContainerStyle={[styles.content, { minWidth: ITEM_SIZE * (entries.length + EXTRA_SLOTS) }]}
+      testID="languages-swiper"
+      {...scrollViewProps}
+    >
+      {entries.map((entry, index) =>
+        entry.lang === SPACER_LANG ? (
+          <View key={`spacer-${entry.id}`} style={{ width: SPACER_WIDTH }} />
+        ) : (
+          <LanguageBadge
+            key={entry.id}
+            entry={entry}
+            index={index}
+            scrollX={scrollX}
+            isSelected={entry.lang === selected}
+            onPress={handlePress}
+          />
+        ),
+      )}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  strip: { height: SWIPER_HEIGHT, flexGrow: 0 },
+  content: { alignItems: 'center' },
+});
