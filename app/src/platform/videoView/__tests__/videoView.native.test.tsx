@@ -1,0 +1,63 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+
+import { VideoView } from '../videoView.native';
+
+const renderView = () => {
+  const handlers = {
+    onProgress: jest.fn(),
+    onBuffering: jest.fn(),
+    onAudioTracks: jest.fn(),
+    onSubtitles: jest.fn(),
+    onError: jest.fn(),
+    onEnd: jest.fn(),
+  };
+  const screen = render(
+    <VideoView
+      testID="video"
+      source={{ uri: 'http://h/a.m3u8' }}
+      seek={0.25}
+      currentAudioTrackIndex={2}
+      currentVideoSubTitleIndex={-1}
+      {...handlers}
+    />,
+  );
+  return { handlers, host: screen.getByTestId('video') };
+};
+
+describe('VideoView on the phone', () => {
+  it('hands VLC the source and the seek fraction, and holds track choices until VLC knows its tracks', () => {
+    const { host } = renderView();
+    expect(host.props.src).toMatchObject({ uri: 'http://h/a.m3u8', isNetwork: true });
+    expect(host.props.seek).toBe(0.25);
+    expect(host.props.audioTrack).toBeUndefined();
+    expect(host.props.textTrack).toBeUndefined();
+    // A progress handler is always attached: Android only reports tracks from its progress loop.
+    expect(host.props.progressUpdateInterval).toBe(250);
+  });
+
+  it('maps the native events onto the view events', () => {
+    const { host, handlers } = renderView();
+    act(() => {
+      fireEvent(host, 'videoLoad', {
+        nativeEvent: { duration: 0, audioTracks: [{ id: 1, name: 'Track 1 - [English]' }] },
+      });
+    });
+    expect(handlers.onAudioTracks).toHaveBeenCalledWith({
+      trackIndexes: [1],
+      trackNames: ['Track 1 - [English]'],
+    });
+    expect(handlers.onSubtitles).not.toHaveBeenCalled();
+    expect(host.props.audioTrack).toBe(2);
+    expect(host.props.textTrack).toBe(-1);
+
+    fireEvent(host, 'videoProgress', { nativeEvent: { currentTime: 5000, duration: -1, position: 0 } });
+    expect(handlers.onProgress).toHaveBeenCalledWith({ currentTime: 5000, duration: 0, position: 0 });
+    fireEvent(host, 'videoPlaying', { nativeEvent: { duration: 0 } });
+    fireEvent(host, 'videoBuffering', { nativeEvent: { isPlaying: false, bufferRate: 10 } });
+    expect(handlers.onBuffering.mock.calls).toEqual([[{ isPlaying: true }], [{ isPlaying: false }]]);
+    fireEvent(host, 'videoError', { nativeEvent: {} });
+    fireEvent(host, 'videoEnd', { nativeEvent: {} });
+    expect(handlers.onError).toHaveBeenCalledTimes(1);
+    expect(handlers.onEnd).toHaveBeenCalled();
+  });
+});

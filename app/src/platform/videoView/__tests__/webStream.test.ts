@@ -1,0 +1,239 @@
+import {
+  openStream,
+  streamKindsOf,
+  type HlsModule,
+  type MediaElementLike,
+  type MpegtsModule,
+  type StreamCallbacks,
+} from '../webStream';
+
+type Listener = (event: string, data: Record<string, unknown>) => void;
+
+const makeHls = (supported = true) => {
+  const instances: FakeHls[] = [];
+  class FakeHls {
+    static isSupported = () => supported;
+    static Events = { AUDIO_TRACKS_UPDATED: 'audio', SUBTITLE_TRACKS_UPDATED: 'subs', ERROR: 'error' };
+    static ErrorTypes = { MEDIA_ERROR: 'mediaError' };
+    listeners = new Map<string, Listener>();
+    audioTrack = 0;
+    subtitleTrack = -1;
+    subtitleDisplay = true;
+    source?: string;
+    media?: unknown;
+    destroyed = false;
+    recoveries = 0;
+    constructor() {
+      instances.push(this);
+    }
+    on(event: string, listener: Listener) {
+      this.listeners.set(event, listener);
+    }
+    emit(event: string, data: Record<string, unknown>) {
+      this.listeners.get(event)?.(event, data);
+    }
+    attachMedia(media: unknown) {
+      this.media = media;
+    }
+    loadSource(uri: string) {
+      this.source = uri;
+    }
+    recoverMediaError() {
+      this.recoveries += 1;
+    }
+    destroy() {
+      this.destroyed = true;
+    }
+  }
+  return { Hls: FakeHls as unknown as HlsModule, instances };
+};
+
+const makeMpegts = () => {
+  const players: { source: unknown; loaded: boolean; destroyed: boolean; fail: () => void }[] = [];
+  const mpegts: MpegtsModule = {
+    isSupported: () => true,
+    Events: { ERROR: 'error' },
+    createPlayer: (source) => {
+      const player = { source, loaded: false, destroyed: false, fail: () => {} };
+      players.push(player);
+      return {
+        on: (_event, listener) => {
+          player.fail = () => listener('NetworkError');
+        },
+        attachMediaElement: () => {},
+        load: () => {
+          player.loaded = true;
+        },
+        unload: () => {},
+        detachMediaElement: () => {},
+        destroy: () => {
+          player.destroyed = true;
+        },
+      };
+    },
+  };
+  return { mpegts, players };
+};
+
+const makeMedia = (): MediaElementLike & { loads: number } => ({
+  src: '',
+  loads: 0,
+  load() {
+    this.loads += 1;
+  },
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  },
+});
+
+const makeCallbacks = () =>
+  ({
+    onAudioTracks: jest.fn(),
+    onSubtitles: jest.fn(),
+    onError: jest.fn(),
+  }) satisfies StreamCallbacks;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('stream kinds by address', () => {
+  it.each([
+    ['http://h/live/index.m3u8', ['hls', 'native']],
+    ['http://h/live/INDEX.M3U8?token=a.ts', ['hls', 'native']],
+    ['http://h/ch/1.ts', ['mpegts']],
+    ['http://h/ch/1.flv#x', ['flv']],
+    ['http://h/movie.mp4', ['native']],
+    ['http://h/radio.mp3', ['native']],
+    ['http://h/live/user/pass/1234', ['native', 'hls', 'mpegts']],
+    ['', ['native', 'hls', 'mpegts']],
+  ])('%s → %p', (uri, kinds) => {
+    expect(streamKindsOf(uri)).toEqual(kinds);
+  });
+});
+
+describe('openStream', () => {
+  it('plays HLS through hls.js and reports its tracks in the VLC shape with -1 for off', async () => {
+    const { Hls, instances } = makeHls();
+    const { mpegts } = makeMpegts();
+    const media = makeMedia();
+    const callbacks = makeCallbacks();
+    const stream = openStream(media, 'http://h/a.m3u8', callbacks, {
+      hls: async () => Hls,
+      mpegts: async () => mpegts,
+    });
+    await flush();
+    const hls = instances[0]!;
+    expect(hls.source).toBe('http://h/a.m3u8');
+    expect(hls.media).toBe(media);
+
+    hls.emit('audio', { audioTracks: [{ name: 'English' }, { lang: 'de' }] });
+    hls.emit('subs', { subtitleTracks: [{ name: 'French' }] });
+    expect(callbacks.onAudioTracks).toHaveBeenCalledWith({
+      trackIndexes: [0, 1],
+      trackNames: ['Track 1 - [English]', 'Track 2 - [de]'],
+    });
+    expect(callbacks.onSubtitles).toHaveBeenCalledWith({
+      subtitleIndexes: [-1, 0],
+      subtitleNames: ['Disable', 'Track 1 - [French]'],
+    });
+
+    stream.setAudioTrack(1);
+    stream.setSubtitle(0);
+    expect([hls.audioTrack, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([1, 0, true]);
+    stream.setSubtitle(-1);
+    expect([hls.subtitleTrack, hls.subtitleDisplay]).toEqual([-1, false]);
+
+    stream.destroy();
+    expect(hls.destroyed).toBe(true);
+  });
+
+  it('recovers one fatal media error, then falls back to the element, then reports the failure', async () => {
+    const { Hls, instances } = makeHls();
+    const media = makeMedia();
+    const callbacks = makeCallbacks();
+    const stream = openStream(media, 'http://h/a.m3u8', callbacks, {
+      hls: async () => Hls,
+      mpegts: async () => makeMpegts().mpegts,
+    });
+    await flush();
+    const hls = instances[0]!;
+    hls.emit('error', { fatal: false, type: 'networkError' });
+    hls.emit('error', { fatal: true, type: 'mediaError' });
+    expect(hls.recoveries).toBe(1);
+    expect(hls.destroyed).toBe(false);
+
+    hls.emit('error', { fatal: true, type: 'mediaError' });
+    await flush();
+    expect(hls.destroyed).toBe(true);
+    expect(media.src).toBe('http://h/a.m3u8');
+    expect(callbacks.onError).not.toHaveBeenCalled();
+
+    stream.handleMediaError();
+    await flush();
+    expect(callbacks.onError).toHaveBeenCalledTimes(1);
+    expect(media.src).toBe('');
+  });
+
+  it('tries an address without extension natively, then with hls.js, then with mpegts.js', async () => {
+    const { Hls, instances } = makeHls(false);
+    const { mpegts, players } = makeMpegts();
+    const media = makeMedia();
+    const callbacks = makeCallbacks();
+    const stream = openStream(media, 'http://h/live/1', callbacks, {
+      hls: async () => Hls,
+      mpegts: async () => mpegts,
+    });
+    await flush();
+    expect(media.src).toBe('http://h/live/1');
+    stream.handleMediaError();
+    await flush();
+    await flush();
+    // hls.js is not supported here, so the MPEG-TS player is next.
+    expect(instances).toHaveLength(0);
+    expect(players[0]).toMatchObject({ source: { type: 'mpegts', url: 'http://h/live/1' }, loaded: true });
+    // The element's own errors belong to the MSE player now.
+    stream.handleMediaError();
+    await flush();
+    expect(callbacks.onError).not.toHaveBeenCalled();
+    players[0]!.fail();
+    await flush();
+    expect(players[0]!.destroyed).toBe(true);
+    expect(callbacks.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts nothing when closed before the player library arrives', async () => {
+    const { Hls, instances } = makeHls();
+    let release: (module: HlsModule) => void = () => {};
+    const callbacks = makeCallbacks();
+    const stream = openStream(makeMedia(), 'http://h/a.m3u8', callbacks, {
+      hls: () => new Promise<HlsModule>((resolve) => (release = resolve)),
+      mpegts: async () => makeMpegts().mpegts,
+    });
+    stream.destroy();
+    release(Hls);
+    await flush();
+    expect(instances).toHaveLength(0);
+    expect(callbacks.onError).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure when the player library cannot load', async () => {
+    const callbacks = makeCallbacks();
+    openStream(makeMedia(), 'http://h/a.ts', callbacks, {
+      hls: async () => makeHls().Hls,
+      mpegts: () => Promise.reject(new Error('chunk failed')),
+    });
+    await flush();
+    await flush();
+    expect(callbacks.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a track chosen before the engine started', async () => {
+    const { Hls, instances } = makeHls();
+    const stream = openStream(makeMedia(), 'http://h/a.m3u8', makeCallbacks(), {
+      hls: async () => Hls,
+      mpegts: async () => makeMpegts().mpegts,
+    });
+    stream.setAudioTrack(2);
+    await flush();
+    expect(instances[0]!.audioTrack).toBe(2);
+  });
+});

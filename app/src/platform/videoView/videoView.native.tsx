@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
+
+import { toBufferingEvent, toProgressEvent, toTrackEvents } from './vlcEvents';
+import type { VideoViewProps } from './videoViewTypes';
+
+export const VideoView = ({
+  source,
+  paused,
+  seek,
+  videoAspectRatio,
+  autoAspectRatio,
+  currentAudioTrackIndex,
+  currentVideoSubTitleIndex,
+  audioOnly,
+  playInBackground,
+  playWhenInactive,
+  style,
+  testID,
+  onProgress,
+  onBuffering,
+  onAudioTracks,
+  onSubtitles,
+  onError,
+  onEnd,
+}: VideoViewProps) => {
+  // VLC drops a track choice made before it knows the tracks.
+  const [areTracksKnown, setAreTracksKnown] = useState(false);
+  return (
+    <VLCPlayer
+      testID={testID}
+      source={{ uri: source.uri }}
+      repeat={source.repeat}
+      paused={paused}
+      seek={seek}
+      videoAspectRatio={videoAspectRatio}
+      autoAspectRatio={autoAspectRatio}
+      audioTrack={areTracksKnown ? currentAudioTrackIndex : undefined}
+      textTrack={areTracksKnown ? currentVideoSubTitleIndex : undefined}
+      playInBackground={playInBackground}
+      playWhenInactive={playWhenInactive}
+      style={audioOnly ? styles.hidden : style}
+      // Always attached: Android computes the track lists inside its progress loop.
+      onProgress={(payload) => onProgress?.(toProgressEvent(payload))}
+      onBuffering={(payload) => onBuffering?.(toBufferingEvent(payload))}
+      onPlaying={() => onBuffering?.({ isPlaying: true })}
+      onLoad={(payload) => {
+        const { audio, subtitles } = toTrackEvents(payload);
+        setAreTracksKnown(true);
+        if (audio) onAudioTracks?.(audio);
+        if (subtitles) onSubtitles?.(subtitles);
+      }}
+      onError={() => onError?.()}
+      onEnd={() => onEnd?.()}
+    />
+  );
+};
+
+const styles = StyleSheet.create({ hidden: { width: 0, height: 0 } });
