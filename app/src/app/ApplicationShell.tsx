@@ -2,10 +2,12 @@ import { StatusBar } from 'expo-status-bar';
 
 import { LanguagesSwiper } from '@/components/languages/LanguagesSwiper';
 import { LanguagesSwiperSlot } from '@/components/layout/LanguagesSwiperSlot';
+import { DeviceIdentifierContext } from '@/components/codeButton/DeviceIdentifierContext';
 import { ModalBanner } from '@/components/modal/ModalBanner';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { useModal } from '@/components/modal/useModal';
 import { ToastHost } from '@/components/toast/ToastHost';
+import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 
 import { Navigator } from './Navigator';
 
@@ -13,7 +15,8 @@ import { Navigator } from './Navigator';
 export const ApplicationShell = () => {
   const { modalProps, modalContextValue } = useModal();
   return (
-    <>
+    // The identifier buttons (in screens and in the message) show what the gate sends to the backend.
+    <DeviceIdentifierContext.Provider value={convertUDIDtoMacAddress}>
       {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
       <StatusBar style="light" />
       <ModalContext.Provider value={modalContextValue}>
@@ -24,6 +27,6 @@ export const ApplicationShell = () => {
       {/* While the message is open its own toast host is the live one, so toasts lie above it. */}
       <ModalBanner {...modalProps} toast={<ToastHost />} />
       {!modalProps?.isVisible && <ToastHost />}
-    </>
+    </DeviceIdentifierContext.Provider>
   );
 };

@@ -5,18 +5,25 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/theme/colors';
 import { AppNavigator } from '@/navigation/AppNavigator';
 import { createLinking } from '@/navigation/linking';
+import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
+import { getDeviceType } from '@/utils/getDeviceType';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
 import { FileLoadingModal } from './gate/FileLoadingModal';
 import { selectGateScreen } from './gate/selectGateScreen';
 import { useAuth } from './gate/useAuth';
+import { useDeviceUniqueIdReady } from './gate/useDeviceUniqueIdReady';
 import { useReparsePlaylist } from './gate/useReparsePlaylist';
 
 /** The start-up gate: decides at every draw what fills the screen. */
-export const Navigator = () => {
+export const Navigator = () => (useDeviceUniqueIdReady() ? <Gate /> : null);
+
+const Gate = () => {
   const { isPlaylistLoading, isDownloadModalVisible, downloadingFileBytes, handleTryReparse } =
     useReparsePlaylist();
-  const { isAuthLoading, isTermsAgreementsAccepted } = useAuth(handleTryReparse);
+  // Worked out afresh at every draw.
+  const device = { macAddress: convertUDIDtoMacAddress(), type: getDeviceType() };
+  const { isAuthLoading, isTermsAgreementsAccepted } = useAuth(device, handleTryReparse);
   const linking = useMemo(() => createLinking(isTermsAgreementsAccepted), [isTermsAgreementsAccepted]);
 
   switch (selectGateScreen({ isAuthLoading, isPlaylistLoading, isDownloadModalVisible })) {
@@ -26,7 +33,8 @@ export const Navigator = () => {
       return (
         <FileLoadingModal
           variant="reparse"
-          isVisible
+          visible
+          animationType="slide"
           totalBytes={downloadingFileBytes.total}
           bytesDownload={downloadingFileBytes.current}
         />

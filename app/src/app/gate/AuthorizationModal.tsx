@@ -1,26 +1,34 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/components/theme/colors';
 import { Body4, Title2 } from '@/components/theme/textComponents';
+import { useTheme } from '@/components/theme/useTheme';
 
-/** Full-screen wait while the device is authorized. */
+import { FileLoader } from './FileLoader';
+
+/**
+ * Full-screen wait while the device is authorized. It has nothing to dismiss: the gate shows it in place
+ * of everything else, under the global message.
+ */
 export const AuthorizationModal = () => {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   return (
-    <View style={styles.screen} testID="authorization-modal">
-      <Title2>{t('welcome.modal.title')}</Title2>
-      <Body4>{t('welcome.modal.subtitle')}</Body4>
+    <View
+      style={[styles.screen, { backgroundColor: colors.primary.buttonDisabled }]}
+      testID="authorization-modal"
+      accessibilityViewIsModal
+    >
+      <Title2 style={styles.text}>{t('welcome.modal.title')}</Title2>
+      <Body4 style={[styles.text, styles.subtitle]}>{t('welcome.modal.subtitle')}</Body4>
+      <FileLoader style={styles.loader} />
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.primary.buttonDisabled,
-  },
+  screen: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', paddingHorizontal: 24 },
+  subtitle: { marginTop: 8 },
+  loader: { marginTop: 32 },
 });

@@ -1,44 +1,86 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/components/theme/colors';
-import { Body4, Title2 } from '@/components/theme/textComponents';
+import { USE_NATIVE_DRIVER } from '@/components/hooks/nativeDriver';
+import { Body4, Title2, Title3 } from '@/components/theme/textComponents';
+import { useTheme } from '@/components/theme/useTheme';
+
+import { downloadPercent } from './downloadPercent';
+import { FileLoader } from './FileLoader';
 
 export interface FileLoadingModalProps {
   variant: 'add' | 'reparse';
-  isVisible: boolean;
+  /** Shown while true; slides in from below when it turns true. */
+  visible: boolean;
   totalBytes: number;
   bytesDownload: number;
+  animationType?: 'slide' | 'none';
 }
 
-const percentOf = (current: number, total: number) =>
-  total > 0 ? Math.min(100, Math.max(0, Math.floor((current / total) * 100))) : 0;
+const SLIDE_MS = 250;
 
-/** Full-screen download progress of a playlist file. */
+/**
+ * Full-screen download progress of a playlist file. It is drawn as a layer of the screen rather than a
+ * window of its own, so the global message (drawn above everything) stays on top of it.
+ */
 export const FileLoadingModal = ({
   variant,
-  isVisible,
+  visible,
   totalBytes,
   bytesDownload,
+  animationType = 'slide',
 }: FileLoadingModalProps) => {
   const { t } = useTranslation();
-  if (!isVisible) return null;
-  const isReparse = variant === 'reparse';
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(animationType === 'slide' ? height : 0)).current;
+
+  useEffect(() => {
+    if (!visible || animationType !== 'slide') return;
+    offset.setValue(height);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+    // Slides in when shown, not on every size change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, animationType, offset]);
+
+  if (!visible) return null;
+  const isAdd = variant === 'add';
   return (
-    <View style={styles.screen} testID="file-loading-modal">
-      <Title2>{t(isReparse ? 'addPlaylist.modal.title_reparse' : 'addPlaylist.modal.title')}</Title2>
-      <Body4>{t(isReparse ? 'addPlaylist.modal.reparse_subTitle' : 'addPlaylist.modal.subTitle')}</Body4>
-      <Title2>{`${percentOf(bytesDownload, totalBytes)}%`}</Title2>
-    </View>
+    <Animated.View
+      style={[
+        styles.layer,
+        { backgroundColor: colors.primary.buttonDisabled, transform: [{ translateY: offset }] },
+      ]}
+      testID="file-loading-modal"
+      accessibilityViewIsModal
+    >
+      <Title2 style={styles.text}>
+        {t(isAdd ? 'addPlaylist.modal.title' : 'addPlaylist.modal.title_reparse')}
+      </Title2>
+      <Body4 style={[styles.text, styles.subtitle]}>
+        {t(isAdd ? 'addPlaylist.modal.subTitle' : 'addPlaylist.modal.reparse_subTitle')}
+      </Body4>
+      <View style={styles.progress}>
+        <FileLoader />
+        <View style={styles.percent} pointerEvents="none">
+          <Title3 testID="file-loading-percent">{`${downloadPercent(bytesDownload, totalBytes)}%`}</Title3>
+        </View>
+      </View>
+    </Animated.View>
   );
 };
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: colors.primary.buttonDisabled,
-  },
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center', paddingHorizontal: 24 },
+  subtitle: { marginTop: 8 },
+  progress: { marginTop: 32, width: 80, height: 80 },
+  percent: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

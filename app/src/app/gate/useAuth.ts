@@ -1,5 +1,14 @@
-import { useAppSelector } from '@/store/hooks';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { AuthorizeDeviceRequestDto } from '@/api/records';
+import { ModalContext } from '@/components/modal/ModalContext';
+import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { changeLanguage } from '@/i18n/changeLanguage';
+import { $actions } from '@/store/asyncActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { authQueries } from '@/store/queries/authQueries';
+import { isNetwork } from '@/utils/isNetwork';
+import { reloadBackButtons } from '@/utils/reloadBackButtons';
 
 export interface AuthGateState {
   token: string | null | undefined;
@@ -8,11 +17,66 @@ export interface AuthGateState {
 }
 
 /**
- * The start-up gate's view of the device account. The authorization sequence (probe, authorize,
- * settings, follow-up refresh, register on failure) is not wired in yet, so nothing is ever loading
- * and `followUp` is not called.
+ * The device account at start: once the terms are accepted it authorizes the device, loads its settings
+ * and runs `followUp` (the playlist refresh); when either request fails it registers the device instead.
  */
-export const useAuth = (_followUp: () => Promise<void>): AuthGateState => {
-  const { token, isTermsAgreementsAccepted } = useAppSelector(authQueries.auth);
-  return { token, isAuthLoading: false, isTermsAgreementsAccepted };
+export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promise<void>): AuthGateState => {
+  const dispatch = useAppDispatch();
+  const { token, isTermsAgreementsAccepted, defaultLang } = useAppSelector(authQueries.auth);
+  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const [isAuthLoading, setIsAuthLoading] = useState(false);
+
+  // The gate hands a fresh record and follow-up at every draw; a run started by "Reload" uses the latest.
+  const latest = useRef({ device, followUp });
+  useEffect(() => {
+    latest.current = { device, followUp };
+  });
+
+  const runSequence = useCallback(async (): Promise<void> => {
+    const retry = () => void runSequence();
+    if (!(await isNetwork())) {
+      handleSetModalProps({
+        variant: MODAL_MESSAGES_VARIANT.networkProblems,
+        ...reloadBackButtons(retry, handleCloseModal),
+      });
+      return;
+    }
+    const { device: record, followUp: refresh } = latest.current;
+    setIsAuthLoading(true);
+    let isAuthorized = false;
+    try {
+      await dispatch($actions.auth.authorize(record)).unwrap();
+      await dispatch($actions.auth.getSettings()).unwrap();
+      isAuthorized = true;
+    } catch {
+      // Falls through to registration below.
+    }
+    if (isAuthorized) {
+      setIsAuthLoading(false);
+      try {
+        await refresh();
+      } catch {
+        // The refresh reports its own failures; it must not lead to a registration.
+      }
+    } else {
+      try {
+        await dispatch($actions.auth.register(record)).unwrap();
+      } catch {
+        handleSetModalProps(reloadBackButtons(retry, handleCloseModal));
+      }
+    }
+    setIsAuthLoading(false);
+  }, [dispatch, handleCloseModal, handleSetModalProps]);
+
+  const onTermsFlag = useEffectEvent((accepted: boolean) => {
+    if (accepted) void runSequence();
+    if (typeof defaultLang === 'string' && defaultLang !== '') changeLanguage(defaultLang);
+  });
+
+  // On the first activation and at every change of the terms flag, and only then.
+  useEffect(() => {
+    onTermsFlag(isTermsAgreementsAccepted);
+  }, [isTermsAgreementsAccepted]);
+
+  return { token, isAuthLoading, isTermsAgreementsAccepted };
 };

@@ -1,0 +1,135 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { changeLanguage } from '@/i18n/changeLanguage';
+import { actions } from '@/store/actions';
+import { answer } from '@/store/__tests__/fakeApi';
+import { isNetwork } from '@/utils/isNetwork';
+
+import { useAuth } from '../useAuth';
+import { lastModal, renderHookWithStore } from './renderWithStore';
+
+jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
+jest.mock('@/i18n/changeLanguage', () => ({ changeLanguage: jest.fn() }));
+
+const online = isNetwork as jest.Mock;
+const device = { macAddress: '2a:7b:41:d0:e8:65', type: 'ANDROID' };
+const refused = () => Promise.reject(Object.assign(new Error('Unauthorized'), { status: 401 }));
+
+const start = (accepted: boolean, followUp = jest.fn(async () => {}), defaultLang = 'en') => {
+  const rendered = renderHookWithStore(() => useAuth(device, followUp), {
+    preloaded: { auth: { isTermsAgreementsAccepted: accepted, token: 'old', defaultLang } },
+  });
+  return { ...rendered, followUp };
+};
+
+describe('authorization sequence', () => {
+  beforeEach(() => {
+    online.mockReset().mockResolvedValue(true);
+    (changeLanguage as jest.Mock).mockClear();
+  });
+
+  it('sends nothing while the terms are not accepted, then runs once they are', async () => {
+    const { api, store, result } = start(false);
+    api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
+    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    await act(async () => {});
+    expect(online).not.toHaveBeenCalled();
+    expect(api.Devices.authorize).not.toHaveBeenCalled();
+
+    await act(async () => {
+      store.dispatch(actions.auth.acceptTCAndPP());
+    });
+    await waitFor(() => expect(store.getState().auth.token).toBe('new'));
+    expect(api.Devices.authorize).toHaveBeenCalledWith(device);
+    expect(result.current.isTermsAgreementsAccepted).toBe(true);
+  });
+
+  it('offline: shows "networkProblems" with Reload and Back, never the wait screen; Reload probes again', async () => {
+    online.mockResolvedValue(false);
+    const { api, modal, result } = start(true);
+    await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(1));
+    const shown = lastModal(modal);
+    expect(shown?.variant).toBe(MODAL_MESSAGES_VARIANT.networkProblems);
+    expect(result.current.isAuthLoading).toBe(false);
+    expect(api.Devices.authorize).not.toHaveBeenCalled();
+
+    shown?.leftButtonProps?.onPress?.({} as never);
+    expect(modal.handleCloseModal).toHaveBeenCalled();
+    await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
+    await waitFor(() => expect(online).toHaveBeenCalledTimes(2));
+  });
+
+  it('success: token and settings stored, wait screen off before the follow-up runs', async () => {
+    let loadingDuringFollowUp: boolean | undefined;
+    const followUp = jest.fn(async () => {
+      loadingDuringFollowUp = hook.result.current.isAuthLoading;
+    });
+    const hook = start(true, followUp);
+    hook.api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
+    hook.api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
+    expect(loadingDuringFollowUp).toBe(false);
+    expect(hook.store.getState().auth).toMatchObject({ token: 'new', availableCountOfPlaylists: 3 });
+    expect(hook.api.Devices.register).not.toHaveBeenCalled();
+    expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['authorization refused', refused, () => answer({ availableCountOfPlaylists: 3 })],
+    ['settings refused', () => answer({ token: 'auth' }), refused],
+  ])(
+    '%s, registration succeeds: new token, no settings, no follow-up, no message',
+    async (_c, auth, settings) => {
+      const hook = start(true);
+      hook.api.Devices.authorize.mockImplementation(auth);
+      hook.api.Devices.getDeviceSettings.mockImplementation(settings);
+      hook.api.Devices.register.mockReturnValue(answer({ token: 'registered' }));
+      await waitFor(() => expect(hook.store.getState().auth.token).toBe('registered'));
+      await waitFor(() => expect(hook.result.current.isAuthLoading).toBe(false));
+      expect(hook.api.Devices.register).toHaveBeenCalledWith(device);
+      expect(hook.store.getState().auth.availableCountOfPlaylists).toBe(5);
+      expect(hook.followUp).not.toHaveBeenCalled();
+      expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
+    },
+  );
+
+  it('wait screen covers the registration', async () => {
+    const hook = start(true);
+    let release: () => void = () => {};
+    hook.api.Devices.authorize.mockImplementation(refused);
+    hook.api.Devices.register.mockReturnValue(
+      new Promise((resolve) => (release = () => resolve({ status: 201, data: { token: 'r' } }))),
+    );
+    await waitFor(() => expect(hook.api.Devices.register).toHaveBeenCalled());
+    expect(hook.result.current.isAuthLoading).toBe(true);
+    await act(async () => release());
+    expect(hook.result.current.isAuthLoading).toBe(false);
+  });
+
+  it('both refused: the message without a variant with Reload and Back; the token stays', async () => {
+    const hook = start(true);
+    hook.api.Devices.authorize.mockImplementation(refused);
+    hook.api.Devices.register.mockImplementation(refused);
+    await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
+    const shown = lastModal(hook.modal);
+    expect(shown?.variant).toBeUndefined();
+    expect(shown?.rightButtonProps?.onPress).toEqual(expect.any(Function));
+    expect(shown?.leftButtonProps?.onPress).toEqual(expect.any(Function));
+    expect(hook.store.getState().auth.token).toBe('old');
+    expect(hook.result.current.isAuthLoading).toBe(false);
+
+    await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
+    await waitFor(() => expect(hook.api.Devices.authorize).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['terms accepted', true],
+    ['terms not accepted', false],
+  ])('switches to the stored language at start: %s', async (_c, accepted) => {
+    const hook = start(accepted, undefined, 'de');
+    hook.api.Devices.authorize.mockReturnValue(new Promise(() => {}));
+    await act(async () => {});
+    expect(changeLanguage).toHaveBeenCalledWith('de');
+  });
+});
