@@ -1,0 +1,54 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { DefaultLayout } from '@/components/layout/DefaultLayout';
+import { Header } from '@/components/layout/Header';
+import { HeaderLogo } from '@/components/layout/HeaderLogo';
+import { HeaderSearchButton } from '@/components/layout/HeaderSearchButton';
+import { SettingsScroll } from '@/components/listPage/SettingsScroll';
+import { TAB_BAR_HEIGHT } from '@/components/theme/layoutConstants';
+
+import { NoActivePlaylistsBanner } from './NoActivePlaylistsBanner';
+import { SettingList, type SettingListOption, type SettingListType } from './SettingList';
+
+export type CategoryHomeLayoutProps = {
+  type: SettingListType;
+  options: readonly SettingListOption[];
+  contentLanguages: string[];
+  setCurrentLanguage: Dispatch<SetStateAction<string>>;
+  onChoose: (groupName: string) => void;
+  onSearch: () => void;
+};
+
+/** A category home screen: logo and search, the language swiper, then the groups or the banner. */
+export const CategoryHomeLayout = ({
+  type,
+  options,
+  contentLanguages,
+  setCurrentLanguage,
+  onChoose,
+  onSearch,
+}: CategoryHomeLayoutProps) => (
+  <DefaultLayout
+    header={
+      <Header
+        variant="withIcon"
+        leftItem={<HeaderLogo />}
+        rightItem={<HeaderSearchButton onPress={onSearch} />}
+      />
+    }
+    langProps={{ contentLanguages, onChange: setCurrentLanguage }}
+  >
+    <SettingsScroll contentContainerStyle={styles.content}>
+      {options.length > 0 ? (
+        <SettingList type={type} options={options} onChoose={onChoose} />
+      ) : (
+        <NoActivePlaylistsBanner />
+      )}
+    </SettingsScroll>
+  </DefaultLayout>
+);
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: TAB_BAR_HEIGHT + 24 },
+});

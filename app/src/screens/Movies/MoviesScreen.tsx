@@ -1,0 +1,23 @@
+import { CategoryHomeLayout } from '@/components/content/CategoryHomeLayout';
+
+import { useMovies, type MoviesNavigation } from './useMovies';
+
+export const MoviesScreen = ({ navigation }: { navigation: MoviesNavigation }) => {
+  const {
+    moviesOptions,
+    contentLanguages,
+    setCurrentLanguage,
+    handleNavigateMoviesGroup,
+    handleNavigateSearch,
+  } = useMovies(navigation);
+  return (
+    <CategoryHomeLayout
+      type="movie"
+      options={moviesOptions}
+      contentLanguages={contentLanguages}
+      setCurrentLanguage={setCurrentLanguage}
+      onChoose={handleNavigateMoviesGroup}
+      onSearch={handleNavigateSearch}
+    />
+  );
+};

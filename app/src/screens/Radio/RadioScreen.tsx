@@ -1,0 +1,23 @@
+import { CategoryHomeLayout } from '@/components/content/CategoryHomeLayout';
+
+import { useRadio, type RadioNavigation } from './useRadio';
+
+export const RadioScreen = ({ navigation }: { navigation: RadioNavigation }) => {
+  const {
+    radiosGroup,
+    contentLanguages,
+    setCurrentLanguage,
+    handleNavigateRadiosGroup,
+    handleNavigateSearch,
+  } = useRadio(navigation);
+  return (
+    <CategoryHomeLayout
+      type="radio"
+      options={radiosGroup}
+      contentLanguages={contentLanguages}
+      setCurrentLanguage={setCurrentLanguage}
+      onChoose={handleNavigateRadiosGroup}
+      onSearch={handleNavigateSearch}
+    />
+  );
+};

@@ -1,0 +1,23 @@
+import { CategoryHomeLayout } from '@/components/content/CategoryHomeLayout';
+
+import { useSeries, type SeriesNavigation } from './useSeries';
+
+export const SeriesScreen = ({ navigation }: { navigation: SeriesNavigation }) => {
+  const {
+    seriesOptions,
+    contentLanguages,
+    setCurrentLanguage,
+    handleNavigateSeriesGroup,
+    handleNavigateSearch,
+  } = useSeries(navigation);
+  return (
+    <CategoryHomeLayout
+      type="series"
+      options={seriesOptions}
+      contentLanguages={contentLanguages}
+      setCurrentLanguage={setCurrentLanguage}
+      onChoose={handleNavigateSeriesGroup}
+      onSearch={handleNavigateSearch}
+    />
+  );
+};

@@ -1,0 +1,34 @@
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import { useCategoryGroups } from '@/components/content/useCategoryGroups';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import type { SeriesStackParamList, RootStackParamList } from '@/navigation/routeParams';
+import { TabRoutes } from '@/navigation/TabRoutes';
+import { PlaylistContentCategory } from '@/store/contentTypes';
+
+export type SeriesNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SeriesStackParamList, typeof TabRoutes.MainSeries>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export const useSeries = (navigation: SeriesNavigation) => {
+  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
+    PlaylistContentCategory.serials,
+  );
+
+  const handleNavigateSeriesGroup = useCallback(
+    (name: string) => navigation.navigate(TabRoutes.SeriesInsideGroup, { title: name }),
+    [navigation],
+  );
+  const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
+
+  return {
+    seriesOptions: options,
+    contentLanguages,
+    setCurrentLanguage,
+    handleNavigateSeriesGroup,
+    handleNavigateSearch,
+  };
+};
