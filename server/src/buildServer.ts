@@ -1,17 +1,94 @@
 import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
+import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
+import { noContentInfoProvider, type ContentInfoProvider } from './contentInfo/ContentInfoProvider';
+import { createTmdbProvider } from './contentInfo/createTmdbProvider';
+import { openDatabase } from './db/openDatabase';
+import type { FetchLimits } from './fetch/openOutsideUrl';
 import { installErrorHandler } from './http/errorHandler';
 import { loggerOptions } from './http/loggerOptions';
+import { registerDemo } from './demo/registerDemo';
+import type { AppServices } from './routes/AppServices';
+import { contentInfoRoutes } from './routes/contentInfoRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
+import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
+import { epgRoutes } from './routes/epgRoutes';
+import { playlistRoutes } from './routes/playlistRoutes';
+import { AttemptLimiter } from './security/AttemptLimiter';
+import { loadSigningSecret } from './security/signingSecret';
+import { createUrlSigner } from './security/urlSigner';
+import { DeviceService } from './services/DeviceService';
+import { PlaylistService } from './services/PlaylistService';
+import { UploadAccess } from './services/UploadAccess';
+import { createLocalFileStore } from './storage/localFileStore';
+import { createSqliteRepositories } from './storage/sqlite/createSqliteRepositories';
+import { registerServicePages } from './web/registerServicePages';
 import { registerWebApp } from './web/registerWebApp';
 
+export interface BuildOptions {
+  /** Replaces the title-information source chosen from the settings. */
+  contentInfo?: ContentInfoProvider;
+}
+
 /** Builds the whole server (API, demo, service pages, web app) without listening. */
-export const buildServer = async (config: ServerConfig): Promise<FastifyInstance> => {
+export const buildServer = async (
+  config: ServerConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> => {
   mkdirSync(config.dataDir, { recursive: true });
   const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: 1024 * 1024 });
+  app.decorateRequest('device', null);
   installErrorHandler(app);
+
+  const db = openDatabase(config.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  const repos = createSqliteRepositories(db);
+  const files = createLocalFileStore(join(config.dataDir, 'files'));
+
+  const limits: FetchLimits = {
+    timeoutMs: config.fetchTimeoutMs,
+    maxBytes: config.fetchMaxBytes,
+    maxRedirects: config.fetchMaxRedirects,
+    privateNetwork: config.privateNetworkFetch,
+    ownPort: () => {
+      const address = app.server.address();
+      return typeof address === 'object' && address ? address.port : undefined;
+    },
+  };
+  const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
+  const services: AppServices = {
+    config,
+    devices,
+    playlists: new PlaylistService(repos, files, limits, app.log),
+    uploadAccess: new UploadAccess(
+      devices,
+      new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
+    ),
+    contentInfo:
+      options.contentInfo ??
+      (config.tmdbApiKey
+        ? createTmdbProvider({
+            apiKey: config.tmdbApiKey,
+            apiUrl: config.tmdbApiUrl,
+            imageUrl: config.tmdbImageUrl,
+          })
+        : noContentInfoProvider),
+    signer: createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret)),
+    files,
+  };
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    exposedHeaders: ['Content-Length'],
+  });
 
   await app.register(
     async (api) => {
@@ -20,10 +97,17 @@ export const buildServer = async (config: ServerConfig): Promise<FastifyInstance
         { schema: { response: { 200: { type: 'object', properties: { status: { type: 'string' } } } } } },
         async () => ({ status: 'ok' }),
       );
+      await deviceRoutes(api, services);
+      await deviceSettingsRoutes(api, services);
+      await playlistRoutes(api, services);
+      await epgRoutes(api, services);
+      await contentInfoRoutes(api, services);
     },
     { prefix: '/api' },
   );
 
+  await registerDemo(app, config);
+  await registerServicePages(app);
   await registerWebApp(app, config.webRoot);
   return app;
 };

@@ -1,5 +1,6 @@
 import { buildServer } from './buildServer';
 import { loadConfig } from './config';
+import { DEMO_PLAYLIST_PATH } from './demo/registerDemo';
 
 const config = loadConfig();
 const app = await buildServer(config);
@@ -22,3 +23,4 @@ const port = typeof address === 'object' && address ? address.port : config.port
 const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
 const origin = config.publicUrl || `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
 console.log(`IPTV player: ${origin}/`);
+console.log(`Demo playlist: ${origin}${DEMO_PLAYLIST_PATH}`);

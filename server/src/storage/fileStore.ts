@@ -4,8 +4,7 @@ import type { Readable, Writable } from 'node:stream';
 export interface FileStore {
   /** Writes the whole file through `produce`; readers see either the old file or the complete new one. */
   writeAtomically(key: string, produce: (out: Writable) => Promise<void>): Promise<number>;
-  /** The file's size in bytes, or undefined when it does not exist. */
-  size(key: string): Promise<number | undefined>;
-  openRead(key: string): Readable;
+  /** The file's content and size, read from one opened version of it; undefined when it does not exist. */
+  open(key: string): Promise<{ body: Readable; size: number } | undefined>;
   delete(key: string): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, rename, rm, stat } from 'node:fs/promises';
+import { createWriteStream } from 'node:fs';
+import { mkdir, open as openFile, rename, rm, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { finished } from 'node:stream/promises';
 
@@ -36,15 +36,20 @@ export const createLocalFileStore = (root: string): FileStore => {
         throw err;
       }
     },
-    size: async (key) => {
+    open: async (key) => {
+      let handle: FileHandle;
       try {
-        const info = await stat(pathOf(key));
-        return info.isFile() ? info.size : undefined;
+        handle = await openFile(pathOf(key), 'r');
       } catch {
         return undefined;
       }
+      const info = await handle.stat();
+      if (!info.isFile()) {
+        await handle.close();
+        return undefined;
+      }
+      return { body: handle.createReadStream(), size: info.size };
     },
-    openRead: (key) => createReadStream(pathOf(key)),
     delete: async (key) => {
       await rm(pathOf(key), { force: true });
     },

@@ -1,0 +1,219 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import { parseXmltv } from '../epg/parseXmltv';
+import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
+import { HttpError } from '../http/errorHandler';
+import { parsePlaylist, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { writeContentGroups } from '../m3u/writeContentGroups';
+import type { FileStore } from '../storage/fileStore';
+import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
+import {
+  maximumPlaylistsMessage,
+  PLAYLIST_NAME_TAKEN,
+  PLAYLIST_NOT_FOUND,
+  PLAYLIST_NOT_VALID,
+  PLAYLIST_URL_NOT_URL,
+} from './messages';
+import { playlistFileKey } from './playlistFileKey';
+
+export interface NewPlaylist {
+  playlistName?: unknown;
+  playlistUrl?: unknown;
+  detectEpg?: boolean;
+  saveOnline?: boolean;
+}
+
+export interface GuideProgramme {
+  start: string;
+  stop: string;
+  title: string;
+  description: string;
+}
+
+const MAX_NAME_LENGTH = 200;
+const GUIDE_URLS_READ = 3;
+const PROGRAMMES_ANSWERED = 300;
+
+/** The address's host, for logs: playlist URLs often carry a user name and password. */
+const hostOf = (url: string): string => {
+  try {
+    return new URL(url).host;
+  } catch {
+    return '(not a URL)';
+  }
+};
+
+export const checkPlaylistUrl = (value: unknown): string => {
+  const text = typeof value === 'string' ? value.trim() : '';
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname) return text;
+  } catch {
+    // not a URL at all
+  }
+  throw new HttpError(400, PLAYLIST_URL_NOT_URL);
+};
+
+export const checkPlaylistName = (value: unknown): string => {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (!name) throw new HttpError(400, ['playlistName should not be empty']);
+  if (name.length > MAX_NAME_LENGTH) {
+    throw new HttpError(400, [`playlistName must be at most ${MAX_NAME_LENGTH} characters`]);
+  }
+  return name;
+};
+
+export class PlaylistService {
+  constructor(
+    private readonly repos: Repositories,
+    private readonly files: FileStore,
+    private readonly limits: FetchLimits,
+    private readonly log: FastifyBaseLogger,
+  ) {}
+
+  list(device: Device): Promise<StoredPlaylist[]> {
+    return this.repos.playlists.listByDevice(device.id);
+  }
+
+  async findOwned(device: Device, playlistId: string): Promise<StoredPlaylist> {
+    const playlist = await this.repos.playlists.findOwned(device.id, playlistId);
+    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND);
+    return playlist;
+  }
+
+  /** Fetches, parses and stores a new playlist of the device. */
+  async create(device: Device, input: NewPlaylist, allowance: number): Promise<StoredPlaylist> {
+    const playlistUrl = checkPlaylistUrl(input.playlistUrl);
+    const name = checkPlaylistName(input.playlistName);
+    if ((await this.repos.playlists.countByDevice(device.id)) >= allowance) {
+      throw new HttpError(400, maximumPlaylistsMessage(allowance));
+    }
+    if (await this.repos.playlists.isNameTaken(device.id, name))
+      throw new HttpError(409, PLAYLIST_NAME_TAKEN);
+
+    const id = randomUUID();
+    const { parsed, fileSize } = await this.fetchAndStore(id, playlistUrl);
+    const now = Date.now();
+    const playlist: StoredPlaylist = {
+      id,
+      deviceId: device.id,
+      name,
+      playlistUrl,
+      detectEpg: input.detectEpg === true,
+      saveOnline: input.saveOnline === true,
+      epgUrl: parsed.guideUrls.join(',') || null,
+      counts: parsed.counts,
+      fileSize,
+      epgUpdatedAt: null,
+      createdAt: now,
+      updatedAt: now,
+    };
+    let outcome;
+    try {
+      outcome = await this.repos.playlists.insert(playlist, allowance);
+    } catch (err) {
+      await this.files.delete(playlistFileKey(id));
+      throw err;
+    }
+    if (outcome !== 'inserted') {
+      // Another request of the same device got there while this one was fetching.
+      await this.files.delete(playlistFileKey(id));
+      throw outcome === 'allowance-reached'
+        ? new HttpError(400, maximumPlaylistsMessage(allowance))
+        : new HttpError(409, PLAYLIST_NAME_TAKEN);
+    }
+    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    return this.findOwned(device, id);
+  }
+
+  /** Fetches and parses the playlist again into the same file; on failure the previous file stays. */
+  async reparse(device: Device, playlistId: string): Promise<StoredPlaylist> {
+    const playlist = await this.findOwned(device, playlistId);
+    const { parsed, fileSize } = await this.fetchAndStore(playlist.id, playlist.playlistUrl);
+    const updated = await this.repos.playlists.updateParsed(playlist.id, {
+      epgUrl: parsed.guideUrls.join(',') || null,
+      counts: parsed.counts,
+      fileSize,
+      updatedAt: Date.now(),
+    });
+    if (!updated) {
+      await this.files.delete(playlistFileKey(playlist.id));
+      throw new HttpError(404, PLAYLIST_NOT_FOUND);
+    }
+    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    return this.findOwned(device, playlist.id);
+  }
+
+  async remove(device: Device, playlistId: string): Promise<StoredPlaylist> {
+    const playlist = await this.findOwned(device, playlistId);
+    await this.repos.playlists.delete(playlist.id);
+    await this.files.delete(playlistFileKey(playlist.id));
+    return playlist;
+  }
+
+  /** Programmes of a channel from the one running at `at` on; an unknown channel has none. */
+  async programmes(
+    device: Device,
+    playlistId: string,
+    channelId: string,
+    at: number,
+  ): Promise<GuideProgramme[]> {
+    if (!playlistId) return [];
+    const playlist = await this.findOwned(device, playlistId);
+    const channel = channelId.trim().toLowerCase();
+    if (!channel) return [];
+    const found = await this.repos.guides.find(playlist.id, channel, at, PROGRAMMES_ANSWERED);
+    return found.map((p) => ({
+      start: new Date(p.start).toISOString(),
+      stop: new Date(p.stop).toISOString(),
+      title: p.title,
+      description: p.description,
+    }));
+  }
+
+  private async fetchAndStore(
+    playlistId: string,
+    playlistUrl: string,
+  ): Promise<{ parsed: ParsedPlaylist; fileSize: number }> {
+    let parsed: ParsedPlaylist;
+    try {
+      const { body } = await openOutsideUrl(playlistUrl, this.limits);
+      try {
+        parsed = await parsePlaylist(body);
+      } finally {
+        body.destroy();
+      }
+    } catch (err) {
+      this.log.warn({ host: hostOf(playlistUrl), reason: (err as Error).message }, 'playlist refused');
+      throw new HttpError(400, PLAYLIST_NOT_VALID);
+    }
+    const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
+      writeContentGroups(parsed.groups, out),
+    );
+    return { parsed, fileSize };
+  }
+
+  /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */
+  private async loadGuide(playlist: StoredPlaylist, parsed: ParsedPlaylist): Promise<void> {
+    const channelIds = new Set([...parsed.channelIds].map((id) => id.trim().toLowerCase()));
+    const programmes: Programme[] = [];
+    if (channelIds.size > 0) {
+      for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {
+        try {
+          const { body } = await openOutsideUrl(url, this.limits);
+          try {
+            for (const p of await parseXmltv(body, { channelIds, now: Date.now() })) programmes.push(p);
+          } finally {
+            body.destroy();
+          }
+        } catch (err) {
+          this.log.warn({ host: hostOf(url), reason: (err as Error).message }, 'programme guide refused');
+        }
+      }
+    }
+    await this.repos.guides.replace(playlist.id, programmes);
+    await this.repos.playlists.setEpgUpdatedAt(playlist.id, Date.now());
+  }
+}

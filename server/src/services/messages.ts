@@ -1,0 +1,13 @@
+// Answer texts the app matches exactly.
+
+export const maximumPlaylistsMessage = (allowance: number): string =>
+  `The maximum number of playlists is ${allowance}`;
+export const PLAYLIST_NOT_VALID = 'Playlist is not valid';
+export const PLAYLIST_URL_NOT_URL = 'playlistUrl must be an URL address';
+export const PLAYLIST_NAME_TAKEN = 'Playlist with same name already exist';
+export const PLAYLIST_NOT_FOUND = 'Playlist not found';
+export const DEVICE_NOT_FOUND = 'Device not found';
+export const CONTENT_INFO_NOT_FOUND = 'Content info not found';
+export const UNAUTHORIZED = 'Unauthorized';
+export const WRONG_DEVICE_OR_PIN = 'The device identifier or the PIN is wrong';
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
