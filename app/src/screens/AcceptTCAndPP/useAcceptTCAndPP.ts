@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { APP_CONFIG } from '@/app/appConfig';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import { actions } from '@/store/actions';
+import { useAppDispatch } from '@/store/hooks';
+import { openUrlOrAlert } from '@/utils/openUrlOrAlert';
+import { showAlert } from '@/utils/showAlert';
+
+export const useAcceptTCAndPP = () => {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+
+  const openDocument = useCallback(
+    (url: string) =>
+      void openUrlOrAlert(url, (address) => showAlert(t('welcome.accept.cantOpenUrl', { url: address }))),
+    [t],
+  );
+
+  // The flag change starts the device authorization; the gate takes over from here.
+  const handleAccept = useCallback(() => {
+    dispatch(actions.auth.acceptTCAndPP());
+    navigation.navigate(AppRoutes.Tabs);
+  }, [dispatch, navigation]);
+
+  return {
+    handleAccept,
+    handleOpenTerms: () => openDocument(APP_CONFIG.TERMS_AND_CONDITIONS_URL),
+    handleOpenPrivacy: () => openDocument(APP_CONFIG.PRIVACY_POLICY_URL),
+  };
+};

@@ -1,0 +1,59 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ModalContext } from '@/components/modal/ModalContext';
+import type { ModalProps } from '@/components/modal/ModalProps';
+import type { RootStackParamList } from '@/navigation/routeParams';
+import { createTestStore, type PreloadedState } from '@/store/__tests__/createTestStore';
+import { createFakeApi, type FakeApi } from '@/store/__tests__/fakeApi';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 412, height: 892 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+/**
+ * One screen of the root stack under test, over a real store with a fake facade and a recording message
+ * scope. Every other route it may lead to shows "route:<name>".
+ */
+export const renderScreenInStack = (
+  name: keyof RootStackParamList,
+  component: ComponentType<never>,
+  { preloaded = {}, api = createFakeApi() }: { preloaded?: PreloadedState; api?: FakeApi } = {},
+) => {
+  const { store } = createTestStore(preloaded, api);
+  const modal = {
+    handleSetModalProps: jest.fn<void, [ModalProps]>(),
+    handleCloseModal: jest.fn<void, []>(),
+  };
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const others = (['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist'] as const).filter(
+    (other) => other !== name,
+  );
+  const view = render(
+    <Provider store={store}>
+      <ModalContext.Provider value={modal}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={name} component={component} />
+              {others.map((other) => (
+                <Stack.Screen key={other} name={other} component={RouteName} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </ModalContext.Provider>
+    </Provider>,
+  );
+  return { ...view, store, api, modal, navigation };
+};
