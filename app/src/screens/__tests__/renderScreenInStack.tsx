@@ -27,7 +27,7 @@ const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${ro
  */
 export const renderScreenInStack = (
   name: keyof RootStackParamList,
-  component: ComponentType<never>,
+  component: ComponentType,
   { preloaded = {}, api = createFakeApi() }: { preloaded?: PreloadedState; api?: FakeApi } = {},
 ) => {
   const { store } = createTestStore(preloaded, api);
