@@ -32,6 +32,8 @@ import { registerWebApp } from './web/registerWebApp';
 export interface BuildOptions {
   /** Replaces the title-information source chosen from the settings. */
   contentInfo?: ContentInfoProvider;
+  /** Where log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 /** Builds the whole server (API, demo, service pages, web app) without listening. */
@@ -40,7 +42,7 @@ export const buildServer = async (
   options: BuildOptions = {},
 ): Promise<FastifyInstance> => {
   mkdirSync(config.dataDir, { recursive: true });
-  const app = Fastify({ logger: loggerOptions(config.logLevel), bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream), bodyLimit: 1024 * 1024 });
   app.decorateRequest('device', null);
   installErrorHandler(app);
 

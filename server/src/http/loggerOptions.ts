@@ -11,8 +11,12 @@ interface LoggedRequest {
   ip?: string;
 }
 
-export const loggerOptions = (level: string): FastifyServerOptions['logger'] => ({
+export const loggerOptions = (
+  level: string,
+  stream?: { write(line: string): void },
+): FastifyServerOptions['logger'] => ({
   level,
+  ...(stream ? { stream } : {}),
   redact: {
     paths: [
       'req.headers.authorization',
