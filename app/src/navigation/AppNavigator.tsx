@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,7 +27,7 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     <Stack.Screen name={AppRoutes.AddPlaylist} component={PlaceholderScreen} />
     <Stack.Screen
       name={AppRoutes.VideoPlayer}
-      component={PlaceholderScreen}
+      component={VideoPlayerScreen}
       options={{ orientation: 'landscape', animation: 'none' }}
     />
     <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />

@@ -1,0 +1,80 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Body5 } from '@/components/theme/textComponents';
+import { useTheme } from '@/components/theme/useTheme';
+import { formatDuration } from '@/utils/formatDuration';
+
+import { LiveStreamLabel } from './LiveStreamLabel';
+
+/** How long the thumb stays where it was let go before it follows the stream again. */
+export const SEEK_HOLD_MS = 2000;
+
+type RangeSliderProps = {
+  /** The reported position, a fraction. */
+  value: number;
+  onValueChange: (position: number) => void;
+  currentTime: number;
+  duration: number;
+  isLiveStream: boolean;
+  onSliding: (isSliding: boolean) => void;
+  isSliding: boolean;
+};
+
+export const RangeSlider = ({
+  value,
+  onValueChange,
+  currentTime,
+  duration,
+  isLiveStream,
+  onSliding,
+  isSliding,
+}: RangeSliderProps) => {
+  const { colors } = useTheme();
+  const [heldPosition, setHeldPosition] = useState(value);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    if (!isSliding) setHeldPosition(value);
+  }, [isSliding, value]);
+
+  // The hold outlives the overlay on purpose: it only clears the player's seeking flag.
+  const onMove = (position: number) => {
+    clearTimeout(holdTimer.current);
+    setHeldPosition(position);
+    onSliding(true);
+  };
+  const onRelease = (position: number) => {
+    clearTimeout(holdTimer.current);
+    onValueChange(position);
+    setHeldPosition(position);
+    holdTimer.current = setTimeout(() => onSliding(false), SEEK_HOLD_MS);
+  };
+
+  return (
+    <View style={styles.row}>
+      {!isLiveStream && <Body5 testID="play-time">{formatDuration(currentTime)}</Body5>}
+      <Slider
+        testID="seek-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={0.999}
+        step={0.001}
+        disabled={isLiveStream}
+        value={isLiveStream ? 1 : isSliding ? heldPosition : value}
+        onValueChange={onMove}
+        onSlidingComplete={onRelease}
+        minimumTrackTintColor={colors.secondary.purple}
+        maximumTrackTintColor={colors.grayscale.grayPurple}
+        thumbTintColor={colors.secondary.purple}
+      />
+      {isLiveStream ? <LiveStreamLabel /> : <Body5 testID="duration">{formatDuration(duration)}</Body5>}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  slider: { flex: 1, height: 40 },
+});

@@ -1,0 +1,18 @@
+import type { Identifier } from '@/api/records';
+
+/** One entry of the player's list. */
+export type PlayerItem = {
+  name: string;
+  id: Identifier;
+  url: string;
+  isLiked: boolean;
+  /** Programme-guide channel id; absent for episodes. */
+  tvgId?: string;
+  /** The item's own group; absent for episodes. */
+  group?: string;
+};
+
+/** A track the video view reported: its index there and a readable name. */
+export type TrackOption = { id: number; name: string };
+
+export type VideoSize = 'none' | 'cover';

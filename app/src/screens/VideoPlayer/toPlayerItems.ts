@@ -1,0 +1,31 @@
+import type { Identifier } from '@/api/records';
+import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
+
+import type { PlayerItem } from './playerTypes';
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The player's list: a series' episodes (the first series holding `startId`), or the items themselves. */
+export const toPlayerItems = (
+  items: readonly ContentItem[],
+  category: PlaylistContentCategory,
+  startId: Identifier,
+): PlayerItem[] => {
+  if (category === PlaylistContentCategory.serials) {
+    const series = items.find((entry) => entry.episodes?.some((episode) => episode.id === startId));
+    return (series?.episodes ?? []).map((episode) => ({
+      name: textOf(episode.name),
+      id: episode.id,
+      url: textOf(episode.url),
+      isLiked: episode.isLiked === true,
+    }));
+  }
+  return items.map((entry) => ({
+    name: textOf(entry.name),
+    id: entry.id,
+    url: textOf(entry.url),
+    isLiked: entry.isLiked === true,
+    tvgId: textOf(entry.tvgId),
+    group: textOf(entry.group),
+  }));
+};

@@ -1,0 +1,37 @@
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Identifier } from '@/api/records';
+import type { PlaylistContentCategory } from '@/store/contentTypes';
+import { FAVORITES_NAME } from '@/store/queries/contentConstants';
+import { contentQueries } from '@/store/queries/contentQueries';
+import type { RootState } from '@/store/rootReducer';
+
+import { toPlayerItems } from './toPlayerItems';
+
+/**
+ * The player's list, read from the store once when the screen opens; afterwards only the like changes it.
+ * The series is found by its episode, so `serialId` needs no lookup of its own.
+ */
+export const useGetContent = (
+  group: string,
+  category: PlaylistContentCategory,
+  startId: Identifier,
+  _serialId?: Identifier,
+  isFavorite?: boolean,
+) => {
+  const store = useStore<RootState>();
+  const [preparedContent, setPreparedContent] = useState(() =>
+    toPlayerItems(
+      contentQueries.contentInOneGroup(store.getState(), isFavorite ? FAVORITES_NAME : group, category),
+      category,
+      startId,
+    ),
+  );
+  const handleLikeContent = useCallback((id: Identifier) => {
+    setPreparedContent((list) =>
+      list.map((entry) => (entry.id === id ? { ...entry, isLiked: !entry.isLiked } : entry)),
+    );
+  }, []);
+  return { preparedContent, handleLikeContent };
+};

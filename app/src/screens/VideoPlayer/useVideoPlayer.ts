@@ -1,0 +1,138 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import type { Identifier } from '@/api/records';
+import { ModalContext } from '@/components/modal/ModalContext';
+import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { systemBars } from '@/platform/systemBars';
+import type { VideoBufferingEvent } from '@/platform/videoView';
+
+import type { PlayerItem, VideoSize } from './playerTypes';
+import { CONTROLS_AUTO_HIDE_MS, CONTROLS_TAP_HIDE_MS, LOADING_LIMIT_MS } from './playerTimings';
+import { siblingEntryId } from './siblingEntryId';
+
+type UseVideoPlayerArgs = {
+  content: PlayerItem[];
+  startId: Identifier;
+  /** A settings panel other than the guide (audio or subtitles) is open. */
+  isTrackPanelOpen: boolean;
+  onChangeVideo: (id: Identifier) => void;
+  onBack: () => void;
+  onReload: () => void;
+};
+
+/** The current entry, pause, loading, controls, guide panel, size mode, stepping and the failure message. */
+export const useVideoPlayer = ({
+  content,
+  startId,
+  isTrackPanelOpen,
+  onChangeVideo,
+  onBack,
+  onReload,
+}: UseVideoPlayerArgs) => {
+  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const selectedVideoItem = useMemo(() => content.find((entry) => entry.id === startId), [content, startId]);
+  const [isPause, setIsPause] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isShowControllers, setIsShowControllers] = useState(true);
+  const [isOpenVideoInfo, setIsOpenVideoInfo] = useState(false);
+  const [isSliding, setIsSliding] = useState(false);
+  const [videoSize, setVideoSize] = useState<VideoSize>('none');
+  const isSettingsPanelOpen = isOpenVideoInfo || isTrackPanelOpen;
+
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const onPlaybackError = useCallback(() => {
+    setIsLoading(false);
+    systemBars.setNavigationBarHidden(false);
+    const goBack = () => {
+      handleCloseModal();
+      onBack();
+    };
+    handleSetModalProps({
+      variant: MODAL_MESSAGES_VARIANT.unexpectedError,
+      leftButtonProps: { onPress: goBack },
+      rightButtonProps: {
+        onPress: () => {
+          handleCloseModal();
+          onReload();
+        },
+      },
+      onCloseClick: goBack,
+    });
+  }, [handleCloseModal, handleSetModalProps, onBack, onReload]);
+
+  useEffect(() => {
+    if (!isLoading) return undefined;
+    const timer = setTimeout(onPlaybackError, LOADING_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [isLoading, onPlaybackError]);
+
+  useEffect(() => {
+    if (!isShowControllers || isSettingsPanelOpen || isSliding) return undefined;
+    const timer = setTimeout(() => setIsShowControllers(false), CONTROLS_AUTO_HIDE_MS);
+    return () => clearTimeout(timer);
+  }, [isShowControllers, isSettingsPanelOpen, isSliding]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Playback resumes on return even when the user had paused before leaving.
+      setIsPause(state !== 'active');
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onTapPicture = useCallback(() => {
+    if (isSettingsPanelOpen) return;
+    if (!isShowControllers) {
+      setIsShowControllers(true);
+      return;
+    }
+    setTimeout(() => {
+      if (isMounted.current) setIsShowControllers(false);
+    }, CONTROLS_TAP_HIDE_MS);
+  }, [isSettingsPanelOpen, isShowControllers]);
+
+  const onBuffering = useCallback(
+    ({ isPlaying }: VideoBufferingEvent) => {
+      if (isLoading && isPlaying) setIsLoading(false);
+    },
+    [isLoading],
+  );
+
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      const id = siblingEntryId(content, selectedVideoItem?.id, direction);
+      if (id !== undefined) onChangeVideo(id);
+    },
+    [content, onChangeVideo, selectedVideoItem?.id],
+  );
+  const onPrevVideo = useCallback(() => step(-1), [step]);
+  const onNextVideo = useCallback(() => step(1), [step]);
+
+  return {
+    selectedVideoItem,
+    isPause,
+    isLoading,
+    isShowControllers,
+    isOpenVideoInfo,
+    isSliding,
+    videoSize,
+    onTapPicture,
+    onBuffering,
+    onPlaybackError,
+    onPrevVideo,
+    onNextVideo,
+    onPlayAndPause: useCallback(() => setIsPause((paused) => !paused), []),
+    onSliding: setIsSliding,
+    onOpenVideoInfo: useCallback(() => setIsOpenVideoInfo(true), []),
+    onCloseVideoInfo: useCallback(() => setIsOpenVideoInfo(false), []),
+    onToggleVideoSize: useCallback(() => setVideoSize((size) => (size === 'none' ? 'cover' : 'none')), []),
+  };
+};
