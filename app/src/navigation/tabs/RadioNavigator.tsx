@@ -2,13 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RadioStackParamList } from '@/navigation/routeParams';
 import { TabRoutes } from '@/navigation/TabRoutes';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { RadioInsideGroupScreen } from '@/screens/RadioGroup/RadioInsideGroupScreen';
+import { RadioScreen } from '@/screens/Radio/RadioScreen';
 
 const Stack = createNativeStackNavigator<RadioStackParamList>();
 
 export const RadioNavigator = () => (
   <Stack.Navigator initialRouteName={TabRoutes.MainRadio} screenOptions={{ headerShown: false }}>
-    <Stack.Screen name={TabRoutes.MainRadio} component={PlaceholderScreen} />
-    <Stack.Screen name={TabRoutes.RadioInsideGroup} component={PlaceholderScreen} />
+    <Stack.Screen name={TabRoutes.MainRadio} component={RadioScreen} />
+    <Stack.Screen name={TabRoutes.RadioInsideGroup} component={RadioInsideGroupScreen} />
   </Stack.Navigator>
 );

@@ -1,0 +1,30 @@
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { Identifier } from '@/api/records';
+import { useGroupItems } from '@/components/content/useGroupItems';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import type { MoviesStackParamList, RootStackParamList } from '@/navigation/routeParams';
+import { TabRoutes } from '@/navigation/TabRoutes';
+import { PlaylistContentCategory } from '@/store/contentTypes';
+
+export type MoviesGroupNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<MoviesStackParamList, typeof TabRoutes.MoviesGrid>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export const useMoviesGroup = (title: string, navigation: MoviesGroupNavigation) => {
+  const { items, findItem, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.movies);
+
+  // The title is passed on: inside "FAVOURITES" the detail page works on the favourites.
+  const handleNavigateOneMovie = useCallback(
+    (id: Identifier) => {
+      if (findItem(id)) navigation.navigate(AppRoutes.OneMovie, { group: title, id });
+    },
+    [findItem, navigation, title],
+  );
+  const goBack = useCallback(() => navigation.navigate(TabRoutes.MainMovies), [navigation]);
+
+  return { moviesInsideGroup: items, handleLikeClick, handleNavigateOneMovie, goBack };
+};

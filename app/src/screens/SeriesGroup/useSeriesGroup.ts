@@ -1,0 +1,32 @@
+import type { CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo } from 'react';
+
+import type { Identifier } from '@/api/records';
+import { useGroupItems } from '@/components/content/useGroupItems';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import type { RootStackParamList, SeriesStackParamList } from '@/navigation/routeParams';
+import { TabRoutes } from '@/navigation/TabRoutes';
+import { PlaylistContentCategory } from '@/store/contentTypes';
+
+export type SeriesGroupNavigation = CompositeNavigationProp<
+  NativeStackNavigationProp<SeriesStackParamList, typeof TabRoutes.SeriesInsideGroup>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export const useSeriesGroup = (title: string, navigation: SeriesGroupNavigation) => {
+  const { items, findItem, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.serials);
+  const tempSerialsInsideGroup = useMemo(() => items.map((item) => ({ ...item })), [items]);
+
+  // The series' own group, also from "FAVOURITES": the detail page lists that group's episodes.
+  const handleNavigateOneSerial = useCallback(
+    (id: Identifier) => {
+      const item = findItem(id);
+      if (item) navigation.navigate(AppRoutes.OneSerial, { id, group: item.group });
+    },
+    [findItem, navigation],
+  );
+  const goBack = useCallback(() => navigation.navigate(TabRoutes.MainSeries), [navigation]);
+
+  return { tempSerialsInsideGroup, handleLikeClick, handleNavigateOneSerial, goBack };
+};
