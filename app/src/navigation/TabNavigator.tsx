@@ -1,10 +1,8 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { TabParamList } from '@/navigation/routeParams';
-import { TabBar } from '@/navigation/tabBar/TabBar';
-import { tabBarConfig } from '@/navigation/tabBar/tabBarConfig';
-import { TabRoutes, type TabName } from '@/navigation/TabRoutes';
+import { renderTabBar } from '@/navigation/tabBar/renderTabBar';
+import { TabRoutes } from '@/navigation/TabRoutes';
 import { ChannelsNavigator } from '@/navigation/tabs/ChannelsNavigator';
 import { MoviesNavigator } from '@/navigation/tabs/MoviesNavigator';
 import { RadioNavigator } from '@/navigation/tabs/RadioNavigator';
@@ -12,15 +10,6 @@ import { SeriesNavigator } from '@/navigation/tabs/SeriesNavigator';
 import { SettingsNavigator } from '@/navigation/tabs/SettingsNavigator';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
-
-const renderTabBar = ({ state, navigation }: BottomTabBarProps) => {
-  const selected = state.routes[state.index].name;
-  const onClick = (name: TabName) => {
-    // The focused tab stays as it is; another tab is shown with its stack as it was left.
-    if (name !== selected) navigation.dispatch(TabActions.jumpTo(name));
-  };
-  return <TabBar config={tabBarConfig} selected={selected} onClick={onClick} />;
-};
 
 export const TabNavigator = () => (
   <Tabs.Navigator

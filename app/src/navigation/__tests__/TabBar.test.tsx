@@ -12,7 +12,7 @@ import { setupI18n } from '@/i18n/setupI18n';
 import { TabBar } from '@/navigation/tabBar/TabBar';
 import { tabBarConfig } from '@/navigation/tabBar/tabBarConfig';
 
-import { TEST_METRICS } from './renderRouteMap';
+import { TEST_METRICS } from './renderTestRouteMap';
 
 const ICONS = { Channels, Movies, Series, Radio, Settings: Setting };
 
@@ -96,9 +96,8 @@ describe('TabBar', () => {
         expect(screen.queryByTestId(`tab-${name}-selected-bar`) !== null).toBe(isSelected);
         expect(item.UNSAFE_getByType(ICONS[name]).props.color).toBe(colour);
         expect(StyleSheet.flatten(item.getByText(/\w/).props.style).color).toBe(colour);
-        expect(screen.getByTestId(`tab-${name}`).props.accessibilityState).toMatchObject({
-          selected: isSelected,
-        });
+        if (isSelected) expect(screen.getByTestId(`tab-${name}`)).toBeSelected();
+        else expect(screen.getByTestId(`tab-${name}`)).not.toBeSelected();
       }
       const bar = StyleSheet.flatten(screen.getByTestId(`tab-${selected}-selected-bar`).props.style);
       expect(bar).toMatchObject({ height: 2, top: 0, backgroundColor: colors.primary.buttonPrimary });

@@ -4,9 +4,7 @@ import { setupI18n } from '@/i18n/setupI18n';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { TabRoutes } from '@/navigation/TabRoutes';
 
-import { drive, renderRouteMap, rootRouteNames } from './renderRouteMap';
-
-jest.mock('@/screens/Placeholder/PlaceholderScreen', () => require('./routeMapTestScreen'));
+import { drive, renderTestRouteMap, rootRouteNames } from './renderTestRouteMap';
 
 beforeAll(() => setupI18n());
 
@@ -14,7 +12,7 @@ const MOVIE = { group: 'Action', id: 7 };
 
 describe('useGetBackWithRouteCheck', () => {
   it('goes back to the search when the movie page was opened from it', () => {
-    const { navigation } = renderRouteMap(true);
+    const { navigation } = renderTestRouteMap();
     drive(navigation, (nav) => nav.navigate(AppRoutes.Search));
     drive(navigation, (nav) => nav.navigate(AppRoutes.OneMovie, MOVIE));
 
@@ -25,7 +23,7 @@ describe('useGetBackWithRouteCheck', () => {
   });
 
   it('goes back one screen only, even with screens between the search and the page', () => {
-    const { navigation } = renderRouteMap(true);
+    const { navigation } = renderTestRouteMap();
     drive(navigation, (nav) => nav.navigate(AppRoutes.Search));
     drive(navigation, (nav) => nav.navigate(AppRoutes.OneSerial, MOVIE));
     drive(navigation, (nav) => nav.navigate(AppRoutes.AllSeriesEpisode, { title: '', ...MOVIE }));
@@ -36,7 +34,7 @@ describe('useGetBackWithRouteCheck', () => {
   });
 
   it('returns to the tabs, with the movie group still shown, when opened from a tab', () => {
-    const { navigation } = renderRouteMap(true);
+    const { navigation } = renderTestRouteMap();
     drive(navigation, (nav) =>
       nav.navigate(AppRoutes.Tabs, {
         screen: TabRoutes.Movies,

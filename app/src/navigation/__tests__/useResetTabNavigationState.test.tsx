@@ -5,9 +5,7 @@ import { setupI18n } from '@/i18n/setupI18n';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { TabRoutes } from '@/navigation/TabRoutes';
 
-import { drive, renderRouteMap, rootRouteNames } from './renderRouteMap';
-
-jest.mock('@/screens/Placeholder/PlaceholderScreen', () => require('./routeMapTestScreen'));
+import { drive, renderTestRouteMap, rootRouteNames } from './renderTestRouteMap';
 
 beforeAll(() => setupI18n());
 
@@ -20,7 +18,7 @@ const HOME: Record<string, string> = {
 };
 
 /** Each tab's stack by tab name, as route names; empty for a tab whose stack does not exist. */
-const tabStacks = (navigation: ReturnType<typeof renderRouteMap>['navigation']) =>
+const tabStacks = (navigation: ReturnType<typeof renderTestRouteMap>['navigation']) =>
   Object.fromEntries(
     (navigation.getRootState()?.routes[0].state?.routes ?? []).map((tab) => [
       tab.name,
@@ -30,7 +28,7 @@ const tabStacks = (navigation: ReturnType<typeof renderRouteMap>['navigation']) 
 
 describe('useResetTabNavigationState', () => {
   it('drops every tab stack, keeps the root routes and focuses the last of them', () => {
-    const { navigation } = renderRouteMap(true);
+    const { navigation } = renderTestRouteMap();
     drive(navigation, (nav) =>
       nav.navigate(AppRoutes.Tabs, {
         screen: TabRoutes.Channels,
@@ -75,7 +73,7 @@ describe('useResetTabNavigationState', () => {
   });
 
   it('leaves a root stack whose tabs hold no state of their own as it is', () => {
-    const { navigation } = renderRouteMap(false);
+    const { navigation } = renderTestRouteMap(AppRoutes.AcceptTCAndPP);
     drive(navigation, (nav) => nav.navigate(AppRoutes.Playlists));
 
     fireEvent.press(screen.getByTestId('reset-Playlists'));

@@ -23,7 +23,7 @@ export const TabBarItem = ({ item: { name, Icon }, isSelected, onPress }: TabBar
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       style={styles.item}
       testID={`tab-${name}`}
@@ -31,10 +31,14 @@ export const TabBarItem = ({ item: { name, Icon }, isSelected, onPress }: TabBar
       {isSelected && (
         <View style={[styles.selectedBar, { backgroundColor: colour }]} testID={`tab-${name}-selected-bar`} />
       )}
-      <Icon color={colour} />
-      <Caption2 color={colour} numberOfLines={1} style={styles.label}>
-        {labelKey ? t(labelKey) : name}
-      </Caption2>
+      <View style={styles.icon}>
+        <Icon color={colour} />
+      </View>
+      <View style={styles.label}>
+        <Caption2 color={colour} numberOfLines={1}>
+          {labelKey ? t(labelKey) : name}
+        </Caption2>
+      </View>
     </Pressable>
   );
 };
@@ -47,6 +51,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selectedBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 2 },
+  // The radio set is 26 high, the other tab icons 24: one box keeps the labels in line.
+  icon: { height: 26, alignItems: 'center', justifyContent: 'center' },
   // Wider than the item and centred on it, so that longer translations are not cut.
-  label: { width: 80, marginTop: 6, textAlign: 'center' },
+  label: { width: 80, marginTop: 6, alignItems: 'center' },
 });

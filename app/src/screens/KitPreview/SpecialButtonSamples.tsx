@@ -1,5 +1,5 @@
-import { KitRow, KitSample, KitSection } from '@/screens/KitPreview/KitSection';
 import { CodeButton } from '@/components/codeButton/CodeButton';
+import { DeviceIdentifierContext } from '@/components/codeButton/DeviceIdentifierContext';
 import { FavoritesButton } from '@/components/favorites/FavoritesButton';
 import { Next1 } from '@/components/icons/Next1';
 import { PauseIcon } from '@/components/icons/PauseIcon';
@@ -7,24 +7,27 @@ import { PlayerPlay } from '@/components/icons/PlayerPlay';
 import { Prev1 } from '@/components/icons/Prev1';
 import { Loader } from '@/components/loader/Loader';
 import { PlayerButton } from '@/components/player/PlayerButton';
+import { KitRow, KitSample, KitSection } from '@/screens/KitPreview/KitSection';
 import type { KitPreviewState } from '@/screens/KitPreview/useKitPreview';
 
 export const SpecialButtonSamples = ({ kit }: { kit: KitPreviewState }) => (
   <KitSection title="CodeButton · FavoritesButton · PlayerButton · Loader" testID="kit-special-buttons">
-    <KitSample caption={'variant="large" (press: copies and shows a toast)'} grow>
-      <CodeButton />
-    </KitSample>
-    <KitRow>
-      <KitSample caption="large disabled" grow>
-        <CodeButton disabled />
+    <DeviceIdentifierContext.Provider value={kit.getIdentifier}>
+      <KitSample caption={'variant="large" (press: copies and shows a toast)'} grow>
+        <CodeButton />
       </KitSample>
-      <KitSample caption="large isLoading" grow>
-        <CodeButton isLoading />
+      <KitRow>
+        <KitSample caption="large disabled" grow>
+          <CodeButton disabled />
+        </KitSample>
+        <KitSample caption="large isLoading" grow>
+          <CodeButton isLoading />
+        </KitSample>
+      </KitRow>
+      <KitSample caption={'variant="small"'}>
+        <CodeButton variant="small" />
       </KitSample>
-    </KitRow>
-    <KitSample caption={'variant="small"'}>
-      <CodeButton variant="small" />
-    </KitSample>
+    </DeviceIdentifierContext.Provider>
     <KitRow>
       <KitSample caption={`large isLiked={${kit.isLiked}}`}>
         <FavoritesButton variant="large" isLiked={kit.isLiked} onClick={kit.toggleLiked} />

@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
+import { DeviceIdentifierContext } from '@/components/codeButton/DeviceIdentifierContext';
 import { useLoading } from '@/components/hooks/useLoading';
 
 // Long enough (over 40 characters) to show the shortened display of an unfocused field.
 export const KIT_LONG_URL = 'http://127.0.0.1:8399/demo/playlists/all-channels-and-movies.m3u';
 export const KIT_LOADING_TIME = 1500;
+// Shown by the identifier buttons when the app has no device identifier to give them.
+export const KIT_SAMPLE_IDENTIFIER = '2a:7b:41:d0:e8:65';
 
 const flip = (value: boolean) => !value;
 
@@ -28,6 +31,8 @@ export const useKitPreview = () => {
   const { isLoading, startLoading, stopLoading } = useLoading();
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const getAppIdentifier = useContext(DeviceIdentifierContext);
+  const getIdentifier = useCallback(() => getAppIdentifier() || KIT_SAMPLE_IDENTIFIER, [getAppIdentifier]);
 
   const toggleCheck = (index: number) => setChecks((all) => all.map((v, i) => (i === index ? !v : v)));
   const toggleSwitch = (index: number, next: boolean) =>
@@ -44,6 +49,7 @@ export const useKitPreview = () => {
 
   return {
     goBack,
+    getIdentifier,
     checks,
     toggleCheck,
     radio,

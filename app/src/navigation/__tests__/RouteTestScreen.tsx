@@ -4,8 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useGetBackWithRouteCheck } from '@/navigation/useGetBackWithRouteCheck';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
 
-/** Stands in for every placeholder: its name, plus the two shared navigation operations as buttons. */
-export const PlaceholderScreen = () => {
+/** A screen showing its route name, with the two shared navigation operations as buttons. */
+export const RouteTestScreen = () => {
   const { name } = useRoute();
   const navigation = useNavigation();
   const back = useGetBackWithRouteCheck(navigation);
