@@ -27,14 +27,22 @@ export const registerDemo = async (app: FastifyInstance, config: ServerConfig): 
     return reply.type('application/xml; charset=utf-8').send(shiftGuideTimes(guide));
   });
 
-  await app.register(fastifyStatic, {
-    root: join(DEMO_DIR, 'media'),
-    prefix: '/demo/media/',
-    decorateReply: false,
-    setHeaders: (res, path) => {
-      if (path.endsWith('.seg')) res.setHeader('content-type', 'video/mp2t');
-      if (path.endsWith('.m3u8')) res.setHeader('content-type', 'application/vnd.apple.mpegurl');
-      res.setHeader('access-control-allow-origin', '*');
-    },
+  await app.register(async (media) => {
+    // The segments are named .ts.seg so no TypeScript tool takes them for code; players need their real type.
+    media.addHook('onSend', async (request, reply, payload) => {
+      const path = request.url.split('?')[0] ?? '';
+      if (path.endsWith('.seg')) reply.header('content-type', 'video/mp2t');
+      if (path.endsWith('.aac')) reply.header('content-type', 'audio/aac');
+      return payload;
+    });
+    await media.register(fastifyStatic, {
+      root: join(DEMO_DIR, 'media'),
+      prefix: '/demo/media/',
+      decorateReply: false,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.m3u8')) res.setHeader('content-type', 'application/vnd.apple.mpegurl');
+        res.setHeader('access-control-allow-origin', '*');
+      },
+    });
   });
 };

@@ -53,7 +53,7 @@ const guardedLookup =
       const refused = addresses.find((a) => !mayConnect(a.address, url, policy));
       if (refused) {
         return callback(
-          new FetchFailedError(`${hostname} resolves to ${refused.address}, which is not public`),
+          new FetchFailedError(`${hostname} resolves to ${refused.address}, which is not a public address`),
           [],
         );
       }
