@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/theme/colors';
@@ -7,6 +7,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { createLinking } from '@/navigation/linking';
 import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 import { getDeviceType } from '@/utils/getDeviceType';
+import { createPlaylistsFolder } from '@/utils/playlistFiles';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
 import { FileLoadingModal } from './gate/FileLoadingModal';
@@ -19,6 +20,7 @@ import { useReparsePlaylist } from './gate/useReparsePlaylist';
 export const Navigator = () => (useDeviceUniqueIdReady() ? <Gate /> : null);
 
 const Gate = () => {
+  useEffect(createPlaylistsFolder, []);
   const { isPlaylistLoading, isDownloadModalVisible, downloadingFileBytes, handleTryReparse } =
     useReparsePlaylist();
   // Worked out afresh at every draw.
