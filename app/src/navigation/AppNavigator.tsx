@@ -6,6 +6,7 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
 import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -33,7 +34,7 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.Search} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.SearchShowAll} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.RadioPlayer} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.RadioPlayer} component={RadioPlayerScreen} />
     <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.HideCategories} component={PlaceholderScreen} />

@@ -108,7 +108,7 @@ describe('VideoPlayerScreen', () => {
     act(() => fireEvent.press(screen.getByLabelText('previous')));
     expect(currentRoute(navigation).params).toMatchObject({ startId: 'c3' });
     // The replaced screen has no way back to the first one.
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['Search', 'VideoPlayer']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Search', 'VideoPlayer']);
   });
 
   it('raises the failure message after 15 s of loading; Reload starts the same entry afresh', () => {
@@ -188,7 +188,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByLabelText('like')).not.toBeSelected();
     act(() => fireEvent.press(screen.getByLabelText('like')));
     expect(screen.getByLabelText('like')).toBeSelected();
-    const favorites = store.getState().playlists.favorites['pl-1']?.channels ?? [];
+    const favorites = store.getState().playlists.favorites?.['pl-1']?.channels ?? [];
     expect(favorites.map((entry) => entry.id)).toEqual(['c2']);
     act(() => fireEvent.press(screen.getByLabelText('back')));
     expect(currentRoute(navigation).name).toBe('Tabs');

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { Identifier } from '@/api/records';
+import { setBackgroundTimeout } from '@/platform/backgroundTimer';
+import { actions } from '@/store/actions';
+import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
+import { useAppDispatch } from '@/store/hooks';
+import { contentQueries } from '@/store/queries/contentQueries';
+import type { RootState } from '@/store/rootReducer';
+
+/** The sound stays in the opposite state this long while the source changes. */
+export const STATION_SWITCH_PAUSE_MS = 300;
+
+export const useRadioPlayer = (group: string, id: Identifier) => {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [stations, setStations] = useState<ContentItem[]>(() =>
+    contentQueries.contentInOneGroup(store.getState(), group, PlaylistContentCategory.radio),
+  );
+  const [currentStation, setCurrentStation] = useState<ContentItem | undefined>(undefined);
+  const [isPaused, setIsPaused] = useState(false);
+  const pendingFlips = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    // A like replaces the entry in the list; the same station stays current with its new heart.
+    setCurrentStation((current) =>
+      current
+        ? stations.find((station) => station.id === current.id)
+        : stations.find((station) => station.id === id),
+    );
+  }, [id, stations]);
+
+  useEffect(() => {
+    const flips = pendingFlips.current;
+    return () => {
+      flips.forEach((cancel) => cancel());
+      flips.clear();
+    };
+  }, []);
+
+  const step = useCallback(
+    (direction: 1 | -1) => {
+      if (!currentStation || stations.length === 0) return;
+      const index = stations.findIndex((station) => station.id === currentStation.id);
+      const next = stations[(index + direction + stations.length) % stations.length];
+      setIsPaused((paused) => !paused);
+      setCurrentStation(next);
+      const cancel = setBackgroundTimeout(() => {
+        pendingFlips.current.delete(cancel);
+        setIsPaused((paused) => !paused);
+      }, STATION_SWITCH_PAUSE_MS);
+      pendingFlips.current.add(cancel);
+    },
+    [currentStation, stations],
+  );
+
+  const onNextStation = useCallback(() => step(1), [step]);
+  const onPrevStation = useCallback(() => step(-1), [step]);
+  const onTogglePlayback = useCallback(() => setIsPaused((paused) => !paused), []);
+
+  const onLikeClick = useCallback(() => {
+    if (!currentStation) return;
+    dispatch(
+      actions.playlists.toggleContentIsFavorite({
+        id: currentStation.id,
+        group: currentStation.group ?? '',
+        category: PlaylistContentCategory.radio,
+      }),
+    );
+    setStations((list) =>
+      list.map((station) =>
+        station.id === currentStation.id ? { ...station, isLiked: !station.isLiked } : station,
+      ),
+    );
+  }, [currentStation, dispatch]);
+
+  return { isPaused, currentStation, onNextStation, onPrevStation, onTogglePlayback, onLikeClick, stations };
+};
