@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { ModalContext } from '@/components/modal/ModalContext';
 import type { ModalProps } from '@/components/modal/ModalProps';
+import { setupI18n } from '@/i18n/setupI18n';
 import type { RootStackParamList, VideoPlayerRouteParams } from '@/navigation/routeParams';
 import type { VideoViewProps } from '@/platform/videoView';
 import { createTestStore } from '@/store/__tests__/createTestStore';
@@ -77,6 +78,8 @@ const currentRoute = (navigation: ReturnType<typeof renderPlayer>['navigation'])
   const route = navigation.getCurrentRoute();
   return { name: route?.name, params: route?.params };
 };
+
+beforeAll(() => setupI18n());
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -178,7 +181,7 @@ describe('VideoPlayerScreen', () => {
     renderPlayer({ group: 'News', category: channels, startId: 'c1' });
     act(() => lastView().onBuffering?.({ isPlaying: true }));
     act(() => lastView().onProgress?.({ currentTime: 3000, duration: 0, position: 0 }));
-    expect(screen.getByTestId('live-stream-label')).toBeTruthy();
+    expect(screen.getByTestId('live-stream-label')).toHaveTextContent('LIVE');
     expect(screen.queryByTestId('play-time')).toBeNull();
   });
 
