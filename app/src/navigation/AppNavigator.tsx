@@ -4,6 +4,11 @@ import { AppRoutes } from '@/navigation/AppRoutes';
 import { IS_KIT_PREVIEW_AVAILABLE, KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { TabNavigator } from '@/navigation/TabNavigator';
+import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
+import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
+import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
+import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
+import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
 import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
@@ -21,11 +26,11 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     initialRouteName={isTermsAgreementsAccepted ? AppRoutes.Tabs : AppRoutes.AcceptTCAndPP}
     screenOptions={{ headerShown: false, orientation: 'portrait' }}
   >
-    <Stack.Screen name={AppRoutes.AcceptTCAndPP} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AcceptTCAndPP} component={AcceptTCAndPPScreen} />
     <Stack.Screen name={AppRoutes.Tabs} component={TabNavigator} />
     <Stack.Screen name={AppRoutes.Playlists} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.SelectShownPlaylist} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.AddPlaylist} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AddPlaylist} component={AddPlaylistScreen} />
     <Stack.Screen
       name={AppRoutes.VideoPlayer}
       component={VideoPlayerScreen}
@@ -37,10 +42,10 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     <Stack.Screen name={AppRoutes.RadioPlayer} component={RadioPlayerScreen} />
     <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.HideCategories} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.HideConcreteCategories} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.HideCategories} component={HideCategoriesScreen} />
+    <Stack.Screen name={AppRoutes.HideConcreteCategories} component={HideConcreteCategoryScreen} />
     <Stack.Screen name={AppRoutes.AccountInfo} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.ParentalControl} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.ParentalControl} component={ParentalControlScreen} />
     {IS_KIT_PREVIEW_AVAILABLE && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
   </Stack.Navigator>
 );

@@ -1,0 +1,92 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { FileLoadingModal } from '@/app/gate/FileLoadingModal';
+import { DefaultLayout } from '@/components/layout/DefaultLayout';
+
+import { AddM3UFile } from './AddM3UFile';
+import { AddPlaylistHeader } from './AddPlaylistHeader';
+import { FirstInfoBlock } from './FirstInfoBlock';
+import { SecondInfoBlock } from './SecondInfoBlock';
+import { useDownloadFile } from './useDownloadFile';
+import { useParse } from './useParse';
+
+// A tap outside the fields hides the keyboard. The browser has no on-screen keyboard to hide, and there a
+// tap on a field would also reach this wrapper and take the focus away.
+const DismissKeyboardArea = ({ children }: { children: ReactNode }) =>
+  Platform.OS === 'web' ? (
+    <>{children}</>
+  ) : (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
+  );
+
+export const AddPlaylistScreen = () => {
+  const [saveOnline, setSaveOnline] = useState(true);
+  const [detectEpg, setDetectEpg] = useState(false);
+  const { handleUploadedSelectPlaylist, downloadingFileBytes, isDownloadModalVisible } = useDownloadFile();
+  const { control, inputs, isLoading, handleSubmitForm } = useParse(
+    handleUploadedSelectPlaylist,
+    detectEpg,
+    saveOnline,
+  );
+
+  if (isDownloadModalVisible) {
+    return (
+      <FileLoadingModal
+        variant="add"
+        visible
+        animationType="slide"
+        totalBytes={downloadingFileBytes.total}
+        bytesDownload={downloadingFileBytes.current}
+      />
+    );
+  }
+
+  return (
+    <DefaultLayout
+      header={<AddPlaylistHeader />}
+      isUnderHeaderChildrenVisible={false}
+      testID="add-playlist-screen"
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          <DismissKeyboardArea>
+            <View>
+              <FirstInfoBlock saveOnline={saveOnline} onToggleSaveOnline={() => setSaveOnline((on) => !on)} />
+              <View style={styles.gap} />
+              <SecondInfoBlock detectEpg={detectEpg} onToggleDetectEpg={() => setDetectEpg((on) => !on)} />
+              <AddM3UFile
+                control={control}
+                inputs={inputs}
+                isLoading={isLoading}
+                handleSubmitForm={handleSubmitForm}
+              />
+            </View>
+          </DismissKeyboardArea>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </DefaultLayout>
+  );
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 150 },
+  gap: { height: 16 },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useContext } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard } from 'react-native';
+
+import type { CreatePlaylistRequestDto, PlaylistRecord } from '@/api/records';
+import { ModalContext } from '@/components/modal/ModalContext';
+import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
+import { $actions } from '@/store/asyncActions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { errorMapper } from '@/utils/errorMapper';
+import { isNetwork } from '@/utils/isNetwork';
+import type { ModalProps } from '@/components/modal/ModalProps';
+
+import { ADD_PLAYLIST_RULES, type AddPlaylistForm } from './addPlaylistRules';
+
+const EMPTY_FORM: AddPlaylistForm = { playlistName: '', playlistUrl: '' };
+
+export const useParse = (
+  handleUploadedSelectPlaylist: (record: PlaylistRecord) => void,
+  detectEpg: boolean,
+  saveOnline: boolean,
+) => {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.playlists.isLoading);
+  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const resetTabNavigationState = useResetTabNavigationState();
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<AddPlaylistForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: EMPTY_FORM });
+
+  const runParse = useCallback(
+    async (body: CreatePlaylistRequestDto): Promise<void> => {
+      const show = (variant: MODAL_MESSAGES_VARIANT) => {
+        const props: ModalProps = {
+          variant,
+          leftButtonProps: { onPress: () => handleCloseModal() },
+          rightButtonProps: {
+            onPress: () => {
+              handleCloseModal();
+              setTimeout(() => void runParse(body), 0);
+            },
+          },
+        };
+        handleSetModalProps(props);
+      };
+      if (!(await isNetwork())) {
+        show(MODAL_MESSAGES_VARIANT.networkProblems);
+        return;
+      }
+      try {
+        const record = await dispatch($actions.playlists.parse(body)).unwrap();
+        handleUploadedSelectPlaylist(record);
+        reset(EMPTY_FORM);
+      } catch (error) {
+        show(errorMapper(error instanceof Error ? error.message : undefined));
+      }
+    },
+    [dispatch, handleUploadedSelectPlaylist, handleSetModalProps, handleCloseModal, reset],
+  );
+
+  const handleSubmitForm = handleSubmit(async ({ playlistName, playlistUrl }) => {
+    Keyboard.dismiss();
+    await runParse({ playlistName, playlistUrl, detectEpg, saveOnline });
+    resetTabNavigationState();
+  });
+
+  const errorText = (field: keyof AddPlaylistForm) => {
+    const key = errors[field]?.message;
+    return key ? t(key) : undefined;
+  };
+
+  return {
+    handleSubmitForm,
+    control,
+    errors,
+    isLoading,
+    inputs: {
+      playlistName: {
+        label: t('addPlaylist.playlistName'),
+        placeholder: t('addPlaylist.placeholders.playlistName'),
+        errorMessage: errorText('playlistName'),
+        rules: ADD_PLAYLIST_RULES.playlistName,
+      },
+      playlistUrl: {
+        label: t('addPlaylist.m3uURL'),
+        placeholder: t('addPlaylist.placeholders.playlistURL'),
+        errorMessage: errors.playlistUrl ? t('addPlaylist.errors.playlistURL') : undefined,
+        rules: ADD_PLAYLIST_RULES.playlistUrl,
+      },
+    },
+  };
+};
