@@ -1,4 +1,4 @@
-import { classifyEntry, isAdultGroup, languageOf } from './classifyEntry';
+import { classifyEntry, groupFacts, languageOf, type GroupFacts } from './classifyEntry';
 import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from './contentTypes';
 import type { M3uEntry } from './M3uLineReader';
 import { StableIds } from './StableIds';
@@ -15,6 +15,7 @@ export interface ContentCounts {
 }
 
 interface GroupParts extends ContentGroup {
+  facts: GroupFacts;
   seriesByName: Map<string, ContentItem>;
 }
 
@@ -46,12 +47,12 @@ export class ContentBuilder {
 
   add(entry: M3uEntry): void {
     const attrs = entry.attrs;
-    const group = attrs['group-title']?.trim() || entry.extGroup?.trim() || DEFAULT_GROUP;
-    const title = entry.title || attrs['tvg-name']?.trim() || nameFromUrl(entry.url) || 'Untitled';
-    const logo = attrs['tvg-logo'] ?? attrs.logo ?? '';
-    const tvgId = attrs['tvg-id'] ?? '';
+    const group = attrs.get('group-title')?.trim() || entry.extGroup?.trim() || DEFAULT_GROUP;
+    const title = entry.title || attrs.get('tvg-name')?.trim() || nameFromUrl(entry.url) || 'Untitled';
+    const logo = attrs.get('tvg-logo') ?? attrs.get('logo') ?? '';
+    const tvgId = attrs.get('tvg-id') ?? '';
     const parts = this.groupParts(group);
-    const found = classifyEntry(entry, group, title);
+    const found = classifyEntry(entry, parts.facts, title);
 
     if (found.category === 'serials') {
       const key = seriesKey(found.seriesName);
@@ -64,7 +65,7 @@ export class ContentBuilder {
           logo,
           url: entry.url,
           tvgId,
-          language: languageOf(group, attrs['tvg-language']),
+          language: languageOf(parts.facts, attrs.get('tvg-language')),
           episodes: [],
         };
         parts.seriesByName.set(key, series);
@@ -96,7 +97,7 @@ export class ContentBuilder {
       logo,
       url: entry.url,
       tvgId,
-      language: languageOf(group, attrs['tvg-language']),
+      language: languageOf(parts.facts, attrs.get('tvg-language')),
     };
     if (entry.httpHeaders) item.httpHeaders = entry.httpHeaders;
     if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
@@ -117,12 +118,14 @@ export class ContentBuilder {
   private groupParts(name: string): GroupParts {
     let parts = this.groups.get(name);
     if (!parts) {
+      const facts = groupFacts(name);
       parts = {
         channels: [],
         movies: [],
         serials: [],
         radioStations: [],
-        isAdult: isAdultGroup(name),
+        isAdult: facts.isAdult,
+        facts,
         seriesByName: new Map(),
       };
       this.groups.set(name, parts);

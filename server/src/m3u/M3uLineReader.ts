@@ -139,7 +139,7 @@ export class M3uLineReader {
     } else if (startsWithTag(line, '#EXTM3U')) {
       const { attrs } = parseAttributes(line, 7);
       for (const name of ['url-tvg', 'x-tvg-url', 'tvg-url']) {
-        for (const url of (attrs[name] ?? '').split(',')) {
+        for (const url of (attrs.get(name) ?? '').split(',')) {
           const trimmed = url.trim();
           if (trimmed && !this.guideUrls.includes(trimmed)) this.guideUrls.push(trimmed);
         }
@@ -156,10 +156,12 @@ export class M3uLineReader {
     this.pending = undefined;
     let url = line;
     let headers: Record<string, string> | undefined;
-    for (const option of pending.vlcOptions ?? []) {
-      const eq = option.indexOf('=');
-      const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
-      if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
+    if (pending.vlcOptions) {
+      for (const option of pending.vlcOptions) {
+        const eq = option.indexOf('=');
+        const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
+        if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
+      }
     }
     const bar = url.indexOf('|');
     if (bar > 0) {
@@ -174,6 +176,13 @@ export class M3uLineReader {
       url = url.slice(0, bar).trim();
     }
     this.entries += 1;
-    this.onEntry({ ...pending, url, httpHeaders: headers });
+    this.onEntry({
+      title: pending.title,
+      url,
+      attrs: pending.attrs,
+      extGroup: pending.extGroup,
+      httpHeaders: headers,
+      vlcOptions: pending.vlcOptions,
+    });
   }
 }

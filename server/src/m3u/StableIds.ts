@@ -14,21 +14,18 @@ export const hash53 = (text: string, seed = 0): number => {
 
 /**
  * Ids derived from what an entry is (its key), not from where it sits, so a re-parse of the same file
- * gives the same ids. Repeats of one key are told apart by their order; a hash clash takes the next seed.
+ * gives the same ids. A repeat of a key, or a clash with another key, takes the next seed: the n-th
+ * entry with one key gets the same id on every parse. Decimal text: much cheaper to make than base 36.
  */
 export class StableIds {
   private readonly used = new Set<string>();
-  private readonly repeats = new Map<string, number>();
 
   next(key: string): string {
-    const seen = this.repeats.get(key) ?? 0;
-    this.repeats.set(key, seen + 1);
-    const base = seen === 0 ? key : `${key}\u0000${seen}`;
     let seed = 0;
-    let id = hash53(base, seed).toString(36);
+    let id = String(hash53(key, seed));
     while (this.used.has(id)) {
       seed += 1;
-      id = hash53(base, seed).toString(36);
+      id = String(hash53(key, seed));
     }
     this.used.add(id);
     return id;

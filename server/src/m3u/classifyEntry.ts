@@ -4,6 +4,15 @@ export type Classification =
   | { category: 'radioStations' | 'movies' | 'channels' }
   | { category: 'serials'; seriesName: string; season: number; episode: number | undefined };
 
+/** What a group's name says, worked out once per group. */
+export interface GroupFacts {
+  isRadio: boolean;
+  isMovies: boolean;
+  isAdult: boolean;
+  /** The two-letter code of an "EN: " style prefix, lower-cased. */
+  language: string | undefined;
+}
+
 const RADIO_GROUP = /radio/i;
 const MOVIE_GROUP = /\b(vod|movies?|films?|cinema|kino)\b/i;
 const MOVIE_EXTENSIONS = new Set([
@@ -24,6 +33,13 @@ const CROSS_EPISODE = /\b(\d{1,2})x(\d{2,3})\b/i;
 const ADULT_GROUP = /adult|xxx|18\s*\+|\+\s*18\b|porn/i;
 const LANGUAGE_PREFIX = /^([A-Za-z]{2}): /;
 const LANGUAGE_CODE = /^[A-Za-z]{2}$/;
+
+export const groupFacts = (group: string): GroupFacts => ({
+  isRadio: RADIO_GROUP.test(group),
+  isMovies: MOVIE_GROUP.test(group),
+  isAdult: ADULT_GROUP.test(group),
+  language: LANGUAGE_PREFIX.exec(group)?.[1]?.toLowerCase(),
+});
 
 /** The lower-cased path of a URL, without query and fragment; works for any scheme. */
 const urlPath = (url: string): string => {
@@ -50,12 +66,10 @@ const seriesNameBefore = (title: string, index: number): string =>
     .trim();
 
 /** Radio, then series episodes, then movies, then channels: the first rule that holds decides. */
-export const classifyEntry = (entry: M3uEntry, group: string, title: string): Classification => {
-  const attrs = entry.attrs;
-  if ((attrs.radio ?? '').toLowerCase() === 'true' || RADIO_GROUP.test(group))
+export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string): Classification => {
+  if (group.isRadio || entry.attrs.get('radio')?.toLowerCase() === 'true')
     return { category: 'radioStations' };
 
-  const path = urlPath(entry.url);
   const marked = SEASON_EPISODE.exec(title) ?? CROSS_EPISODE.exec(title);
   if (marked) {
     const name = seriesNameBefore(title, marked.index);
@@ -66,21 +80,19 @@ export const classifyEntry = (entry: M3uEntry, group: string, title: string): Cl
       episode: Number(marked[2]),
     };
   }
+  const path = urlPath(entry.url);
   if (path.includes('/series/'))
     return { category: 'serials', seriesName: title, season: 1, episode: undefined };
 
-  if (path.includes('/movie/') || MOVIE_GROUP.test(group) || MOVIE_EXTENSIONS.has(extensionOf(path))) {
+  if (group.isMovies || path.includes('/movie/') || MOVIE_EXTENSIONS.has(extensionOf(path))) {
     return { category: 'movies' };
   }
   return { category: 'channels' };
 };
 
-export const isAdultGroup = (group: string): boolean => ADULT_GROUP.test(group);
-
 /** "EN: News" gives "en"; else a two-letter tvg-language; else "other". */
-export const languageOf = (group: string, tvgLanguage: string | undefined): string => {
-  const prefix = LANGUAGE_PREFIX.exec(group);
-  if (prefix?.[1]) return prefix[1].toLowerCase();
+export const languageOf = (group: GroupFacts, tvgLanguage: string | undefined): string => {
+  if (group.language) return group.language;
   const code = tvgLanguage?.trim() ?? '';
   return LANGUAGE_CODE.test(code) ? code.toLowerCase() : 'other';
 };

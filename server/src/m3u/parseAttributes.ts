@@ -1,4 +1,5 @@
-export type Attributes = Record<string, string>;
+/** Attribute values by lower-cased name. */
+export type Attributes = Map<string, string>;
 
 export interface ParsedAttributes {
   attrs: Attributes;
@@ -24,7 +25,7 @@ const attributeStartsAt = (text: string, i: number): boolean => {
  * Names are lower-cased; when a name repeats, its first value wins.
  */
 export const parseAttributes = (text: string, from = 0): ParsedAttributes => {
-  const attrs: Attributes = Object.create(null) as Attributes;
+  const attrs: Attributes = new Map();
   const n = text.length;
   let i = from;
   while (i < n) {
@@ -67,7 +68,7 @@ export const parseAttributes = (text: string, from = 0): ParsedAttributes => {
       }
       value = text.slice(valueStart, i).trim();
     }
-    if (!(name in attrs)) attrs[name] = value.trim();
+    if (!attrs.has(name)) attrs.set(name, value.trim());
   }
   return { attrs, titleStart: -1 };
 };

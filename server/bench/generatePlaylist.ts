@@ -1,0 +1,109 @@
+import { createWriteStream } from 'node:fs';
+import { once } from 'node:events';
+
+/** Small deterministic random numbers, so every run parses the same file. */
+const mulberry32 = (seed: number) => () => {
+  let t = (seed += 0x6d2b79f5);
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+};
+
+const LANGS = ['EN', 'FR', 'DE', 'ES', 'IT', 'PT', 'AR', 'TR', 'RU'];
+const TOPICS = ['News', 'Sport', 'Kids', 'Music', 'Documentary', 'Entertainment', 'Cinema', 'Regional'];
+const WORDS = [
+  'Star',
+  'Night',
+  'River',
+  'Blue',
+  'Golden',
+  'Silent',
+  'Wild',
+  'City',
+  'Last',
+  'Dark',
+  'Lost',
+  'Time',
+];
+
+type Kind = 'channel' | 'movie' | 'series' | 'radio';
+
+/**
+ * Writes a playlist like a large provider's: Xtream-style addresses, groups of very different sizes,
+ * language prefixes, movies, series with seasons, radio, some very long tokenised URLs.
+ */
+export const generatePlaylist = async (path: string, entries: number): Promise<void> => {
+  const random = mulberry32(20251223);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const word = () => pick(WORDS);
+  const out = createWriteStream(path);
+  const write = async (text: string) => {
+    if (!out.write(text)) await once(out, 'drain');
+  };
+  await write('#EXTM3U url-tvg="http://epg.provider.example.com/xmltv.php?username=user&password=pass"\n');
+
+  const host = 'http://line.provider-stream.example.com:8080';
+  let written = 0;
+  let id = 100000;
+  while (written < entries) {
+    const r = random();
+    const kind: Kind = r < 0.55 ? 'channel' : r < 0.8 ? 'movie' : r < 0.95 ? 'series' : 'radio';
+    const lang = pick(LANGS);
+    // Group sizes from a handful to thousands.
+    const size = Math.min(entries - written, Math.ceil(Math.exp(random() * 7.5)));
+    const group =
+      kind === 'channel'
+        ? random() < 0.05
+          ? String(Math.floor(random() * 500))
+          : `${lang}: ${pick(TOPICS)} ${Math.floor(random() * 40)}`
+        : kind === 'movie'
+          ? random() < 0.05
+            ? 'FOR ADULTS'
+            : `VOD ${lang} | ${pick(TOPICS)}`
+          : kind === 'series'
+            ? `${lang}: Series ${pick(TOPICS)}`
+            : `${lang}: Radio ${Math.floor(random() * 20)}`;
+    let show = `${word()} ${word()}`;
+    let season = 1;
+    let episode = 0;
+    for (let i = 0; i < size; i += 1, written += 1, id += 1) {
+      const logo = `http://logos.cdn.provider.example.com/images/${kind}/${id}/poster_w300.png`;
+      const longToken =
+        random() < 0.02
+          ? `?token=${Math.floor(random() * 1e16)
+              .toString(36)
+              .repeat(20)}`
+          : '';
+      let name: string;
+      let url: string;
+      if (kind === 'series') {
+        if (episode >= 8 + Math.floor(random() * 16)) {
+          if (random() < 0.3) {
+            show = `${word()} ${word()} ${word()}`;
+            season = 1;
+          } else season += 1;
+          episode = 0;
+        }
+        episode += 1;
+        name = `${show} S${String(season).padStart(2, '0')} E${String(episode).padStart(2, '0')}`;
+        url = `${host}/series/username8421/passw0rd77/${id}.mkv${longToken}`;
+      } else if (kind === 'movie') {
+        name = `${word()} of the ${word()} (${1970 + Math.floor(random() * 55)})`;
+        url = `${host}/movie/username8421/passw0rd77/${id}.mp4${longToken}`;
+      } else if (kind === 'radio') {
+        name = `${word()} FM ${id % 100}`;
+        url = `http://radio.example.com:8000/${id}/stream.mp3`;
+      } else {
+        name = `${lang} ${word()} ${word()} ${random() < 0.3 ? 'HD' : 'SD'}`;
+        url = `${host}/live/username8421/passw0rd77/${id}.ts${longToken}`;
+      }
+      const radio = kind === 'radio' ? ' radio="true"' : '';
+      await write(
+        `#EXTINF:-1 tvg-id="${kind}${id}.${lang.toLowerCase()}" tvg-name="${name}" tvg-logo="${logo}"${radio} ` +
+          `group-title="${group}",${name}\n${url}\n`,
+      );
+    }
+  }
+  out.end();
+  await once(out, 'finish');
+};
