@@ -1,0 +1,118 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { setupI18n } from '@/i18n/setupI18n';
+import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
+import { content } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/store/__tests__/createTestStore';
+import { digestPin } from '@/utils/pinDigest';
+
+beforeAll(() => setupI18n());
+
+const PIN = '5281';
+
+const renderScreen = (activeContent = content()) => {
+  const { store } = createTestStore({
+    playlists: { adultPinCode: digestPin(PIN), activePlaylistContent: activeContent },
+  });
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  render(
+    <Provider store={store}>
+      <HideCategoriesScreen navigation={navigation as never} route={{} as never} />
+    </Provider>,
+  );
+  return { store, navigation };
+};
+
+const openModal = () => fireEvent.press(screen.getByTestId('hide-adult-switch'));
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('pin-input'), text);
+const change = () => fireEvent.press(screen.getByText('Change'));
+const isHidingAdult = (store: ReturnType<typeof renderScreen>['store']) =>
+  store.getState().playlists.activePlaylistContent?.hideAdultContent === true;
+
+const MESSAGES = ['PIN code is too short', 'PIN must be confirmed with numbers only', 'Wrong password'];
+const shownMessage = () => MESSAGES.find((message) => screen.queryByText(message) !== null);
+
+describe('adult PIN modal', () => {
+  it.each([
+    ['', undefined],
+    ['52', 'PIN code is too short'],
+    ['5a', 'PIN must be confirmed with numbers only'],
+    ['52 1', 'PIN must be confirmed with numbers only'],
+    ['1234', 'Wrong password'],
+  ])('entry %j stops with %s and keeps the modal open', (entry, message) => {
+    const { store } = renderScreen();
+    openModal();
+    type(entry);
+    change();
+    expect(shownMessage()).toBe(message);
+    expect(screen.getByTestId('adult-pin-modal')).toBeOnTheScreen();
+    expect(isHidingAdult(store)).toBe(false);
+  });
+
+  it('flips the adult choice with the stored PIN, closes, and starts empty next time', () => {
+    const { store } = renderScreen();
+    openModal();
+    type(PIN);
+    change();
+    expect(isHidingAdult(store)).toBe(true);
+    expect(screen.queryByTestId('adult-pin-modal')).toBeNull();
+    expect(screen.getByTestId('hide-adult-switch')).toBeChecked();
+
+    openModal();
+    expect(screen.getByTestId('pin-input').props.value).toBe('');
+    type(PIN);
+    change();
+    expect(isHidingAdult(store)).toBe(false);
+  });
+
+  it('keeps the entry and the message when closed by the cross, and the switch as it was', () => {
+    const { store } = renderScreen();
+    openModal();
+    type('12');
+    change();
+    fireEvent.press(screen.getByTestId('adult-pin-close'));
+    expect(screen.queryByTestId('adult-pin-modal')).toBeNull();
+    expect(isHidingAdult(store)).toBe(false);
+
+    openModal();
+    expect(screen.getByTestId('pin-input').props.value).toBe('12');
+    expect(shownMessage()).toBe('PIN code is too short');
+  });
+
+  it('lets the message follow the typing after a stopped submission', () => {
+    renderScreen();
+    openModal();
+    type('9999');
+    change();
+    expect(shownMessage()).toBe('Wrong password');
+    type('99');
+    expect(shownMessage()).toBe('PIN code is too short');
+    type('99x');
+    expect(shownMessage()).toBe('PIN must be confirmed with numbers only');
+    type('9999');
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  it('shows no message while typing before any submission', () => {
+    renderScreen();
+    openModal();
+    type('5');
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  it('disables the switch without active content', () => {
+    renderScreen(null as never);
+    expect(screen.getByTestId('hide-adult-switch')).toBeDisabled();
+  });
+
+  it.each([
+    ['hide-movies', 'movies', 'Movie'],
+    ['hide-serials', 'serials', 'Series'],
+    ['hide-channels', 'channels', 'Channels'],
+  ])('opens the groups of a category from its card (%s)', (testID, category, title) => {
+    const { navigation } = renderScreen();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.navigate).toHaveBeenCalledWith('HideConcreteCategories', { category, title });
+  });
+});

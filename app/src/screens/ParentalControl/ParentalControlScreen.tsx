@@ -1,0 +1,70 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { Button } from '@/components/button/Button';
+import { DefaultLayout } from '@/components/layout/DefaultLayout';
+import type { AppRoutes } from '@/navigation/AppRoutes';
+import type { RootStackParamList } from '@/navigation/routeParams';
+
+import { FIELD_NAMES, type FieldName } from './parentalControlRules';
+import { ParentalControlHeader } from './ParentalControlHeader';
+import { PasswordInput } from './PasswordInput';
+import { useParentalControl } from './useParentalControl';
+
+// In the browser there is no on-screen keyboard to close, and blurring would undo the tap on a field.
+const dismissKeyboard = () => {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+};
+
+type ParentalControlScreenProps = NativeStackScreenProps<
+  RootStackParamList,
+  typeof AppRoutes.ParentalControl
+>;
+
+const FIELDS: { name: FieldName; labelKey: string }[] = [
+  { name: FIELD_NAMES.password, labelKey: 'parentalControl.passwordTitle' },
+  { name: FIELD_NAMES.newPassword, labelKey: 'parentalControl.newPasswordTitle' },
+  { name: FIELD_NAMES.confirmPassword, labelKey: 'parentalControl.confirmPasswordTitle' },
+];
+
+export const ParentalControlScreen = ({ navigation }: ParentalControlScreenProps) => {
+  const { t } = useTranslation();
+  const { values, errors, isLoading, isSaveEnabled, handleChange, handleSave } = useParentalControl(
+    navigation.goBack,
+  );
+  return (
+    <DefaultLayout
+      isUnderHeaderChildrenVisible={false}
+      header={<ParentalControlHeader onBack={navigation.goBack} />}
+    >
+      {/* A tap outside the fields closes the keyboard. */}
+      <Pressable accessible={false} onPress={dismissKeyboard} style={styles.form}>
+        {FIELDS.map(({ name, labelKey }) => (
+          <PasswordInput
+            key={name}
+            testID={`field-${name}`}
+            label={t(labelKey)}
+            value={values[name]}
+            onChange={(text) => handleChange(name, text)}
+            placeholder={t('parentalControl.placeholder')}
+            errorMessage={errors[name] ? t(errors[name]) : undefined}
+          />
+        ))}
+        <Button
+          text={t('common.modal.buttons.save')}
+          disabled={!isSaveEnabled}
+          loading={isLoading}
+          onPress={handleSave}
+          style={styles.save}
+          testID="save"
+        />
+      </Pressable>
+    </DefaultLayout>
+  );
+};
+
+const styles = StyleSheet.create({
+  form: { flex: 1, gap: 16, cursor: 'auto' },
+  save: { marginTop: 16 },
+});
