@@ -10,6 +10,7 @@ import { createTmdbProvider } from './contentInfo/createTmdbProvider';
 import { openDatabase } from './db/openDatabase';
 import type { FetchLimits } from './fetch/openOutsideUrl';
 import { installErrorHandler } from './http/errorHandler';
+import { installJsonBodyParser } from './http/jsonBodyParser';
 import { loggerOptions } from './http/loggerOptions';
 import { registerDemo } from './demo/registerDemo';
 import type { AppServices } from './routes/AppServices';
@@ -45,6 +46,7 @@ export const buildServer = async (
   const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream), bodyLimit: 1024 * 1024 });
   app.decorateRequest('device', null);
   installErrorHandler(app);
+  installJsonBodyParser(app);
 
   const db = openDatabase(config.dataDir);
   app.addHook('onClose', async () => {

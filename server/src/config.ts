@@ -41,12 +41,18 @@ const text = (env: Env, name: string, fallback: string): string => {
   return value ? value : fallback;
 };
 
-const wholeNumber = (env: Env, name: string, fallback: number, min = 0): number => {
+const wholeNumber = (
+  env: Env,
+  name: string,
+  fallback: number,
+  min = 0,
+  max = Number.MAX_SAFE_INTEGER,
+): number => {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) {
-    throw new ConfigError(`${name} must be a whole number of at least ${min}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 };
@@ -62,7 +68,7 @@ const privateFetch = (env: Env): PrivateNetworkFetch => {
 /** Reads the settings from environment variables; every one has a default. */
 export const loadConfig = (env: Env = process.env): ServerConfig => ({
   host: text(env, 'HOST', '127.0.0.1'),
-  port: wholeNumber(env, 'PORT', 8080),
+  port: wholeNumber(env, 'PORT', 8080, 0, 65535),
   dataDir: resolve(text(env, 'DATA_DIR', resolve(SERVER_PACKAGE_DIR, 'data'))),
   webRoot: resolve(text(env, 'WEB_ROOT', resolve(SERVER_PACKAGE_DIR, '..', 'app', 'dist'))),
   publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),

@@ -1,8 +1,15 @@
 import { buildServer } from './buildServer';
-import { loadConfig } from './config';
+import { ConfigError, loadConfig, type ServerConfig } from './config';
 import { DEMO_PLAYLIST_PATH } from './demo/registerDemo';
 
-const config = loadConfig();
+let config: ServerConfig;
+try {
+  config = loadConfig();
+} catch (err) {
+  if (!(err instanceof ConfigError)) throw err;
+  console.error(`Configuration: ${err.message}`);
+  process.exit(1);
+}
 const app = await buildServer(config);
 
 const shutdown = (): void => {

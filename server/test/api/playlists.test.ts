@@ -313,3 +313,39 @@ describe('playlists', () => {
     );
   });
 });
+
+describe('calls without a body', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['DELETE', '/playlists/unknown-id', 404],
+    ['PATCH', '/playlists/re-parse/unknown-id', 404],
+    ['GET', '/playlists/my', 200],
+    ['DELETE', '/devices/delete-account', 200],
+  ])('%s %s with a JSON content type and an empty body answers %i', async (method, path, status) => {
+    const { token } = await registerDevice(server);
+    const res = await fetch(`${server.api}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('answers a broken JSON body with a 400 in the error shape', async () => {
+    const res = await fetch(`${server.api}/devices/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"macAddress":',
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      statusCode: 400,
+      message: 'Body is not valid JSON',
+      error: 'Bad Request',
+    });
+  });
+});

@@ -1,0 +1,67 @@
+import { resolve } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { ConfigError, loadConfig, SERVER_PACKAGE_DIR } from '../src/config';
+
+describe('settings from the environment', () => {
+  it('has a default for everything', () => {
+    expect(loadConfig({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: resolve(SERVER_PACKAGE_DIR, 'data'),
+      webRoot: resolve(SERVER_PACKAGE_DIR, '..', 'app', 'dist'),
+      publicUrl: '',
+      playlistAllowance: 5,
+      fetchMaxBytes: 200 * 1024 * 1024,
+      fetchTimeoutMs: 30_000,
+      fetchMaxRedirects: 5,
+      privateNetworkFetch: 'demo-only',
+      tmdbApiKey: '',
+    });
+  });
+
+  it('reads the given values', () => {
+    expect(
+      loadConfig({
+        HOST: '0.0.0.0',
+        PORT: '9000',
+        DATA_DIR: '/var/lib/iptv',
+        PLAYLIST_ALLOWANCE: '10',
+        FETCH_MAX_BYTES: '1048576',
+        PUBLIC_URL: 'https://tv.example.org/',
+        TMDB_API_KEY: 'abc',
+      }),
+    ).toMatchObject({
+      host: '0.0.0.0',
+      port: 9000,
+      dataDir: '/var/lib/iptv',
+      playlistAllowance: 10,
+      fetchMaxBytes: 1048576,
+      publicUrl: 'https://tv.example.org',
+      tmdbApiKey: 'abc',
+    });
+  });
+
+  it.each([
+    ['true', 'allow'],
+    ['1', 'allow'],
+    ['false', 'refuse'],
+    ['0', 'refuse'],
+    ['', 'demo-only'],
+  ])('ALLOW_PRIVATE_NETWORK_FETCH=%j means %s', (value, expected) => {
+    expect(loadConfig({ ALLOW_PRIVATE_NETWORK_FETCH: value }).privateNetworkFetch).toBe(expected);
+  });
+
+  it.each([
+    ['PORT', 'abc'],
+    ['PORT', '70000'],
+    ['PLAYLIST_ALLOWANCE', '-1'],
+    ['PLAYLIST_ALLOWANCE', '2.5'],
+    ['FETCH_MAX_BYTES', '0'],
+    ['ALLOW_PRIVATE_NETWORK_FETCH', 'maybe'],
+  ])('refuses %s=%j with a clear message', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+});
