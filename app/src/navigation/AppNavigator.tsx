@@ -6,6 +6,8 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { TabNavigator } from '@/navigation/TabNavigator';
 import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
 import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
+import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
+import { SelectShownPlaylistScreen } from '@/screens/SelectShownPlaylist/SelectShownPlaylistScreen';
 import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
 import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
@@ -28,8 +30,8 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
   >
     <Stack.Screen name={AppRoutes.AcceptTCAndPP} component={AcceptTCAndPPScreen} />
     <Stack.Screen name={AppRoutes.Tabs} component={TabNavigator} />
-    <Stack.Screen name={AppRoutes.Playlists} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.SelectShownPlaylist} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Playlists} component={PlaylistsScreen} />
+    <Stack.Screen name={AppRoutes.SelectShownPlaylist} component={SelectShownPlaylistScreen} />
     <Stack.Screen name={AppRoutes.AddPlaylist} component={AddPlaylistScreen} />
     <Stack.Screen
       name={AppRoutes.VideoPlayer}

@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setupI18n } from '@/i18n/setupI18n';
+import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
+import { content } from '@/store/__tests__/fixtures';
+import { answer } from '@/store/__tests__/fakeApi';
+import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
+
+import { SelectShownPlaylistScreen } from '../SelectShownPlaylistScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+const mockMemory = createMemoryFileSystem();
+// Read lazily: the factory runs before this file's constants exist.
+jest.mock('@/platform/fileSystem', () => ({
+  get fileSystem() {
+    return mockMemory.adapter;
+  },
+}));
+
+const playlist = (id: string, name: string) => ({
+  id,
+  name,
+  playlistUrl: `http://host/${id}.m3u`,
+  detectEpg: false,
+  saveOnline: true,
+});
+
+const show = (activeId: string | null) => {
+  const rendered = renderScreenInStack('SelectShownPlaylist', SelectShownPlaylistScreen, {
+    preloaded: {
+      playlists: {
+        playlists: [playlist('p1', 'Home'), playlist('p2', 'Sport')],
+        activePlaylistContent: activeId ? content(activeId) : null,
+      },
+    },
+  });
+  rendered.api.Playlists.reparseM3U.mockImplementation((id) => answer(playlist(String(id), String(id))));
+  rendered.api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+  return rendered;
+};
+
+describe('select shown playlist', () => {
+  beforeAll(setupI18n);
+  beforeEach(() => {
+    mockMemory.state.download = async () => '{"Fresh":{"isAdult":false,"channels":[{"id":1}]}}';
+  });
+
+  it('starts at the shown playlist; choosing another and "Select" makes it active', async () => {
+    const { store, api } = show('p1');
+    expect(screen.getByTestId('shown-playlist-radio-p1')).toBeChecked();
+    fireEvent.press(screen.getByText('Sport'));
+    expect(screen.getByTestId('shown-playlist-radio-p2')).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByText('Select')));
+    await waitFor(() => expect(store.getState().playlists.activePlaylistContent?.id).toBe('p2'));
+    expect(api.Playlists.reparseM3U).toHaveBeenCalledWith('p2');
+  });
+
+  it('selecting the shown playlist downloads it again', async () => {
+    const { api, store } = show('p1');
+    await act(async () => fireEvent.press(screen.getByText('Select')));
+    await waitFor(() => expect(api.Playlists.getDownloadURL).toHaveBeenCalledWith('p1'));
+    expect(Object.keys(store.getState().playlists.activePlaylistContent?.groups ?? {})).toEqual(['Fresh']);
+  });
+
+  it('"Select" without a chosen playlist does nothing', async () => {
+    const { api } = show(null);
+    await act(async () => fireEvent.press(screen.getByText('Select')));
+    expect(api.Playlists.reparseM3U).not.toHaveBeenCalled();
+  });
+
+  it('shows the progress display while the file downloads', async () => {
+    let finish: (text: string) => void = () => {};
+    mockMemory.state.download = () => new Promise((resolve) => (finish = resolve));
+    show('p1');
+    await act(async () => fireEvent.press(screen.getByText('Select')));
+    expect(screen.getByText('Updating a playlist')).toBeTruthy();
+    await act(async () => finish('{}'));
+    expect(screen.queryByText('Updating a playlist')).toBeNull();
+  });
+});
