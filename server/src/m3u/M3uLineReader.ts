@@ -105,9 +105,9 @@ export class M3uLineReader {
     const line = raw.trim();
     if (!line) return;
     if (!this.started) {
-      if (!startsWithTag(line, '#EXTM3U') && !startsWithTag(line, '#EXTINF')) {
-        throw new PlaylistNotValidError('the body does not start with #EXTM3U or #EXTINF');
-      }
+      // An M3U file starts with a tag or comment; an HTML page, JSON or a bare address list does not.
+      if (line.charCodeAt(0) !== 35)
+        throw new PlaylistNotValidError('the body does not start with an M3U tag');
       this.started = true;
     }
     if (line.charCodeAt(0) === 35) this.tag(line);

@@ -147,6 +147,11 @@ describe('playlist parser: real-world faults', () => {
       expected: { name: 'Télé Ünïcode ✓', group: 'FR: Télé', language: 'fr' },
     },
     {
+      fault: 'a comment line before the header',
+      text: '# made by a provider panel\n#EXTM3U\n#EXTINF:-1,After comment\nhttp://x/1\n',
+      expected: { name: 'After comment' },
+    },
+    {
       fault: 'no #EXTM3U header, blank lines and comments',
       text: '\n\n#EXTINF:-1,Bare\n\n# a comment\n\nhttp://x/1\n\n',
       expected: { name: 'Bare', url: 'http://x/1' },
@@ -195,6 +200,8 @@ describe('playlist parser: real-world faults', () => {
   it.each([
     ['an HTML page', '<!doctype html>\n<html><body>#EXTINF:-1,x\nhttp://x</body></html>'],
     ['a JSON text', '{"channels": []}'],
+    ['a bare list of addresses', 'http://x/1.m3u8\nhttp://x/2.m3u8\n'],
+    ['a text with comments and no entries', '# notes\n# more notes\n'],
     ['an empty body', ''],
     ['only blank lines', '\n\r\n  \n'],
     ['a header without entries', '#EXTM3U url-tvg="http://g/x.xml"\n#EXTINF:-1,No URL\n'],
