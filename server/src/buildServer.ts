@@ -43,7 +43,11 @@ export const buildServer = async (
   options: BuildOptions = {},
 ): Promise<FastifyInstance> => {
   mkdirSync(config.dataDir, { recursive: true });
-  const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream), bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: 1024 * 1024,
+    trustProxy: config.trustProxy,
+  });
   app.decorateRequest('device', null);
   installErrorHandler(app);
   installJsonBodyParser(app);

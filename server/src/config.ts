@@ -15,6 +15,8 @@ export interface ServerConfig {
   /** Origin used in absolute addresses the server hands out; empty: taken from each request's Host. */
   publicUrl: string;
   logLevel: string;
+  /** Behind a reverse proxy: client address, protocol and host come from its X-Forwarded-* headers. */
+  trustProxy: boolean;
   playlistAllowance: number;
   fetchMaxBytes: number;
   fetchTimeoutMs: number;
@@ -57,6 +59,13 @@ const wholeNumber = (
   return value;
 };
 
+const flag = (env: Env, name: string): boolean => {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw || ['0', 'false', 'no', 'off'].includes(raw)) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+};
+
 const privateFetch = (env: Env): PrivateNetworkFetch => {
   const raw = env.ALLOW_PRIVATE_NETWORK_FETCH?.trim().toLowerCase();
   if (!raw) return 'demo-only';
@@ -73,6 +82,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   webRoot: resolve(text(env, 'WEB_ROOT', resolve(SERVER_PACKAGE_DIR, '..', 'app', 'dist'))),
   publicUrl: text(env, 'PUBLIC_URL', '').replace(/\/+$/, ''),
   logLevel: text(env, 'LOG_LEVEL', 'info'),
+  trustProxy: flag(env, 'TRUST_PROXY'),
   playlistAllowance: wholeNumber(env, 'PLAYLIST_ALLOWANCE', 5),
   fetchMaxBytes: wholeNumber(env, 'FETCH_MAX_BYTES', 200 * 1024 * 1024, 1),
   fetchTimeoutMs: wholeNumber(env, 'FETCH_TIMEOUT_MS', 30_000, 1),

@@ -60,6 +60,7 @@ describe('settings from the environment', () => {
     ['PLAYLIST_ALLOWANCE', '2.5'],
     ['FETCH_MAX_BYTES', '0'],
     ['ALLOW_PRIVATE_NETWORK_FETCH', 'maybe'],
+    ['TRUST_PROXY', 'sometimes'],
   ])('refuses %s=%j with a clear message', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -34,6 +34,26 @@ describe('demo', () => {
     }
   });
 
+  it.each([
+    ['TRUST_PROXY=true', 'true', 'https://tv.example.org/demo/media/'],
+    ['no TRUST_PROXY', 'false', 'http://127.0.0.1:1234/demo/media/'],
+  ])('with %s, the forwarded protocol and host are used or ignored', async (_label, trustProxy, expected) => {
+    const proxied = await startTestServer({ TRUST_PROXY: trustProxy });
+    try {
+      const res = await proxied.app.inject({
+        url: '/demo/playlist.m3u',
+        headers: {
+          host: '127.0.0.1:1234',
+          'x-forwarded-proto': 'https',
+          'x-forwarded-host': 'tv.example.org',
+        },
+      });
+      expect(res.body).toContain(`${expected}live/index.m3u8`);
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it('holds every category, language prefixes, an adult group and a series with two seasons', async () => {
     const text = await (await fetch(`${server.origin}/demo/playlist.m3u`)).text();
     const { groups, counts } = await parsePlaylistText(text);

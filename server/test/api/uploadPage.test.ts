@@ -94,6 +94,15 @@ describe('adding a playlist for a device by its identifier', () => {
     expect((await add(device.macAddress, { pin: '2468' })).status).toBe(201);
   });
 
+  it("checks the PIN of the token's own device when no identifier is given", async () => {
+    const device = await registerDevice(server);
+    await call(server, 'PATCH', '/device-settings', { token: device.token, body: { pin: '1357' } });
+    const validate = (pin: string) =>
+      call(server, 'POST', '/device-settings/validate-pin', { token: device.token, body: { pin } });
+    expect((await validate('1357')).status).toBe(200);
+    expect((await validate('7531')).body).toEqual(WRONG);
+  });
+
   it('gives an unknown identifier the same answers as a wrong PIN', async () => {
     const device = await registerDevice(server);
     await call(server, 'PATCH', '/device-settings', { token: device.token, body: { pin: '2468' } });
