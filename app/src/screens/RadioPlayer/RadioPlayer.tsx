@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   cover: { width: COVER_SIZE, height: COVER_SIZE, alignItems: 'center' },
   coverImage: { width: COVER_SIZE, height: COVER_SIZE, borderRadius: 16 },
   heart: { position: 'absolute', bottom: -24 },
-  name: { maxWidth: 270, alignSelf: 'center', textAlign: 'left' },
+  name: { width: 270, textAlign: 'left' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', width: 220 },
 });

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { findChromium } from '../support/findChromium';
+
+// Streams start without waiting for a click on the page itself.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  },
+});
+
+const LANDSCAPE = { width: 892, height: 412 };
+const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
+
+/** Uncaught page errors only: the first authorization of a new device answers 404 by design. */
+const watchPageErrors = (page: Page): string[] => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+};
+
+/**
+ * A new device that accepted the terms, with the demo playlist added for it through the upload
+ * service and loaded by the start-up refresh.
+ */
+const startWithDemoPlaylist = async (page: Page) => {
+  await page.goto('/');
+  await page.getByText('Accept', { exact: true }).click();
+  const identifier = (await page.getByText(IDENTIFIER).innerText()).trim();
+  const origin = new URL(page.url()).origin;
+  const added = await page.request.post('/api/playlists/add', {
+    data: {
+      macAddress: identifier,
+      playlistName: 'Demo',
+      playlistUrl: `${origin}/demo/playlist.m3u`,
+      detectEpg: true,
+      saveOnline: true,
+    },
+  });
+  expect(added.status()).toBe(201);
+  await page.reload();
+  await expect(page.getByText('EN: News', { exact: true })).toBeVisible();
+};
+
+const mediaState = (page: Page, selector: 'video' | 'audio') =>
+  page.evaluate((tag) => {
+    const media = document.querySelector(tag) as HTMLMediaElement | null;
+    return (
+      media && {
+        time: media.currentTime,
+        paused: media.paused,
+        source: media.currentSrc,
+        error: media.error?.code,
+      }
+    );
+  }, selector);
+
+const openChannel = async (page: Page, group: string, channel: string) => {
+  await page.getByText(group, { exact: true }).click();
+  await page.getByText(channel, { exact: true }).click();
+  await page.setViewportSize(LANDSCAPE);
+};
+
+test.describe('playback in the browser', () => {
+  test('a demo channel plays through hls.js, hides its controls, steps on and shows its guide', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await startWithDemoPlaylist(page);
+    await openChannel(page, 'EN: News', 'Demo News');
+
+    const player = page.getByTestId('player-controls');
+    await expect(player).toBeVisible();
+    await expect(player.getByText('Demo News', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.5);
+    const first = await mediaState(page, 'video');
+    // Played through hls.js: the element plays a media-source object.
+    expect(first?.source).toMatch(/^blob:/);
+    await expect
+      .poll(async () => (await mediaState(page, 'video'))?.time ?? 0)
+      .toBeGreaterThan(first!.time + 0.5);
+    await expect(page.getByTestId('play-time')).toHaveText(/^00:0\d$/);
+    await page.screenshot({ path: 'artifacts/player-controls.png' });
+
+    // Untouched, the controls go after 5 seconds; a tap brings them back.
+    await expect(player).toBeHidden({ timeout: 8000 });
+    await page.screenshot({ path: 'artifacts/player-picture.png' });
+    await page.getByTestId('video-player').click({ position: { x: 200, y: 200 } });
+    await expect(player).toBeVisible();
+
+    await player.getByLabel('next').click();
+    await expect(player.getByText('Demo Weather', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.3);
+
+    await player.getByLabel('information').click();
+    const guide = page.getByTestId('info-modal');
+    await expect(guide).toBeVisible();
+    await expect(guide.getByText('Current Programme Information')).toBeVisible();
+    await expect(page.getByTestId('current-programme-title')).toHaveText(/\S/);
+    await expect(page.getByTestId('programme-row').first()).toHaveText(/^\d\d:\d\d ~ \d\d:\d\d \S/);
+    await page.screenshot({ path: 'artifacts/player-guide.png' });
+    await guide.getByLabel('close').click();
+    await expect(guide).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test('the end of a stream starts the next entry of the list without a touch', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await startWithDemoPlaylist(page);
+    // The demo channel stream is an 8-second recording.
+    await openChannel(page, 'EN: News', 'Demo News');
+    await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.5);
+    await expect(page.getByTestId('player-controls').getByText('Demo Weather', { exact: true })).toBeAttached(
+      {
+        timeout: 20_000,
+      },
+    );
+    await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.3);
+    expect(errors).toEqual([]);
+  });
+
+  test('a radio station plays MP3 and AAC natively and tells the Media Session', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await startWithDemoPlaylist(page);
+    await page.getByText('Radio', { exact: true }).click();
+    await page.getByText('EN: Radio', { exact: true }).click();
+    await page.getByText('Demo FM', { exact: true }).click();
+
+    await expect(page.getByTestId('station-name')).toHaveText('Demo FM');
+    await expect.poll(async () => (await mediaState(page, 'audio'))?.time ?? 0).toBeGreaterThan(0.5);
+    expect((await mediaState(page, 'audio'))?.source).toMatch(/radio\.mp3$/);
+    const session = () =>
+      page.evaluate(() => ({
+        title: navigator.mediaSession.metadata?.title,
+        state: navigator.mediaSession.playbackState,
+      }));
+    await expect.poll(session).toEqual({ title: 'Demo FM', state: 'playing' });
+    await page.screenshot({ path: 'artifacts/radio-player.png' });
+
+    await page.getByLabel('next').click();
+    await expect(page.getByTestId('station-name')).toHaveText('Demo Jazz');
+    await expect.poll(session).toEqual({ title: 'Demo Jazz', state: 'playing' });
+    await expect.poll(async () => (await mediaState(page, 'audio'))?.source ?? '').toMatch(/radio\.aac$/);
+    await expect.poll(async () => (await mediaState(page, 'audio'))?.time ?? 0).toBeGreaterThan(0.5);
+
+    await page.getByLabel('pause').click();
+    await expect.poll(session).toEqual({ title: 'Demo Jazz', state: 'paused' });
+    expect((await mediaState(page, 'audio'))?.paused).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
