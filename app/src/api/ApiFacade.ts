@@ -29,7 +29,10 @@ export interface RequestOptions {
 }
 
 export interface DevicesFacade {
-  authorize(device: AuthorizeDeviceRequestDto, options?: RequestOptions): Promise<ApiAnswer<TokenResponseDto>>;
+  authorize(
+    device: AuthorizeDeviceRequestDto,
+    options?: RequestOptions,
+  ): Promise<ApiAnswer<TokenResponseDto>>;
   register(device: RegisterDeviceRequestDto, options?: RequestOptions): Promise<ApiAnswer<TokenResponseDto>>;
   changePin(body: ChangePinRequestDto, options?: RequestOptions): Promise<ApiAnswer<unknown>>;
   getDeviceSettings(options?: RequestOptions): Promise<ApiAnswer<DeviceSettingsResponseDto>>;
@@ -41,7 +44,10 @@ export interface PlaylistsFacade {
   reparseM3U(playlistId: Identifier, options?: RequestOptions): Promise<ApiAnswer<PlaylistRecord>>;
   deletePlaylist(playlistId: Identifier, options?: RequestOptions): Promise<ApiAnswer<PlaylistRecord>>;
   getMyPlaylists(options?: RequestOptions): Promise<ApiAnswer<PlaylistRecord[]>>;
-  getDownloadURL(playlistId: Identifier, options?: RequestOptions): Promise<ApiAnswer<DownloadUrlResponseDto>>;
+  getDownloadURL(
+    playlistId: Identifier,
+    options?: RequestOptions,
+  ): Promise<ApiAnswer<DownloadUrlResponseDto>>;
   getEPG(body: GetEpgRequestDto, options?: RequestOptions): Promise<ApiAnswer<EpgResponseDto>>;
 }
 
