@@ -19,7 +19,7 @@ export const colors = {
   grayscale: {
     dark: '#1A1F47',
     darkGrey: '#293061',
-    gray: '#353B6B',
+    gray: '#676D9C',
     grayPurple: '#5C6191',
     light: '#D8DAEE',
     lightGray: '#E8E9F4',
