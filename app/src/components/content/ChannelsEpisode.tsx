@@ -45,14 +45,16 @@ const ChannelsEpisodeView = ({
     >
       <View style={[styles.thumbnail, { backgroundColor: colors.grayscale.darkGrey }]}>
         {logo ? (
-          <Image
-            source={{ uri: logo }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            testID="channel-picture"
-          />
+          <>
+            <Image
+              source={{ uri: logo }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              testID="channel-picture"
+            />
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.rgba.rgba4 }]} />
+          </>
         ) : null}
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.rgba.rgba4 }]} />
         <PlayerButton icon={<PlayerPlay width={18} />} size={32} onPress={onClick} testID="channel-play" />
       </View>
       <Body1 numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

@@ -2,13 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { SettingsStackParamList } from '@/navigation/routeParams';
+import { TemporarySettingsLinksScreen } from '@/screens/HideCategories/TemporarySettingsLinksScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export const SettingsNavigator = () => (
   <Stack.Navigator initialRouteName={AppRoutes.Settings} screenOptions={{ headerShown: false }}>
-    <Stack.Screen name={AppRoutes.Settings} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Settings} component={TemporarySettingsLinksScreen} />
     <Stack.Screen name={AppRoutes.ChangeLanguage} component={PlaceholderScreen} />
   </Stack.Navigator>
 );
