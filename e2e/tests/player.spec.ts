@@ -1,3 +1,6 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { findChromium } from '../support/findChromium';
@@ -30,7 +33,7 @@ const watchPageErrors = (page: Page): string[] => {
  * A new device that accepted the terms, with the demo playlist added for it through the upload
  * service and loaded by the start-up refresh.
  */
-const startWithDemoPlaylist = async (page: Page) => {
+const startWithPlaylist = async (page: Page, playlistUrl: (origin: string) => string) => {
   await page.goto('/');
   await page.getByText('Accept', { exact: true }).click();
   const identifier = (await page.getByText(IDENTIFIER).innerText()).trim();
@@ -39,13 +42,17 @@ const startWithDemoPlaylist = async (page: Page) => {
     data: {
       macAddress: identifier,
       playlistName: 'Demo',
-      playlistUrl: `${origin}/demo/playlist.m3u`,
+      playlistUrl: playlistUrl(origin),
       detectEpg: true,
       saveOnline: true,
     },
   });
   expect(added.status()).toBe(201);
   await page.reload();
+};
+
+const startWithDemoPlaylist = async (page: Page) => {
+  await startWithPlaylist(page, (origin) => `${origin}/demo/playlist.m3u`);
   await expect(page.getByText('EN: News', { exact: true })).toBeVisible();
 };
 
@@ -154,5 +161,35 @@ test.describe('playback in the browser', () => {
     await expect.poll(session).toEqual({ title: 'Demo Jazz', state: 'paused' });
     expect((await mediaState(page, 'audio'))?.paused).toBe(true);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('a stream address without a known extension', () => {
+    let playlistServer: Server;
+    let appOrigin = '';
+    // The demo's MPEG-TS segment, offered as a channel under a name that says nothing of its format.
+    test.beforeAll(async () => {
+      playlistServer = createServer((_request, response) => {
+        response.setHeader('content-type', 'audio/x-mpegurl');
+        response.end(
+          `#EXTM3U\n#EXTINF:-1 tvg-id="demo.news" group-title="Formats",Transport Stream\n${appOrigin}/demo/media/live/segment-0.ts.seg\n`,
+        );
+      });
+      await new Promise<void>((resolve) => playlistServer.listen(0, '127.0.0.1', resolve));
+    });
+    test.afterAll(() => new Promise<void>((resolve) => playlistServer.close(() => resolve())));
+
+    test('is tried natively, then as HLS, and plays through mpegts.js', async ({ page }) => {
+      const errors = watchPageErrors(page);
+      const { port } = playlistServer.address() as AddressInfo;
+      await startWithPlaylist(page, (origin) => {
+        appOrigin = origin;
+        return `http://127.0.0.1:${port}/formats.m3u`;
+      });
+      await openChannel(page, 'Formats', 'Transport Stream');
+      await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.5);
+      expect((await mediaState(page, 'video'))?.source).toMatch(/^blob:/);
+      await expect(page.getByTestId('player-controls').getByText('Transport Stream')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -71,6 +71,7 @@ type MpegtsPlayer = {
 export type MpegtsModule = {
   isSupported(): boolean;
   Events: { ERROR: string };
+  LoggingControl?: { applyConfig(config: Record<string, boolean>): void };
   createPlayer(source: { type: string; url: string; isLive?: boolean }, config?: object): MpegtsPlayer;
 };
 
@@ -176,6 +177,8 @@ const startMpegts = (
   uri: string,
   fail: () => void,
 ): Engine => {
+  // Its default logging writes every demuxer step to the console.
+  mpegts.LoggingControl?.applyConfig({ enableVerbose: false, enableDebug: false, enableInfo: false });
   const player = mpegts.createPlayer({ type: kind, url: uri }, { enableStashBuffer: true });
   player.on(mpegts.Events.ERROR, () => fail());
   player.attachMediaElement(media as never);
