@@ -13,11 +13,18 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.iptvplayer.app',
     supportsTablet: true,
+    // The radio keeps playing with the screen locked.
+    infoPlist: { UIBackgroundModes: ['audio'] },
   },
   android: {
     package: 'com.iptvplayer.app',
     // Device settings screens change window brightness only; no system-wide write access.
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+    // The lock-screen controls run as a media-playback foreground service.
+    permissions: [
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    ],
   },
   web: {
     bundler: 'metro',
