@@ -23,6 +23,15 @@ jest.mock('@/platform/videoView', () => ({
     return null;
   },
 }));
+// Volume and brightness have their own test; here they would only settle after each case.
+jest.mock('@/components/player/useSystemSettings', () => ({
+  useSystemSettings: () => ({
+    brightness: 1,
+    volume: 1,
+    onChangeBrightness: () => {},
+    onChangeVolume: () => {},
+  }),
+}));
 jest.mock('@/platform/keepAwake', () => ({ keepAwake: { activate: jest.fn(), deactivate: jest.fn() } }));
 
 const lastView = () => mockViews[mockViews.length - 1]!;
@@ -45,8 +54,8 @@ const activeContent: PlaylistContent = {
   },
 };
 
-const renderPlayer = (params: VideoPlayerRouteParams) => {
-  const { store } = createTestStore({ playlists: { activePlaylistContent: activeContent } });
+const renderPlayer = (params: VideoPlayerRouteParams, favorites = {}) => {
+  const { store } = createTestStore({ playlists: { activePlaylistContent: activeContent, favorites } });
   const modal = { handleSetModalProps: jest.fn<void, [ModalProps]>(), handleCloseModal: jest.fn() };
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -199,6 +208,41 @@ describe('VideoPlayerScreen', () => {
       screen: 'Channels',
       params: { screen: 'ChannelsInsideGroup', params: { title: 'News' } },
     });
+  });
+
+  it('a channel played from the favourites steps through them and leads back to its own group', () => {
+    const liked = { 'pl-1': { channels: [item('c3', 'Three', 'News'), item('c1', 'One', 'News')] } };
+    const { navigation } = renderPlayer({ group: 'FAVOURITES', category: channels, startId: 'c1' }, liked);
+    act(() => lastView().onEnd?.());
+    expect(currentRoute(navigation).params).toMatchObject({ group: 'FAVOURITES', startId: 'c3' });
+    act(() => lastView().onBuffering?.({ isPlaying: true }));
+    act(() => fireEvent.press(screen.getByLabelText('back')));
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Channels',
+      params: { screen: 'ChannelsInsideGroup', params: { title: 'News' } },
+    });
+  });
+
+  it('an episode steps through its series and back returns to the screen that opened the player', () => {
+    const series = item('s1', 'Show', 'Shows', {
+      episodes: [
+        { id: 'e1', name: 'S01E01', url: 'http://stream/e1', season: 1, episode: 1, logo: '' },
+        { id: 'e2', name: 'S01E02', url: 'http://stream/e2', season: 1, episode: 2, logo: '' },
+      ],
+    });
+    activeContent.groups.Shows = group({ serials: [series] });
+    const { navigation } = renderPlayer({
+      group: 'Shows',
+      category: PlaylistContentCategory.serials,
+      startId: 'e2',
+      serialId: 's1',
+    });
+    expect(lastView().source.uri).toBe('http://stream/e2');
+    act(() => lastView().onEnd?.());
+    expect(lastView().source.uri).toBe('http://stream/e1');
+    act(() => fireEvent.press(screen.getByLabelText('back')));
+    expect(currentRoute(navigation).name).toBe('Search');
+    delete activeContent.groups.Shows;
   });
 
   it('pauses when the app leaves the foreground and resumes on return', () => {
