@@ -76,7 +76,7 @@ const openChannel = async (page: Page, group: string, channel: string) => {
 };
 
 test.describe('playback in the browser', () => {
-  test('a demo channel plays through hls.js, hides its controls, steps on and shows its guide', async ({
+  test('a demo channel plays through hls.js, hides its controls, steps on, shows its guide, fills and seeks', async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
@@ -115,6 +115,18 @@ test.describe('playback in the browser', () => {
     await page.screenshot({ path: 'artifacts/player-guide.png' });
     await guide.getByLabel('close').click();
     await expect(guide).toBeHidden();
+
+    // "Cover" scales the picture by 1.25 around its centre.
+    const scale = () => page.getByTestId('video-view').evaluate((frame) => getComputedStyle(frame).transform);
+    expect(await scale()).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await player.getByLabel('size').click();
+    await expect.poll(scale).toBe('matrix(1.25, 0, 0, 1.25, 0, 0)');
+
+    // A click near the end of the seek row moves the stream there.
+    const slider = page.getByTestId('seek-slider');
+    const box = (await slider.boundingBox())!;
+    await slider.click({ position: { x: box.width * 0.9, y: box.height / 2 } });
+    await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(6);
     expect(errors).toEqual([]);
   });
 

@@ -49,6 +49,8 @@ export const RangeSlider = ({
     clearTimeout(holdTimer.current);
     onValueChange(position);
     setHeldPosition(position);
+    // A click on the track (the browser) seeks without any movement first.
+    onSliding(true);
     holdTimer.current = setTimeout(() => onSliding(false), SEEK_HOLD_MS);
   };
 
