@@ -68,11 +68,14 @@ export const useVideoPlayer = ({
     });
   }, [handleCloseModal, handleSetModalProps, onBack, onReload]);
 
+  // The limit counts from the start of loading; a new failure handler (after a like) does not restart it.
+  const latestPlaybackError = useRef(onPlaybackError);
+  latestPlaybackError.current = onPlaybackError;
   useEffect(() => {
     if (!isLoading) return undefined;
-    const timer = setTimeout(onPlaybackError, LOADING_LIMIT_MS);
+    const timer = setTimeout(() => latestPlaybackError.current(), LOADING_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [isLoading, onPlaybackError]);
+  }, [isLoading]);
 
   useEffect(() => {
     if (!isShowControllers || isSettingsPanelOpen || isSliding) return undefined;
