@@ -30,12 +30,15 @@ export const LanguagesSwiper = ({
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
+  // The opening scroll gives way to anything the user does first.
+  const openingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelOpening = useCallback(() => clearTimeout(openingTimer.current), []);
   useEffect(() => {
-    const timer = setTimeout(
+    openingTimer.current = setTimeout(
       () => scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, initialLang), animated: true }),
       OPENING_SCROLL_DELAY,
     );
-    return () => clearTimeout(timer);
+    return () => clearTimeout(openingTimer.current);
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -47,7 +50,7 @@ export const LanguagesSwiper = ({
     onChangeRef.current(entry.lang);
   }, []);
 
-  const { scrollViewProps, onScrollOffset } = useSwiperScroll(scrollRef, handleSettled);
+  const { scrollViewProps, onScrollOffset } = useSwiperScroll(scrollRef, handleSettled, cancelOpening);
 
   const onScroll = useMemo(
     () =>
@@ -63,12 +66,16 @@ export const LanguagesSwiper = ({
   // rule works on the filter itself: a second tap on the chosen language goes back to every language.
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
-  const handlePress = useCallback((entry: SwiperEntry) => {
-    const next = entry.lang === selectedRef.current ? ALL_LANGUAGES_NAME : entry.lang;
-    scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, next), animated: true });
-    setSelected(next);
-    onChangeRef.current((current) => (current === entry.lang ? ALL_LANGUAGES_NAME : entry.lang));
-  }, []);
+  const handlePress = useCallback(
+    (entry: SwiperEntry) => {
+      cancelOpening();
+      const next = entry.lang === selectedRef.current ? ALL_LANGUAGES_NAME : entry.lang;
+      scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, next), animated: true });
+      setSelected(next);
+      onChangeRef.current((current) => (current === entry.lang ? ALL_LANGUAGES_NAME : entry.lang));
+    },
+    [cancelOpening],
+  );
 
   return (
     <ScrollView

@@ -7,8 +7,10 @@ import type { SwiperScroll } from './swiperScrollTypes';
 export const useSwiperScroll = (
   _scrollRef: RefObject<ScrollView | null>,
   onSettled: (offset: number) => void,
+  onUserGesture: () => void,
 ): SwiperScroll => {
   const scrollViewProps: ScrollViewProps = {
+    onScrollBeginDrag: onUserGesture,
     onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
       onSettled(event.nativeEvent.contentOffset.x),
   };

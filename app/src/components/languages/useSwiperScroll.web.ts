@@ -24,11 +24,14 @@ const nodeOf = (scrollView: ScrollView | null): ScrollableNode | null => {
 export const useSwiperScroll = (
   scrollRef: RefObject<ScrollView | null>,
   onSettled: (offset: number) => void,
+  onUserGesture: () => void,
 ): SwiperScroll => {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isDragging = useRef(false);
   const onSettledRef = useRef(onSettled);
   onSettledRef.current = onSettled;
+  const onUserGestureRef = useRef(onUserGesture);
+  onUserGestureRef.current = onUserGesture;
 
   const settle = () => {
     const node = nodeOf(scrollRef.current);
@@ -58,6 +61,7 @@ export const useSwiperScroll = (
     let moved = false;
 
     const onPointerDown = (event: PointerEvent) => {
+      onUserGestureRef.current();
       if (event.pointerType !== 'mouse' || event.button !== 0) return;
       pointerId = event.pointerId;
       startX = event.clientX;
@@ -91,6 +95,7 @@ export const useSwiperScroll = (
       event.preventDefault();
     };
     const onWheel = (event: WheelEvent) => {
+      onUserGestureRef.current();
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
       event.preventDefault();
       node.scrollLeft += event.deltaY;

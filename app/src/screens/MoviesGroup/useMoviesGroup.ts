@@ -24,7 +24,8 @@ export const useMoviesGroup = (title: string, navigation: MoviesGroupNavigation)
     },
     [findItem, navigation, title],
   );
-  const goBack = useCallback(() => navigation.navigate(TabRoutes.MainMovies), [navigation]);
+  // Back to the tab's home already in the stack (a plain navigate would put a second one on top).
+  const goBack = useCallback(() => navigation.popTo(TabRoutes.MainMovies), [navigation]);
 
   return { moviesInsideGroup: items, handleLikeClick, handleNavigateOneMovie, goBack };
 };

@@ -26,7 +26,8 @@ export const useSeriesGroup = (title: string, navigation: SeriesGroupNavigation)
     },
     [findItem, navigation],
   );
-  const goBack = useCallback(() => navigation.navigate(TabRoutes.MainSeries), [navigation]);
+  // Back to the tab's home already in the stack (a plain navigate would put a second one on top).
+  const goBack = useCallback(() => navigation.popTo(TabRoutes.MainSeries), [navigation]);
 
   return { tempSerialsInsideGroup, handleLikeClick, handleNavigateOneSerial, goBack };
 };

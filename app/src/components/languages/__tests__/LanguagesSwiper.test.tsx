@@ -44,6 +44,17 @@ describe('LanguagesSwiper', () => {
     expect(scrollTo).toHaveBeenCalledWith({ x: offset, animated: true });
   });
 
+  it.each([
+    ['a tap', () => fireEvent.press(screen.getByTestId('language-en-1'))],
+    ['a drag', () => fireEvent(screen.getByTestId('languages-swiper'), 'scrollBeginDrag')],
+  ])('gives up the opening scroll after %s in the first 200 ms', (_name, act200) => {
+    render(<Screen languages={['EN', 'FR', 'DE']} />);
+    act200();
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(200));
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   it('selects the entry a swipe comes to rest on, and nothing between slots', () => {
     render(<Screen languages={['EN', 'FR', 'DE']} />);
     swipeEnd(47.6);

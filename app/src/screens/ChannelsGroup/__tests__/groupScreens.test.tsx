@@ -38,7 +38,7 @@ type Screen = ComponentType<{ navigation: never; route: never }>;
 
 const renderGroup = (Screen: Screen, title: string) => {
   const { store } = createTestStore({ playlists: { activePlaylistContent: structuredClone(CONTENT) } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
   render(
     <Provider store={store}>
       <Screen navigation={navigation as never} route={{ params: { title } } as never} />
@@ -161,7 +161,7 @@ describe('group screens', () => {
   ])('goes back to the tab home (%#)', (Screen, route) => {
     const { navigation } = renderGroup(Screen, 'Action');
     fireEvent.press(screen.getByLabelText('back'));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
+    expect(navigation.popTo).toHaveBeenCalledWith(route);
   });
 
   it('likes a movie in its group and keeps an emptied FAVOURITES open', () => {
