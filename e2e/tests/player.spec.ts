@@ -122,6 +122,21 @@ test.describe('playback in the browser', () => {
     await player.getByLabel('size').click();
     await expect.poll(scale).toBe('matrix(1.25, 0, 0, 1.25, 0, 0)');
 
+    // The browser has no system volume or window brightness: the element's volume and a dimming layer follow.
+    const clickAt = async (testId: string, fraction: number) => {
+      const control = page.getByTestId(testId);
+      const area = (await control.boundingBox())!;
+      await control.click({ position: { x: area.width * fraction, y: area.height / 2 } });
+    };
+    await expect(page.getByTestId('brightness-layer')).toHaveCount(0);
+    await clickAt('brightness-slider', 0.3);
+    await expect(page.getByTestId('brightness-layer')).toBeAttached();
+    await clickAt('volume-slider', 0.2);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.volume ?? 1))
+      .toBeLessThan(0.5);
+    await page.screenshot({ path: 'artifacts/player-dimmed.png' });
+
     // A click near the end of the seek row moves the stream there.
     const slider = page.getByTestId('seek-slider');
     const box = (await slider.boundingBox())!;
