@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
 
@@ -27,13 +27,19 @@ export const VideoView = ({
 }: VideoViewProps) => {
   // VLC drops a track choice made before it knows the tracks.
   const [areTracksKnown, setAreTracksKnown] = useState(false);
+  // The first value is no request: only a change seeks (a live stream must not be sent to its start).
+  const firstSeek = useRef(seek);
+  const [isSeekRequested, setIsSeekRequested] = useState(false);
+  useEffect(() => {
+    if (seek !== firstSeek.current) setIsSeekRequested(true);
+  }, [seek]);
   return (
     <VLCPlayer
       testID={testID}
       source={{ uri: source.uri }}
       repeat={source.repeat}
       paused={paused}
-      seek={seek}
+      seek={isSeekRequested ? seek : undefined}
       videoAspectRatio={videoAspectRatio}
       autoAspectRatio={autoAspectRatio}
       audioTrack={areTracksKnown ? currentAudioTrackIndex : undefined}

@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 
 import { VideoView } from '../videoView.native';
 
-const renderView = () => {
+const renderView = (seek = 0.25) => {
   const handlers = {
     onProgress: jest.fn(),
     onBuffering: jest.fn(),
@@ -15,28 +15,33 @@ const renderView = () => {
     <VideoView
       testID="video"
       source={{ uri: 'http://h/a.m3u8' }}
-      seek={0.25}
+      seek={seek}
       currentAudioTrackIndex={2}
       currentVideoSubTitleIndex={-1}
       {...handlers}
     />,
   );
-  return { handlers, host: screen.getByTestId('video') };
+  return { handlers, screen, host: () => screen.getByTestId('video') };
 };
 
 describe('VideoView on the phone', () => {
-  it('hands VLC the source and the seek fraction, and holds track choices until VLC knows its tracks', () => {
-    const { host } = renderView();
-    expect(host.props.src).toMatchObject({ uri: 'http://h/a.m3u8', isNetwork: true });
-    expect(host.props.seek).toBe(0.25);
-    expect(host.props.audioTrack).toBeUndefined();
-    expect(host.props.textTrack).toBeUndefined();
+  it('hands VLC the source, seeks only on a changed request, and holds track choices until VLC knows its tracks', () => {
+    const { host, screen } = renderView(0);
+    expect(host().props.src).toMatchObject({ uri: 'http://h/a.m3u8', isNetwork: true });
+    expect(host().props.seek).toBeUndefined();
+    expect(host().props.audioTrack).toBeUndefined();
+    expect(host().props.textTrack).toBeUndefined();
     // A progress handler is always attached: Android only reports tracks from its progress loop.
-    expect(host.props.progressUpdateInterval).toBe(250);
+    expect(host().props.progressUpdateInterval).toBe(250);
+    screen.rerender(<VideoView testID="video" source={{ uri: 'http://h/a.m3u8' }} seek={0.4} />);
+    expect(host().props.seek).toBe(0.4);
+    screen.rerender(<VideoView testID="video" source={{ uri: 'http://h/a.m3u8' }} seek={0} />);
+    expect(host().props.seek).toBe(0);
   });
 
   it('maps the native events onto the view events', () => {
-    const { host, handlers } = renderView();
+    const { host: hostOf, handlers } = renderView();
+    const host = hostOf();
     act(() => {
       fireEvent(host, 'videoLoad', {
         nativeEvent: { duration: 0, audioTracks: [{ id: 1, name: 'Track 1 - [English]' }] },
@@ -47,8 +52,8 @@ describe('VideoView on the phone', () => {
       trackNames: ['Track 1 - [English]'],
     });
     expect(handlers.onSubtitles).not.toHaveBeenCalled();
-    expect(host.props.audioTrack).toBe(2);
-    expect(host.props.textTrack).toBe(-1);
+    expect(hostOf().props.audioTrack).toBe(2);
+    expect(hostOf().props.textTrack).toBe(-1);
 
     fireEvent(host, 'videoProgress', { nativeEvent: { currentTime: 5000, duration: -1, position: 0 } });
     expect(handlers.onProgress).toHaveBeenCalledWith({ currentTime: 5000, duration: 0, position: 0 });
