@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,6 +8,7 @@ import { LanguagesSwiperSlot } from '@/components/layout/LanguagesSwiperSlot';
 import { colors } from '@/components/theme/colors';
 import { setupI18n } from '@/i18n/setupI18n';
 import { ChannelsScreen } from '@/screens/Channels/ChannelsScreen';
+import { useChannels } from '@/screens/Channels/useChannels';
 import { MoviesScreen } from '@/screens/Movies/MoviesScreen';
 import { RadioScreen } from '@/screens/Radio/RadioScreen';
 import { SeriesScreen } from '@/screens/Series/SeriesScreen';
@@ -152,5 +153,27 @@ describe('category home screens', () => {
     const { nav } = renderHome(MoviesScreen);
     fireEvent.press(screen.getByLabelText('search'));
     expect(nav.navigate).toHaveBeenCalledWith('Search');
+  });
+
+  it.each([
+    ['a group of the store', 'EN: News', true],
+    ['FAVOURITES while there are favourites', 'FAVOURITES', true],
+    ['a name the store does not list', 'Nope', false],
+    ['a group without channels', 'Action', false],
+  ])('Channels opens %s: %s', (_name, groupName, opens) => {
+    const { store } = createTestStore({ playlists: { activePlaylistContent: CONTENT } });
+    store.dispatch(
+      actions.playlists.toggleContentIsFavorite({
+        group: 'EN: News',
+        category: PlaylistContentCategory.channels,
+        id: 'EN: News-0',
+      }),
+    );
+    const nav = navigation();
+    const { result } = renderHook(() => useChannels(nav as never), {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
+    act(() => result.current.handleRedirectChannels(groupName));
+    expect(nav.navigate.mock.calls).toEqual(opens ? [['ChannelsInsideGroup', { title: groupName }]] : []);
   });
 });
