@@ -44,7 +44,13 @@ const PlayerEpisodeView = ({
       >
         <ContentPreview path={logo} variant="small" withDefaultImage={withDefaultImage} />
       </Pressable>
-      <PlayerButton icon={<PlayerPlay width={18} />} size={32} onPress={onClick} style={styles.play} />
+      <PlayerButton
+        icon={<PlayerPlay width={18} />}
+        size={32}
+        onPress={onClick}
+        style={styles.play}
+        testID="player-episode-play"
+      />
       {!withoutLikeButton && (
         <LikeButton isLiked={isLiked} onPress={() => onLikeClick?.()} touchSize={24} style={styles.like} />
       )}

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DEFAULT_MOVIE_CARD, RADIO_COVER } from '@/assets/appPictures';
 import { ChannelsEpisode } from '@/components/content/ChannelsEpisode';
 import { ContentPreview } from '@/components/content/ContentPreview';
+import { PlayerEpisode } from '@/components/content/PlayerEpisode';
 import { cardPictureOf, seriesPictureOf } from '@/components/content/pictureRules';
 import { item } from '@/store/__tests__/fixtures';
 
@@ -90,5 +91,30 @@ describe('ChannelsEpisode', () => {
     render(<ChannelsEpisode title="BBC" isLiked onClick={jest.fn()} />);
     expect(screen.queryByTestId('like-button')).toBeNull();
     expect(screen.queryByTestId('channel-picture')).toBeNull();
+  });
+});
+
+describe('PlayerEpisode', () => {
+  it('opens from the preview and from the play button, and likes from the heart only', () => {
+    const onClick = jest.fn();
+    const onLikeClick = jest.fn();
+    render(<PlayerEpisode episode="S1 E2" episodeName="Pilot" onClick={onClick} onLikeClick={onLikeClick} />);
+
+    fireEvent.press(screen.getByLabelText('S1 E2'));
+    fireEvent.press(screen.getByTestId('player-episode-play'));
+    fireEvent.press(screen.getByTestId('like-button'));
+
+    expect(onClick).toHaveBeenCalledTimes(2);
+    expect(onLikeClick).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Pilot')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ withoutLikeButton: true }, false, 'fallback'],
+    [{ withDefaultImage: false }, true, 'nothing'],
+  ])('with %j: heart %s, picture %s', (options, hasHeart, picture) => {
+    render(<PlayerEpisode episode="S1 E2" episodeName="Pilot" onClick={jest.fn()} {...options} />);
+    expect(screen.queryByTestId('like-button') !== null).toBe(hasHeart);
+    expect(screen.queryByTestId('content-preview-fallback') !== null).toBe(picture === 'fallback');
   });
 });
