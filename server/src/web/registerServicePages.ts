@@ -15,4 +15,8 @@ export const registerServicePages = async (app: FastifyInstance): Promise<void> 
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html),
     );
   }
+  const stylesheet = await readFile(join(PAGES_DIR, 'pages.css'), 'utf8');
+  app.get('/pages.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('cache-control', 'no-cache').send(stylesheet),
+  );
 };

@@ -24,6 +24,13 @@ describe('service pages', () => {
     expect(await res.text()).toContain(`<h1>${heading}</h1>`);
   });
 
+  it('serves the stylesheet every page links to', async () => {
+    const res = await fetch(`${server.origin}/pages.css`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/css');
+    expect(await res.text()).toContain('main.document');
+  });
+
   it('has the fields and the calls the upload page script uses', async () => {
     const html = await (await fetch(`${server.origin}/mylist`)).text();
     for (const id of ['macAddress', 'pin', 'playlistName', 'playlistUrl', 'detectEpg', 'saveOnline']) {
