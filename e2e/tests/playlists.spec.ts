@@ -68,8 +68,11 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
   // Expected refusals: a new device is unknown to the backend until it registers, and step (d)'s parse.
   const errors = watchErrors(page, [/\/api\/devices\/authorize$/, /\/api\/playlists\/parse$/]);
   const apiRequests: string[] = [];
+  const sentIdentifiers: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) apiRequests.push(request.url());
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/')) apiRequests.push(request.url());
+    if (pathname === '/api/devices/register') sentIdentifiers.push(request.postDataJSON()?.macAddress);
   });
 
   await test.step('(a) first start: the terms, nothing sent until "Accept", then the authorization', async () => {
@@ -97,6 +100,9 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     await expect(page.getByText('Select show playlist')).toBeVisible();
     await page.getByLabel('add playlist').click();
     await expect(page.getByText('Add M3U URL')).toBeVisible();
+    // The identifier shown is the one the device registered with.
+    expect(sentIdentifiers).toEqual([expect.stringMatching(/^([0-9a-f]{2}:){5}[0-9a-f]{2}$/)]);
+    await expect(page.getByTestId('add-playlist-screen').getByText(sentIdentifiers[0] ?? '-')).toBeVisible();
     await page.getByTestId('input-playlist-name').fill('Demo');
     await page.getByTestId('input-playlist-url').fill(`${baseURL}${DEMO_PLAYLIST}`);
     await shot(page, 'b1-form');

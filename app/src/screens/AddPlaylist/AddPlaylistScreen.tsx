@@ -1,13 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
 import { FileLoadingModal } from '@/app/gate/FileLoadingModal';
 import { DefaultLayout } from '@/components/layout/DefaultLayout';
@@ -29,6 +22,8 @@ const DismissKeyboardArea = ({ children }: { children: ReactNode }) =>
       {children}
     </TouchableWithoutFeedback>
   );
+
+const KEYBOARD_CLEARANCE = 150;
 
 export const AddPlaylistScreen = () => {
   const [saveOnline, setSaveOnline] = useState(true);
@@ -58,35 +53,34 @@ export const AddPlaylistScreen = () => {
       isUnderHeaderChildrenVisible={false}
       testID="add-playlist-screen"
     >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          automaticallyAdjustKeyboardInsets
-          showsVerticalScrollIndicator={false}
-          contentContainerStyle={styles.content}
-        >
-          <DismissKeyboardArea>
-            <View>
-              <FirstInfoBlock saveOnline={saveOnline} onToggleSaveOnline={() => setSaveOnline((on) => !on)} />
-              <View style={styles.gap} />
-              <SecondInfoBlock detectEpg={detectEpg} onToggleDetectEpg={() => setDetectEpg((on) => !on)} />
-              <AddM3UFile
-                control={control}
-                inputs={inputs}
-                isLoading={isLoading}
-                handleSubmitForm={handleSubmitForm}
-              />
-            </View>
-          </DismissKeyboardArea>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      {/* The focused field stays 150 above the keyboard; dragging the page hides the keyboard. */}
+      <KeyboardAwareScrollView
+        enableOnAndroid
+        extraScrollHeight={KEYBOARD_CLEARANCE}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        <DismissKeyboardArea>
+          <View>
+            <FirstInfoBlock saveOnline={saveOnline} onToggleSaveOnline={() => setSaveOnline((on) => !on)} />
+            <View style={styles.gap} />
+            <SecondInfoBlock detectEpg={detectEpg} onToggleDetectEpg={() => setDetectEpg((on) => !on)} />
+            <AddM3UFile
+              control={control}
+              inputs={inputs}
+              isLoading={isLoading}
+              handleSubmitForm={handleSubmitForm}
+            />
+          </View>
+        </DismissKeyboardArea>
+      </KeyboardAwareScrollView>
     </DefaultLayout>
   );
 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingBottom: 150 },
   gap: { height: 16 },
 });
