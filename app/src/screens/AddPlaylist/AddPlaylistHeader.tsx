@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
 import { Header } from '@/components/layout/Header';
@@ -10,7 +10,7 @@ export const AddPlaylistHeader = () => {
   const navigation = useNavigation();
   const handleBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch({ type: 'REPLACE', payload: { name: AppRoutes.Tabs } });
+    else navigation.dispatch(StackActions.replace(AppRoutes.Tabs));
   };
   return <Header leftItem={<HeaderBackButton onPress={handleBack} />} title={t('pagesNames.addPlaylist')} />;
 };

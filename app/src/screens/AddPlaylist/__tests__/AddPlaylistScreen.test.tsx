@@ -179,3 +179,19 @@ describe('paste button', () => {
     expect(Clipboard.hasStringAsync).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('add playlist header', () => {
+  beforeAll(setupI18n);
+
+  it('goes back to the previous screen, or replaces itself with the tabs when there is none', async () => {
+    const { navigation } = show();
+    fireEvent.press(screen.getByLabelText('back'));
+    expect(await screen.findByText('route:Tabs')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
+
+    act(() => navigation.navigate('Playlists'));
+    act(() => navigation.navigate('AddPlaylist'));
+    fireEvent.press(await screen.findByLabelText('back'));
+    expect(await screen.findByText('route:Playlists')).toBeTruthy();
+  });
+});
