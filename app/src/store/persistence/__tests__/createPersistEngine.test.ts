@@ -3,22 +3,12 @@ import 'fake-indexeddb/auto';
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import { createKeyValueStorage as createFileStorage } from '@/platform/keyValueStorage/keyValueStorage.native';
 import { createKeyValueStorage as createIndexedDbStorage } from '@/platform/keyValueStorage/keyValueStorage.web';
-import type { SecureStorage } from '@/platform/secureStorage';
 
 import { PAGE_SIZE } from '../contentPages';
 import { createPersistEngine } from '../createPersistEngine';
+import { memorySecureStorage } from './memorySecureStorage';
 
 const TOKEN = 'secret-token-4f1c';
-
-const memorySecureStorage = (): SecureStorage & { values: Map<string, string> } => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-};
 
 /** Counts writes and removals that reach the real storage below. */
 const watched = (storage: KeyValueStorage) => {

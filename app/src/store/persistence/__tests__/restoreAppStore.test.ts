@@ -8,16 +8,7 @@ import { createAppStore } from '../../createAppStore';
 import { PlaylistContentCategory } from '../../contentTypes';
 import { answer, createFakeApi } from '../../__tests__/fakeApi';
 import { content } from '../../__tests__/fixtures';
-
-const memorySecureStorage = (): SecureStorage & { values: Map<string, string> } => {
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-};
+import { memorySecureStorage } from './memorySecureStorage';
 
 /** Starts the store as the app does and waits until restoration has ended. */
 const start = async (storage: ReturnType<typeof createKeyValueStorage>, secureStorage: SecureStorage) => {
