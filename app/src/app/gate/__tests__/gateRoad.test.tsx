@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ModalContext } from '@/components/modal/ModalContext';
+import { setupI18n } from '@/i18n/setupI18n';
+import { createTestStore } from '@/store/__tests__/createTestStore';
+import { answer, createFakeApi, deferred } from '@/store/__tests__/fakeApi';
+import { content } from '@/store/__tests__/fixtures';
+import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
+
+import { Navigator } from '../../Navigator';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/utils/isNetwork', () => ({ isNetwork: async () => true }));
+const mockMemory = createMemoryFileSystem();
+// Read lazily: the factory runs before this file's constants exist.
+jest.mock('@/platform/fileSystem', () => ({
+  get fileSystem() {
+    return mockMemory.adapter;
+  },
+}));
+
+const record = {
+  id: 'p1',
+  name: 'Home',
+  playlistUrl: 'http://host/p1.m3u',
+  detectEpg: false,
+  saveOnline: true,
+};
+
+describe('start-up gate', () => {
+  beforeAll(setupI18n);
+
+  it('shows the authorization, then the refresh with its percentage, then the route map with the fresh content', async () => {
+    const api = createFakeApi();
+    const authorized = deferred<{ status: number; data: { token: string } }>();
+    const transfer = deferred<string>();
+    api.Devices.authorize.mockReturnValue(authorized.promise);
+    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 5 }));
+    api.Playlists.getMyPlaylists.mockReturnValue(answer([record]));
+    api.Playlists.reparseM3U.mockReturnValue(answer(record));
+    api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+    mockMemory.state.download = (_url, { onBegin, onProgress }) => {
+      onBegin?.(200);
+      onProgress?.(50);
+      return transfer.promise;
+    };
+    const { store } = createTestStore(
+      { auth: { isTermsAgreementsAccepted: true }, playlists: { activePlaylistContent: content('p1') } },
+      api,
+    );
+    const modal = { handleSetModalProps: jest.fn(), handleCloseModal: jest.fn() };
+
+    render(
+      <Provider store={store}>
+        <ModalContext.Provider value={modal}>
+          <SafeAreaProvider>
+            <Navigator />
+          </SafeAreaProvider>
+        </ModalContext.Provider>
+      </Provider>,
+    );
+
+    expect(await screen.findByText('Authorization')).toBeTruthy();
+    await act(async () => authorized.resolve({ status: 200, data: { token: 't' } }));
+    expect(await screen.findByText('Updating a playlist')).toBeTruthy();
+    expect(screen.getByText('25%')).toBeTruthy();
+
+    await act(async () => transfer.resolve('{"Fresh":{"isAdult":false,"channels":[{"id":1,"name":"One"}]}}'));
+    expect(await screen.findByTestId('route-map')).toBeTruthy();
+    expect(Object.keys(store.getState().playlists.activePlaylistContent?.groups ?? {})).toEqual(['Fresh']);
+    expect(modal.handleSetModalProps).not.toHaveBeenCalled();
+  });
+});
