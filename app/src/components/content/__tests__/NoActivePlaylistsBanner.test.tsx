@@ -12,6 +12,7 @@ const setWindow = (width: number, height: number) =>
 describe('NoActivePlaylistsBanner', () => {
   afterEach(() => {
     setWindow(412, 892);
+    jest.clearAllMocks();
     jest.restoreAllMocks();
   });
 
