@@ -219,4 +219,84 @@ test.describe('playback in the browser', () => {
       expect(errors).toEqual([]);
     });
   });
+
+  test.describe('a stream with several audio and subtitle tracks', () => {
+    let trackServer: Server;
+    let appOrigin = '';
+    let serverOrigin = '';
+    // An HLS master list over the demo recording: two audio renditions and one WebVTT subtitle track.
+    const files: Record<string, () => string> = {
+      '/tracks.m3u': () =>
+        `#EXTM3U\n#EXTINF:-1 tvg-id="demo.news" group-title="Tracks",Two Languages\n${serverOrigin}/tracks.m3u8\n`,
+      '/tracks.m3u8': () =>
+        [
+          '#EXTM3U',
+          `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES,URI="${appOrigin}/demo/media/live/index.m3u8"`,
+          `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="aud",NAME="Deutsch",LANGUAGE="de",DEFAULT=NO,AUTOSELECT=YES,URI="${appOrigin}/demo/media/live/index.m3u8"`,
+          `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="Captions",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=NO,URI="${serverOrigin}/subs.m3u8"`,
+          '#EXT-X-STREAM-INF:BANDWIDTH=500000,CODECS="avc1.42c01e,mp4a.40.5",AUDIO="aud",SUBTITLES="subs"',
+          `${appOrigin}/demo/media/live/index.m3u8`,
+          '',
+        ].join('\n'),
+      '/subs.m3u8': () =>
+        `#EXTM3U\n#EXT-X-TARGETDURATION:8\n#EXT-X-PLAYLIST-TYPE:VOD\n#EXTINF:8.0,\n${serverOrigin}/subs.vtt\n#EXT-X-ENDLIST\n`,
+      '/subs.vtt': () => 'WEBVTT\n\n00:00:00.000 --> 00:00:08.000\nHello from the captions\n',
+    };
+    test.beforeAll(async () => {
+      trackServer = createServer((request, response) => {
+        const file = files[(request.url ?? '').split('?')[0] ?? ''];
+        response.setHeader('access-control-allow-origin', '*');
+        if (!file) {
+          response.statusCode = 404;
+          response.end();
+          return;
+        }
+        response.end(file());
+      });
+      await new Promise<void>((resolve) => trackServer.listen(0, '127.0.0.1', resolve));
+      serverOrigin = `http://127.0.0.1:${(trackServer.address() as AddressInfo).port}`;
+    });
+    test.afterAll(() => new Promise<void>((resolve) => trackServer.close(() => resolve())));
+
+    test('lists the tracks by name and switches them through the same indexes', async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await startWithPlaylist(page, (origin) => {
+        appOrigin = origin;
+        return `${serverOrigin}/tracks.m3u`;
+      });
+      await openChannel(page, 'Tracks', 'Two Languages');
+      const player = page.getByTestId('player-controls');
+      await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.3);
+      // Several subtitle entries take the like's place, several audio tracks the information button's.
+      await expect(player.getByLabel('subtitles')).toBeVisible();
+      await expect(player.getByLabel('audio')).toBeVisible();
+      await expect(player.getByLabel('like')).toHaveCount(0);
+      await expect(player.getByLabel('information')).toHaveCount(0);
+
+      await player.getByLabel('audio').click();
+      const english = page.getByRole('button', { name: 'English' });
+      const deutsch = page.getByRole('button', { name: 'Deutsch' });
+      await expect(english).toHaveAttribute('aria-selected', 'true');
+      // Let the panel finish sliding in before the picture is taken.
+      await expect
+        .poll(async () => (await page.getByText('Audio', { exact: true }).boundingBox())?.y ?? Infinity)
+        .toBeLessThan(60);
+      await page.screenshot({ path: 'artifacts/player-audio-tracks.png' });
+      await deutsch.click();
+      await expect(page.getByText('Audio', { exact: true })).not.toBeInViewport();
+
+      const captionsShowing = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelector('video')?.textTracks ?? []).some(
+            (track) => track.mode === 'showing',
+          ),
+        );
+      expect(await captionsShowing()).toBe(false);
+      await player.getByLabel('subtitles').click();
+      await expect(page.getByRole('button', { name: 'Disable' })).toHaveAttribute('aria-selected', 'true');
+      await page.getByRole('button', { name: 'Captions' }).click();
+      await expect.poll(captionsShowing).toBe(true);
+      expect(errors).toEqual([]);
+    });
+  });
 });
