@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Identifier } from '@/api/records';
@@ -75,44 +75,42 @@ export const VideoPlayer = ({
     if (selected) onLike(selected.id);
   }, [onLike, selected]);
 
-  const values = useMemo<VideoPlayerContextValues>(
-    () => ({
-      duration: progress.duration,
-      currentTimeStep: progress.currentTimeStep,
-      playPositionForUi: progress.playPositionForUi,
-      isPause: player.isPause,
-      isLoading: player.isLoading,
-      isSliding: player.isSliding,
-      isShowControllers: player.isShowControllers,
-      isOpenVideoInfo: player.isOpenVideoInfo,
-      audioTracks: settings.audioTracks,
-      subtitles: settings.subtitles,
-      currentAudioTrackId: settings.currentAudioTrackId,
-      currentSubtitleId: settings.currentSubtitleId,
-      isOpenAudioTracksModal: settings.isOpenAudioTracksModal,
-      isOpenSubtitlesModal: settings.isOpenSubtitlesModal,
-      selectedVideo: selected,
-      isLiveStream,
-      isChannels,
-      onBack,
-      onPrevVideo: player.onPrevVideo,
-      onNextVideo: player.onNextVideo,
-      onPlayAndPause: player.onPlayAndPause,
-      onVideoLike,
-      onSliding: player.onSliding,
-      onChangePlayPosition: progress.onChangePlayPosition,
-      onOpenVideoInfo: player.onOpenVideoInfo,
-      onCloseVideoInfo: player.onCloseVideoInfo,
-      onToggleVideoSize: player.onToggleVideoSize,
-      onOpenAudioTracksModal: settings.onOpenAudioTracksModal,
-      onCloseAudioTracksModal: settings.onCloseAudioTracksModal,
-      onSelectCurrentAudioTrack: settings.onSelectCurrentAudioTrack,
-      onOpenSubtitlesModal: settings.onOpenSubtitlesModal,
-      oneCloseSubtitleModal: settings.oneCloseSubtitleModal,
-      oneSelectCurrentSubtitle: settings.oneSelectCurrentSubtitle,
-    }),
-    [progress, player, settings, selected, isLiveStream, isChannels, onBack, onVideoLike],
-  );
+  // Rebuilt with every render: progress changes it several times a second anyway.
+  const values: VideoPlayerContextValues = {
+    duration: progress.duration,
+    currentTimeStep: progress.currentTimeStep,
+    playPositionForUi: progress.playPositionForUi,
+    isPause: player.isPause,
+    isLoading: player.isLoading,
+    isSliding: player.isSliding,
+    isShowControllers: player.isShowControllers,
+    isOpenVideoInfo: player.isOpenVideoInfo,
+    audioTracks: settings.audioTracks,
+    subtitles: settings.subtitles,
+    currentAudioTrackId: settings.currentAudioTrackId,
+    currentSubtitleId: settings.currentSubtitleId,
+    isOpenAudioTracksModal: settings.isOpenAudioTracksModal,
+    isOpenSubtitlesModal: settings.isOpenSubtitlesModal,
+    selectedVideo: selected,
+    isLiveStream,
+    isChannels,
+    onBack,
+    onPrevVideo: player.onPrevVideo,
+    onNextVideo: player.onNextVideo,
+    onPlayAndPause: player.onPlayAndPause,
+    onVideoLike,
+    onSliding: player.onSliding,
+    onChangePlayPosition: progress.onChangePlayPosition,
+    onOpenVideoInfo: player.onOpenVideoInfo,
+    onCloseVideoInfo: player.onCloseVideoInfo,
+    onToggleVideoSize: player.onToggleVideoSize,
+    onOpenAudioTracksModal: settings.onOpenAudioTracksModal,
+    onCloseAudioTracksModal: settings.onCloseAudioTracksModal,
+    onSelectCurrentAudioTrack: settings.onSelectCurrentAudioTrack,
+    onOpenSubtitlesModal: settings.onOpenSubtitlesModal,
+    oneCloseSubtitleModal: settings.oneCloseSubtitleModal,
+    oneSelectCurrentSubtitle: settings.oneSelectCurrentSubtitle,
+  };
 
   // Progress is taken only while something shows it.
   const isProgressShown = player.isShowControllers && !player.isOpenVideoInfo;
