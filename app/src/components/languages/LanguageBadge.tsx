@@ -37,6 +37,7 @@ const LanguageBadgeView = ({ entry, index, scrollX, isSelected, onPress }: Langu
       style={styles.slot}
     >
       <Animated.View
+        testID={`badge-${entry.lang}-${entry.id}`}
         style={[
           styles.badge,
           {
@@ -49,6 +50,7 @@ const LanguageBadgeView = ({ entry, index, scrollX, isSelected, onPress }: Langu
       >
         {entry.logo !== undefined && (
           <Animated.Image
+            testID={`flag-${entry.lang}-${entry.id}`}
             source={entry.logo}
             style={[styles.flag, { transform: [{ scale: follow(FLAG_SCALE) }] }]}
             accessibilityIgnoresInvertColors
@@ -56,6 +58,7 @@ const LanguageBadgeView = ({ entry, index, scrollX, isSelected, onPress }: Langu
         )}
       </Animated.View>
       <Animated.Text
+        testID={`label-${entry.lang}-${entry.id}`}
         numberOfLines={1}
         style={[
           styles.label,
