@@ -1,10 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useState } from 'react';
 
 import type { PlaylistRecord } from '@/api/records';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { AppRoutes } from '@/navigation/AppRoutes';
+import { TabRoutes } from '@/navigation/TabRoutes';
 import { fileSystem } from '@/platform/fileSystem';
 import { $actions } from '@/store/asyncActions';
 import { useAppDispatch } from '@/store/hooks';
@@ -58,7 +59,9 @@ export const useDownloadFile = (): FileDownload => {
         return;
       }
       setIsDownloadModalVisible(false);
-      navigation.navigate(AppRoutes.Tabs);
+      // Back to the tabs already in the stack (not a second tabs screen on top of this one), on the
+      // channels of the new content.
+      navigation.dispatch(StackActions.popTo(AppRoutes.Tabs, { screen: TabRoutes.Channels }));
     },
     [dispatch, navigation, handleSetModalProps, handleCloseModal],
   );

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
@@ -131,8 +132,16 @@ describe('add playlist form', () => {
     expect(api.Playlists.parseM3U).not.toHaveBeenCalled();
   });
 
-  it('success: the record is listed, its download runs, and the tabs open with the new content', async () => {
-    const { api, store } = show();
+  it('success: the record is listed, its download runs, and the stack goes back to the tabs with the new content', async () => {
+    const { api, store, navigation } = show();
+    act(() =>
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 2,
+          routes: [{ name: 'Tabs' }, { name: 'Playlists' }, { name: 'AddPlaylist' }],
+        }),
+      ),
+    );
     const record = {
       id: 'p9',
       name: 'Mine',
@@ -147,6 +156,9 @@ describe('add playlist form', () => {
     type('input-playlist-url', 'http://host/a.m3u');
     await submit();
     expect(await screen.findByText('route:Tabs')).toBeTruthy();
+    await waitFor(() =>
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']),
+    );
     expect(store.getState().playlists.playlists).toEqual([record]);
     expect(store.getState().playlists.activePlaylistContent?.id).toBe('p9');
   });

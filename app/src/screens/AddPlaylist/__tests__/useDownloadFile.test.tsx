@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 
 import { renderHookWithStore, lastModal } from '@/app/gate/__tests__/renderWithStore';
@@ -17,10 +18,10 @@ jest.mock('@/platform/fileSystem', () => ({
   },
 }));
 jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
-const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ dispatch: mockDispatch }),
 }));
 
 const record = {
@@ -51,13 +52,15 @@ describe('download after adding a playlist', () => {
       return '{"EN: News":{"isAdult":false,"channels":[{"id":1,"name":"BBC"}]}}';
     };
     (isNetwork as jest.Mock).mockReset().mockResolvedValue(true);
-    mockNavigate.mockClear();
+    mockDispatch.mockClear();
   });
 
   it('makes the file the active content (adult choice not set), then opens the tabs', async () => {
     const hook = start();
     await act(async () => hook.result.current.handleUploadedSelectPlaylist(record));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Tabs'));
+    await waitFor(() =>
+      expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('Tabs', { screen: 'Channels' })),
+    );
     const active = hook.store.getState().playlists.activePlaylistContent;
     expect(active).toEqual({
       id: 'new-1',
@@ -105,7 +108,7 @@ describe('download after adding a playlist', () => {
       expect(shown?.variant).toBe(MODAL_MESSAGES_VARIANT.badRequest);
       expect(hook.store.getState().playlists.activePlaylistContent).toBe(previous);
       expect(hook.result.current.isDownloadModalVisible).toBe(false);
-      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(mockDispatch).not.toHaveBeenCalled();
 
       shown?.leftButtonProps?.onPress?.({} as never);
       expect(hook.modal.handleCloseModal).toHaveBeenCalledTimes(1);
@@ -118,7 +121,9 @@ describe('download after adding a playlist', () => {
     await act(async () => hook.result.current.handleUploadedSelectPlaylist(record));
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     await act(async () => lastModal(hook.modal)?.rightButtonProps?.onPress?.({} as never));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Tabs'));
+    await waitFor(() =>
+      expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('Tabs', { screen: 'Channels' })),
+    );
     expect(hook.api.Playlists.getDownloadURL).toHaveBeenCalledTimes(2);
     expect(hook.modal.handleCloseModal).not.toHaveBeenCalled();
     expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('new-1');
