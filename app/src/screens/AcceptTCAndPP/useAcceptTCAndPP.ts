@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -23,7 +23,8 @@ export const useAcceptTCAndPP = () => {
   // The flag change starts the device authorization; the gate takes over from here.
   const handleAccept = useCallback(() => {
     dispatch(actions.auth.acceptTCAndPP());
-    navigation.navigate(AppRoutes.Tabs);
+    // Replaced rather than stacked: the accepted terms are not a screen to go back to.
+    navigation.dispatch(StackActions.replace(AppRoutes.Tabs));
   }, [dispatch, navigation]);
 
   return {

@@ -65,7 +65,7 @@ describe('terms acceptance screen', () => {
   });
 
   it('sends nothing before "Accept"; accepting sets the flag and goes to the tabs', async () => {
-    const { store, api } = show();
+    const { store, api, navigation } = show();
     fireEvent.press(screen.getByLabelText('logo'));
     expect(store.getState().auth.isTermsAgreementsAccepted).toBe(false);
     for (const group of Object.values(api)) {
@@ -74,5 +74,6 @@ describe('terms acceptance screen', () => {
     fireEvent.press(screen.getByText('Accept'));
     expect(store.getState().auth.isTermsAgreementsAccepted).toBe(true);
     expect(await screen.findByText('route:Tabs')).toBeTruthy();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 });
