@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 const DEMO_PLAYLIST = '/demo/playlist.m3u';
+/** Slow enough that the demo's parsed file takes a few seconds. */
+const DOWNLOAD_BYTES_PER_SECOND = 2000;
 
 /** Console errors, uncaught page errors, and failed answers other than the ones a step expects. */
 const watchErrors = (page: Page, expectedFailures: RegExp[]) => {
@@ -107,12 +109,22 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     await page.getByTestId('input-playlist-url').fill(`${baseURL}${DEMO_PLAYLIST}`);
     await shot(page, 'b1-form');
 
-    await slowDown(page, '**/api/files/playlists/**', 1500);
+    // A slow line, so the file arrives in pieces and the percentage moves.
+    const cdp = await page.context().newCDPSession(page);
+    const limitDownload = (bytesPerSecond: number) =>
+      cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 0,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: -1,
+      });
+    await limitDownload(DOWNLOAD_BYTES_PER_SECOND);
     await page.getByTestId('button-add-playlist').click();
     await expect(page.getByText('Adding a playlist')).toBeVisible();
-    await expect(page.getByTestId('file-loading-percent')).toHaveText(/^\d{1,3}%$/);
-    await settledShot(page, 'b2-progress');
+    await expect(page.getByTestId('file-loading-percent')).toHaveText(/^[1-9]\d?%$/);
+    await shot(page, 'b2-progress');
     await expect(page.getByText('EN: News')).toBeVisible();
+    await limitDownload(-1);
     await expect(page.getByText('Sport', { exact: true })).toBeVisible();
     await shot(page, 'b3-channels');
   });
@@ -120,6 +132,7 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
   await test.step('(c) reload: the refresh runs and the content stays active', async () => {
     // As a user would, leave the app the moment it needs to keep the new content.
     await expect.poll(() => storedActiveId(page)).toEqual(expect.any(String));
+    await slowDown(page, '**/api/files/playlists/**', 1500);
     await page.reload();
     await expect(page.getByText('Updating a playlist')).toBeVisible();
     await expect(page.getByTestId('file-loading-percent')).toHaveText(/^\d{1,3}%$/);
