@@ -1,4 +1,4 @@
-import { APP_CONFIG } from '@/app/appConfig';
+import { APP_CONFIG } from '@/config/appConfig';
 
 import type { ApiFacade } from './ApiFacade';
 import { ContentInfoApi } from './endpoints/ContentInfoApi';

@@ -5,7 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { APP_CONFIG } from '@/app/appConfig';
+import { APP_CONFIG } from '@/config/appConfig';
 
 import { readSessionToken, signOutSession } from './httpClientSession';
 

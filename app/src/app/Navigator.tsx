@@ -2,19 +2,19 @@ import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppNavigator } from '@/app/navigators/AppNavigator';
+import { createLinking } from '@/app/navigators/linking';
 import { colors } from '@/components/theme/colors';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { createLinking } from '@/navigation/linking';
+import { FileLoadingModal } from '@/playlistFile/FileLoadingModal';
+import { createPlaylistsFolder } from '@/playlistFile/playlistFilePaths';
+import { useReparsePlaylist } from '@/playlistFile/useReparsePlaylist';
 import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
-import { getDeviceType } from '@/utils/getDeviceType';
-import { createPlaylistsFolder } from '@/utils/playlistFiles';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
-import { FileLoadingModal } from './gate/FileLoadingModal';
+import { getDeviceType } from './gate/getDeviceType';
 import { selectGateScreen } from './gate/selectGateScreen';
 import { useAuth } from './gate/useAuth';
 import { useDeviceUniqueIdReady } from './gate/useDeviceUniqueIdReady';
-import { useReparsePlaylist } from './gate/useReparsePlaylist';
 
 /** The start-up gate: decides at every draw what fills the screen. */
 export const Navigator = () => (useDeviceUniqueIdReady() ? <Gate /> : null);

@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
 
+import { APP_CONFIG } from '@/config/appConfig';
 import { setupI18n } from '@/i18n/setupI18n';
 import { initCrashReporter, wrapWithCrashReporter } from '@/platform/crashReporter';
 import { installNoFontScalingDefaults } from '@/platform/fontScaling';
 
-import { APP_CONFIG } from './appConfig';
 import { ApplicationRoot } from './ApplicationRoot';
 
 /** Process start: services first, then the root, in this order. */

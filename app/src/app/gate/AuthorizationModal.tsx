@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Body4, Title2 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
-
-import { FileLoader } from './FileLoader';
+import { FileLoader } from '@/playlistFile/FileLoader';
 
 /**
  * Full-screen wait while the device is authorized. It has nothing to dismiss: the gate shows it in place

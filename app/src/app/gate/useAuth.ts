@@ -3,12 +3,12 @@ import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } 
 import type { AuthorizeDeviceRequestDto } from '@/api/records';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
 import { changeLanguage } from '@/i18n/changeLanguage';
+import { isNetwork } from '@/platform/reachability';
 import { $actions } from '@/store/asyncActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { authQueries } from '@/store/queries/authQueries';
-import { isNetwork } from '@/utils/isNetwork';
-import { reloadBackButtons } from '@/utils/reloadBackButtons';
 
 export interface AuthGateState {
   token: string | null | undefined;

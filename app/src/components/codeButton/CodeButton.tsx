@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
@@ -8,6 +7,7 @@ import { DocumentCopy } from '@/components/icons/DocumentCopy';
 import { Body3, Title4 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 import { ToastService } from '@/components/toast/ToastService';
+import { clipboard } from '@/platform/clipboard';
 
 import { DeviceIdentifierContext } from './DeviceIdentifierContext';
 
@@ -46,7 +46,7 @@ export const CodeButton = ({
       onClick(identifier);
       return;
     }
-    void Clipboard.setStringAsync(identifier);
+    void clipboard.setString(identifier);
     ToastService.showDefault(t('common.macAddressToast'));
   };
 

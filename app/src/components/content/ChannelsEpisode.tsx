@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PlayerButton } from '@/components/button/PlayerButton';
 import { PlayerPlay } from '@/components/icons/PlayerPlay';
-import { PlayerButton } from '@/components/player/PlayerButton';
 import { Body1 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 

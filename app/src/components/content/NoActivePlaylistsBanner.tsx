@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { APP_CONFIG } from '@/app/appConfig';
 import { CodeButton } from '@/components/codeButton/CodeButton';
 import { Body4, Title2 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
+import { APP_CONFIG } from '@/config/appConfig';
 import { withoutScheme } from '@/utils/withoutScheme';
 
 const openUploadPage = async () => {

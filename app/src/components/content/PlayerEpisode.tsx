@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PlayerButton } from '@/components/button/PlayerButton';
 import { PlayerPlay } from '@/components/icons/PlayerPlay';
-import { PlayerButton } from '@/components/player/PlayerButton';
 import { Body3, Caption1 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 

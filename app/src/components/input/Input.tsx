@@ -1,19 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-  type GestureResponderEvent,
-  type KeyboardTypeOptions,
-  type ViewProps,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ViewProps } from 'react-native';
 
-import { useTheme } from '@/components/theme/useTheme';
 import { Body6CSS } from '@/components/theme/typography';
+import { useTheme } from '@/components/theme/useTheme';
 
+import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { FieldError, FieldLabel } from './FieldLabel';
 import { shortenForDisplay } from './shortenForDisplay';
 
@@ -54,20 +45,14 @@ export const Input = ({
   const text = value ?? ownText;
   const hasError = Boolean(errorMessage);
 
-  // A tap on the control outside the text area closes the keyboard. On native the text area keeps
-  // its own touches; on the web the tap reaches this wrapper too, so taps on the field are let through.
-  const handleOutsidePress = (event: GestureResponderEvent) => {
-    if (Platform.OS === 'web' && event.target === (inputRef.current as unknown)) return;
-    Keyboard.dismiss();
-  };
-
   const handleChangeText = (next: string) => {
     setOwnText(next);
     onChange?.(next);
   };
 
   return (
-    <TouchableWithoutFeedback onPress={handleOutsidePress} accessible={false}>
+    // A tap on the control outside the text area closes the keyboard.
+    <DismissKeyboardArea>
       <View {...containerProps}>
         {label ? <FieldLabel text={label} /> : null}
         <View
@@ -105,7 +90,7 @@ export const Input = ({
         </View>
         {hasError ? <FieldError text={errorMessage as string} /> : null}
       </View>
-    </TouchableWithoutFeedback>
+    </DismissKeyboardArea>
   );
 };
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Title3 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 
+import { dismissKeyboard } from './DismissKeyboardArea';
 import { FieldError, FieldLabel } from './FieldLabel';
 
 export const PIN_LENGTH = 4;
@@ -35,7 +36,7 @@ export const InputPinCode = ({ value, onChange, label, errorMessage, ...fieldPro
     onChange(next);
     if (next.length === PIN_LENGTH) {
       inputRef.current?.blur();
-      Keyboard.dismiss();
+      dismissKeyboard();
     }
   };
 

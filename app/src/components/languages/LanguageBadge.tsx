@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { FONT_FAMILY } from '@/components/theme/fonts';
 import { useTheme } from '@/components/theme/useTheme';
-import { ALL_LANGUAGES_NAME } from '@/store/queries/contentConstants';
+import { ALL_LANGUAGES_NAME } from '@/constants/contentConstants';
 
 import type { SwiperEntry } from './setLanguagesForSwiper';
 import { BADGE_SIZE, FLAG_SCALE, LABEL_SHIFT_X, LABEL_SHIFT_Y, inputRangeFor } from './swiperLayout';

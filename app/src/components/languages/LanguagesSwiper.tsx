@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LanguagesSwiperProps } from '@/components/layout/LanguagesSwiperSlot';
-import { ALL_LANGUAGES_NAME } from '@/store/queries/contentConstants';
+import { ALL_LANGUAGES_NAME } from '@/constants/contentConstants';
 
 import { findEntryAtOffset } from './findEntryAtOffset';
 import { LanguageBadge } from './LanguageBadge';

@@ -1,4 +1,4 @@
-import { ALL_LANGUAGES_NAME, FAVORITES_NAME } from '@/store/queries/contentConstants';
+import { ALL_LANGUAGES_NAME, FAVORITES_NAME } from '@/constants/contentConstants';
 
 import { languagePrefixOf } from './languagePrefix';
 

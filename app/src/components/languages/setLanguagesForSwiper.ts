@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ALL_LANGUAGES_NAME } from '@/constants/contentConstants';
 import { EMPTY_LANGUAGE_LOGO, LANGS, LANGS_LOGOS } from '@/constants/langs';
-import { ALL_LANGUAGES_NAME } from '@/store/queries/contentConstants';
 
 /** Width of one entry's slot, and the snapping interval. */
 export const ITEM_SIZE = 48;

@@ -1,7 +1,8 @@
+import type { TextKey } from '@/i18n/textKey';
 import { TabRoutes } from '@/navigation/TabRoutes';
 
 // A tab's routes all carry the tab's label.
-const TAB_LABEL_KEYS: Record<string, string> = {
+const TAB_LABEL_KEYS: Partial<Record<string, TextKey>> = {
   [TabRoutes.Channels]: 'tabs.channels',
   [TabRoutes.ChannelsInsideGroup]: 'tabs.channels',
   [TabRoutes.MainChannels]: 'tabs.channels',
@@ -18,4 +19,4 @@ const TAB_LABEL_KEYS: Record<string, string> = {
 };
 
 /** The catalogue key of the label for a route name, or undefined for a route outside the tabs. */
-export const getTabLabelKey = (routeName: string): string | undefined => TAB_LABEL_KEYS[routeName];
+export const getTabLabelKey = (routeName: string): TextKey | undefined => TAB_LABEL_KEYS[routeName];

@@ -2,12 +2,12 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { APP_CONFIG } from '@/app/appConfig';
+import { APP_CONFIG } from '@/config/appConfig';
 import { AppRoutes } from '@/navigation/AppRoutes';
+import { showAlert } from '@/platform/alert';
 import { actions } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 import { openUrlOrAlert } from '@/utils/openUrlOrAlert';
-import { showAlert } from '@/utils/showAlert';
 
 export const useAcceptTCAndPP = () => {
   const { t } = useTranslation();

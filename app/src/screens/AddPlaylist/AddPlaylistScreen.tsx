@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
-import { FileLoadingModal } from '@/app/gate/FileLoadingModal';
+import { DismissKeyboardArea } from '@/components/input/DismissKeyboardArea';
 import { DefaultLayout } from '@/components/layout/DefaultLayout';
+import { FileLoadingModal } from '@/playlistFile/FileLoadingModal';
 
 import { AddM3UFile } from './AddM3UFile';
 import { AddPlaylistHeader } from './AddPlaylistHeader';
@@ -11,17 +12,6 @@ import { FirstInfoBlock } from './FirstInfoBlock';
 import { SecondInfoBlock } from './SecondInfoBlock';
 import { useDownloadFile } from './useDownloadFile';
 import { useParse } from './useParse';
-
-// A tap outside the fields hides the keyboard. The browser has no on-screen keyboard to hide, and there a
-// tap on a field would also reach this wrapper and take the focus away.
-const DismissKeyboardArea = ({ children }: { children: ReactNode }) =>
-  Platform.OS === 'web' ? (
-    <>{children}</>
-  ) : (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </TouchableWithoutFeedback>
-  );
 
 const KEYBOARD_CLEARANCE = 150;
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Close } from '@/components/icons/Close';
 import { Paste } from '@/components/icons/Paste';
 import { DEFAULT_HIT_SLOP } from '@/components/theme/layoutConstants';
 import { useTheme } from '@/components/theme/useTheme';
+import { clipboard } from '@/platform/clipboard';
 
 export interface ClipboardButtonProps {
   value: string;
@@ -20,7 +20,7 @@ export const ClipboardButton = ({ value, onChange }: ClipboardButtonProps) => {
   // Asked once, when first shown.
   useEffect(() => {
     let isActive = true;
-    Clipboard.hasStringAsync()
+    clipboard.hasString()
       .then((answer) => {
         if (isActive) setHasText(answer === true);
       })
@@ -39,7 +39,7 @@ export const ClipboardButton = ({ value, onChange }: ClipboardButtonProps) => {
       return;
     }
     try {
-      onChange(await Clipboard.getStringAsync());
+      onChange(await clipboard.getString());
     } catch {
       // Nothing pasted.
     }

@@ -4,16 +4,13 @@ import { useCallback, useContext, useState } from 'react';
 import type { PlaylistRecord } from '@/api/records';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { TabRoutes } from '@/navigation/TabRoutes';
-import { fileSystem } from '@/platform/fileSystem';
-import { $actions } from '@/store/asyncActions';
+import { isNetwork } from '@/platform/reachability';
+import { NO_DOWNLOAD, type DownloadProgress } from '@/playlistFile/downloadProgress';
+import { downloadAndLoadPlaylistFile } from '@/playlistFile/playlistFileSteps';
 import { useAppDispatch } from '@/store/hooks';
-import { NO_DOWNLOAD, type DownloadProgress } from '@/utils/downloadProgress';
-import { isNetwork } from '@/utils/isNetwork';
-import { getDefaultPlaylistsFilesPath } from '@/utils/playlistFiles';
-import { downloadPlaylistFile, loadPlaylistFile } from '@/utils/playlistFileSteps';
-import { reloadBackButtons } from '@/utils/reloadBackButtons';
 
 export interface FileDownload {
   /** Takes the record the parse request returned and starts its download. */
@@ -44,12 +41,7 @@ export const useDownloadFile = (): FileDownload => {
         return;
       }
       try {
-        const { url } = await dispatch($actions.playlists.downloadURL(record.id)).unwrap();
-        await downloadPlaylistFile(url, record.id, setDownloadingFileBytes);
-        if (!(await fileSystem.exists(getDefaultPlaylistsFilesPath(record.id)))) {
-          throw new Error('The downloaded playlist file is missing');
-        }
-        await loadPlaylistFile(dispatch, record);
+        await downloadAndLoadPlaylistFile(dispatch, record, setDownloadingFileBytes);
       } catch {
         setIsDownloadModalVisible(false);
         handleSetModalProps({

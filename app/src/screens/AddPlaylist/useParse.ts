@@ -1,17 +1,17 @@
 import { useCallback, useContext } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard } from 'react-native';
 
 import type { CreatePlaylistRequestDto, PlaylistRecord } from '@/api/records';
+import { dismissKeyboard } from '@/components/input/DismissKeyboardArea';
+import { errorMapper } from '@/components/modal/errorMapper';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import type { ModalProps } from '@/components/modal/ModalProps';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
+import { isNetwork } from '@/platform/reachability';
 import { $actions } from '@/store/asyncActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { errorMapper } from '@/utils/errorMapper';
-import { isNetwork } from '@/utils/isNetwork';
-import type { ModalProps } from '@/components/modal/ModalProps';
 
 import { ADD_PLAYLIST_RULES, type AddPlaylistForm } from './addPlaylistRules';
 
@@ -65,7 +65,7 @@ export const useParse = (
   );
 
   const handleSubmitForm = handleSubmit(async ({ playlistName, playlistUrl }) => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     await runParse({ playlistName, playlistUrl, detectEpg, saveOnline });
     resetTabNavigationState();
   });

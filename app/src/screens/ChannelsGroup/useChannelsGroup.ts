@@ -2,7 +2,7 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useGroupItems } from '@/components/content/useGroupItems';
+import { useGroupItems } from '@/categoryContent/useGroupItems';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { ChannelsStackParamList, RootStackParamList } from '@/navigation/routeParams';
 import type { TabRoutes } from '@/navigation/TabRoutes';

@@ -1,3 +1,4 @@
+import { PlayerButton } from '@/components/button/PlayerButton';
 import { CodeButton } from '@/components/codeButton/CodeButton';
 import { DeviceIdentifierContext } from '@/components/codeButton/DeviceIdentifierContext';
 import { FavoritesButton } from '@/components/favorites/FavoritesButton';
@@ -6,7 +7,6 @@ import { PauseIcon } from '@/components/icons/PauseIcon';
 import { PlayerPlay } from '@/components/icons/PlayerPlay';
 import { Prev1 } from '@/components/icons/Prev1';
 import { Loader } from '@/components/loader/Loader';
-import { PlayerButton } from '@/components/player/PlayerButton';
 import { KitRow, KitSample, KitSection } from '@/screens/KitPreview/KitSection';
 import type { KitPreviewState } from '@/screens/KitPreview/useKitPreview';
 

@@ -2,7 +2,7 @@ import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { useCategoryGroups } from '@/components/content/useCategoryGroups';
+import { useCategoryGroups } from '@/categoryContent/useCategoryGroups';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { MoviesStackParamList, RootStackParamList } from '@/navigation/routeParams';
 import { TabRoutes } from '@/navigation/TabRoutes';

@@ -1,21 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button/Button';
+import { dismissKeyboard } from '@/components/input/DismissKeyboardArea';
 import { DefaultLayout } from '@/components/layout/DefaultLayout';
 import type { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackParamList } from '@/navigation/routeParams';
 
-import { FIELD_NAMES, type FieldName } from './parentalControlRules';
 import { ParentalControlHeader } from './ParentalControlHeader';
+import { FIELD_NAMES, type FieldName } from './parentalControlRules';
 import { PasswordInput } from './PasswordInput';
 import { useParentalControl } from './useParentalControl';
-
-// In the browser there is no on-screen keyboard to close, and blurring would undo the tap on a field.
-const dismissKeyboard = () => {
-  if (Platform.OS !== 'web') Keyboard.dismiss();
-};
 
 type ParentalControlScreenProps = NativeStackScreenProps<
   RootStackParamList,

@@ -4,10 +4,10 @@ import type { Identifier } from '@/api/records';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { fileSystem } from '@/platform/fileSystem';
+import { isNetwork } from '@/platform/reachability';
+import { getDefaultPlaylistsFilesPath } from '@/playlistFile/playlistFilePaths';
 import { $actions } from '@/store/asyncActions';
 import { useAppDispatch } from '@/store/hooks';
-import { isNetwork } from '@/utils/isNetwork';
-import { getDefaultPlaylistsFilesPath } from '@/utils/playlistFiles';
 
 /** Deletes one playlist at a time, on the backend first and then its file; no confirmation. */
 export const useDeletePlaylist = () => {

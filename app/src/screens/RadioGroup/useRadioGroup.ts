@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { Identifier } from '@/api/records';
-import { useGroupItems } from '@/components/content/useGroupItems';
+import { useGroupItems } from '@/categoryContent/useGroupItems';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RadioStackParamList, RootStackParamList } from '@/navigation/routeParams';
 import type { TabRoutes } from '@/navigation/TabRoutes';

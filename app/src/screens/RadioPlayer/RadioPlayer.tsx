@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RADIO_COVER } from '@/assets/appPictures';
+import { PlayerButton } from '@/components/button/PlayerButton';
 import { FavoritesButton } from '@/components/favorites/FavoritesButton';
 import { Next1 } from '@/components/icons/Next1';
 import { PauseIcon } from '@/components/icons/PauseIcon';
 import { PlayerPlay } from '@/components/icons/PlayerPlay';
 import { Prev1 } from '@/components/icons/Prev1';
-import { PlayerButton } from '@/components/player/PlayerButton';
+import { useSafeInsets } from '@/components/layout/useSafeInsets';
 import { DEFAULT_HIT_SLOP } from '@/components/theme/layoutConstants';
 import { Title2 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
-import { useSafeInsets } from '@/components/layout/useSafeInsets';
 import { mediaControls } from '@/platform/mediaSession';
 import { VideoView } from '@/platform/videoView';
 

@@ -1,14 +1,14 @@
 import { useTranslation } from 'react-i18next';
 
-import { FileLoadingModal } from '@/app/gate/FileLoadingModal';
 import { Button } from '@/components/button/Button';
 import { CommonCard } from '@/components/card/CommonCard';
 import { DefaultLayout } from '@/components/layout/DefaultLayout';
 import { AbsoluteButtonWrapper } from '@/components/listPage/AbsoluteButtonWrapper';
+import { ScrollableContent } from '@/components/listPage/ScrollableContent';
 import { SettingsListCardWrapper } from '@/components/listPage/SettingsListCardWrapper';
 import { SettingsScroll } from '@/components/listPage/SettingsScroll';
-import { ScrollableContent } from '@/components/listPage/ScrollableContent';
 import { RadioButton } from '@/components/selection/RadioButton';
+import { FileLoadingModal } from '@/playlistFile/FileLoadingModal';
 import { PlaylistsHeader } from '@/screens/Playlists/PlaylistsHeader';
 import { PlaylistTextBlock } from '@/screens/Playlists/PlaylistTextBlock';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import type { Identifier } from '@/api/records';
-import { useReparsePlaylist } from '@/app/gate/useReparsePlaylist';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
+import { useReparsePlaylist } from '@/playlistFile/useReparsePlaylist';
 import { useMyPlaylists } from '@/screens/Playlists/useMyPlaylists';
 
 export const useSelectShownPlaylist = () => {

@@ -4,7 +4,6 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Identifier } from '@/api/records';
-import { Controllers } from '@/components/player/Controllers';
 import { Loader } from '@/components/loader/Loader';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackScreenProps } from '@/navigation/routeParams';
@@ -12,9 +11,11 @@ import { keepAwake } from '@/platform/keepAwake';
 import { systemBars } from '@/platform/systemBars';
 import { BrightnessLayer } from '@/platform/systemSettings';
 import { VideoView } from '@/platform/videoView';
+import { Controllers } from '@/screens/VideoPlayer/overlay/Controllers';
 import { PlaylistContentCategory } from '@/store/contentTypes';
 
 import type { PlayerItem } from './playerTypes';
+import { useGetEPG } from './useGetEPG';
 import { useVideoDuration } from './useVideoDuration';
 import { useVideoPlayer } from './useVideoPlayer';
 import { useVideoSettings } from './useVideoSettings';
@@ -69,6 +70,7 @@ export const VideoPlayer = ({
   }, []);
 
   const selected = player.selectedVideoItem;
+  const epg = useGetEPG(selected?.tvgId);
   const isChannels = route.params.category === PlaylistContentCategory.channels;
   const isLiveStream = progress.duration === 0 && !player.isLoading;
   const onVideoLike = useCallback(() => {
@@ -92,6 +94,7 @@ export const VideoPlayer = ({
     isOpenAudioTracksModal: settings.isOpenAudioTracksModal,
     isOpenSubtitlesModal: settings.isOpenSubtitlesModal,
     selectedVideo: selected,
+    epg,
     isLiveStream,
     isChannels,
     onBack,

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import type { EpgResponseDto } from '@/api/records';
+
 import type { PlayerItem, TrackOption } from './playerTypes';
 
 /** The player state and operations that the overlay and the guide panel read. */
@@ -19,6 +21,8 @@ export type VideoPlayerContextValues = {
   isOpenAudioTracksModal: boolean;
   isOpenSubtitlesModal: boolean;
   selectedVideo?: PlayerItem;
+  /** The playing channel's guide; undefined until it arrives. */
+  epg?: EpgResponseDto;
   isLiveStream: boolean;
   isChannels: boolean;
   onBack: () => void;

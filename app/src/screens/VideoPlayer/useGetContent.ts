@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Identifier } from '@/api/records';
+import { FAVORITES_NAME } from '@/constants/contentConstants';
 import type { PlaylistContentCategory } from '@/store/contentTypes';
-import { FAVORITES_NAME } from '@/store/queries/contentConstants';
 import { contentQueries } from '@/store/queries/contentQueries';
 import type { RootState } from '@/store/rootReducer';
 

@@ -1,4 +1,4 @@
-import { APP_CONFIG } from '@/app/appConfig';
+import { APP_CONFIG } from '@/config/appConfig';
 import { getDefaultAppLang } from '@/i18n/getDefaultAppLang';
 import { verifyPin } from '@/utils/pinDigest';
 

@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { Identifier } from '@/api/records';
+import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
 
 import type { ContentItem, PlaylistContent, PlaylistContentCategory } from '../contentTypes';
 import type { RootState } from '../rootReducer';
-import { FAVORITES_NAME, FOR_ADULTS } from './contentConstants';
 import { getDefaultCardLogo } from './defaultCardLogo';
 
 export interface ContentGroupEntry {

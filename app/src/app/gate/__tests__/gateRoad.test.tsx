@@ -7,7 +7,7 @@ import { setupI18n } from '@/i18n/setupI18n';
 import { createTestStore } from '@/store/__tests__/createTestStore';
 import { answer, createFakeApi, deferred } from '@/store/__tests__/fakeApi';
 import { content } from '@/store/__tests__/fixtures';
-import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
+import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { Navigator } from '../../Navigator';
 
@@ -15,7 +15,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/utils/isNetwork', () => ({ isNetwork: async () => true }));
+jest.mock('@/platform/reachability', () => ({ isNetwork: async () => true }));
 const mockMemory = createMemoryFileSystem();
 // Read lazily: the factory runs before this file's constants exist.
 jest.mock('@/platform/fileSystem', () => ({

@@ -2,14 +2,14 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { changeLanguage } from '@/i18n/changeLanguage';
-import { actions } from '@/store/actions';
+import { isNetwork } from '@/platform/reachability';
 import { answer } from '@/store/__tests__/fakeApi';
-import { isNetwork } from '@/utils/isNetwork';
+import { actions } from '@/store/actions';
+import { lastModal, renderHookWithStore } from '@/testSupport/renderWithStore';
 
 import { useAuth } from '../useAuth';
-import { lastModal, renderHookWithStore } from './renderWithStore';
 
-jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
+jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 jest.mock('@/i18n/changeLanguage', () => ({ changeLanguage: jest.fn() }));
 
 const online = isNetwork as jest.Mock;

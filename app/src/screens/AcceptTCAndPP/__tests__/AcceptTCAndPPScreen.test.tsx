@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { APP_CONFIG } from '@/app/appConfig';
+import { APP_CONFIG } from '@/config/appConfig';
 import { setupI18n } from '@/i18n/setupI18n';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
 

@@ -4,10 +4,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { setupI18n } from '@/i18n/setupI18n';
+import { isNetwork } from '@/platform/reachability';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
 import { answer } from '@/store/__tests__/fakeApi';
-import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
-import { isNetwork } from '@/utils/isNetwork';
+import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { AddPlaylistScreen } from '../AddPlaylistScreen';
 
@@ -20,7 +20,7 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(),
   setStringAsync: jest.fn(),
 }));
-jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
+jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 const mockMemory = createMemoryFileSystem();
 // Read lazily: the factory runs before this file's constants exist.
 jest.mock('@/platform/fileSystem', () => ({

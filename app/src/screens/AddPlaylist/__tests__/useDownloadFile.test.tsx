@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { renderHookWithStore, lastModal } from '@/app/gate/__tests__/renderWithStore';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { content } from '@/store/__tests__/fixtures';
+import { isNetwork } from '@/platform/reachability';
 import { answer } from '@/store/__tests__/fakeApi';
-import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
-import { isNetwork } from '@/utils/isNetwork';
+import { content } from '@/store/__tests__/fixtures';
+import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
+import { renderHookWithStore, lastModal } from '@/testSupport/renderWithStore';
 
 import { useDownloadFile } from '../useDownloadFile';
 
@@ -17,7 +17,7 @@ jest.mock('@/platform/fileSystem', () => ({
     return mockMemory.adapter;
   },
 }));
-jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
+jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

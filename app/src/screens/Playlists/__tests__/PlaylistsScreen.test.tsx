@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { setupI18n } from '@/i18n/setupI18n';
+import { isNetwork } from '@/platform/reachability';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
-import { content } from '@/store/__tests__/fixtures';
 import { answer, deferred } from '@/store/__tests__/fakeApi';
-import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
-import { isNetwork } from '@/utils/isNetwork';
+import { content } from '@/store/__tests__/fixtures';
+import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { PlaylistsScreen } from '../PlaylistsScreen';
 
@@ -14,7 +14,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/utils/isNetwork', () => ({ isNetwork: jest.fn() }));
+jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 const mockMemory = createMemoryFileSystem();
 // Read lazily: the factory runs before this file's constants exist.
 jest.mock('@/platform/fileSystem', () => ({

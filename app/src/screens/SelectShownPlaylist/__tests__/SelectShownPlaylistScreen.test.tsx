@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n/setupI18n';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
-import { content } from '@/store/__tests__/fixtures';
 import { answer } from '@/store/__tests__/fakeApi';
-import { createMemoryFileSystem } from '@/utils/__tests__/memoryFileSystem';
+import { content } from '@/store/__tests__/fixtures';
+import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { SelectShownPlaylistScreen } from '../SelectShownPlaylistScreen';
 

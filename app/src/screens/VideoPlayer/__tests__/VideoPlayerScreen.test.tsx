@@ -24,7 +24,7 @@ jest.mock('@/platform/videoView', () => ({
   },
 }));
 // Volume and brightness have their own test; here they would only settle after each case.
-jest.mock('@/components/player/useSystemSettings', () => ({
+jest.mock('@/screens/VideoPlayer/overlay/useSystemSettings', () => ({
   useSystemSettings: () => ({
     brightness: 1,
     volume: 1,

@@ -1,7 +1,8 @@
+import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
+
+import { content, group, item } from '../../__tests__/fixtures';
 import { PlaylistContentCategory as C, type ContentItem, type PlaylistContent } from '../../contentTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
-import { content, group, item } from '../../__tests__/fixtures';
-import { FAVORITES_NAME, FOR_ADULTS } from '../contentConstants';
 import { contentQueries } from '../contentQueries';
 import { getDefaultCardLogo } from '../defaultCardLogo';
 import { playlistsQueries } from '../playlistsQueries';

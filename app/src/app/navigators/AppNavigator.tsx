@@ -1,0 +1,53 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { TabNavigator } from '@/app/navigators/TabNavigator';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import { IS_KIT_PREVIEW_AVAILABLE, KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
+import type { RootStackParamList } from '@/navigation/routeParams';
+import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
+import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
+import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
+import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
+import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
+import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
+import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
+import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
+import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
+import { SelectShownPlaylistScreen } from '@/screens/SelectShownPlaylist/SelectShownPlaylistScreen';
+import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type AppNavigatorProps = {
+  isTermsAgreementsAccepted: boolean;
+};
+
+/** The root stack. Every screen draws its own header; only the video player turns to landscape. */
+export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) => (
+  <Stack.Navigator
+    initialRouteName={isTermsAgreementsAccepted ? AppRoutes.Tabs : AppRoutes.AcceptTCAndPP}
+    screenOptions={{ headerShown: false, orientation: 'portrait' }}
+  >
+    <Stack.Screen name={AppRoutes.AcceptTCAndPP} component={AcceptTCAndPPScreen} />
+    <Stack.Screen name={AppRoutes.Tabs} component={TabNavigator} />
+    <Stack.Screen name={AppRoutes.Playlists} component={PlaylistsScreen} />
+    <Stack.Screen name={AppRoutes.SelectShownPlaylist} component={SelectShownPlaylistScreen} />
+    <Stack.Screen name={AppRoutes.AddPlaylist} component={AddPlaylistScreen} />
+    <Stack.Screen
+      name={AppRoutes.VideoPlayer}
+      component={VideoPlayerScreen}
+      options={{ orientation: 'landscape', animation: 'none' }}
+    />
+    <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Search} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.SearchShowAll} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.RadioPlayer} component={RadioPlayerScreen} />
+    <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.HideCategories} component={HideCategoriesScreen} />
+    <Stack.Screen name={AppRoutes.HideConcreteCategories} component={HideConcreteCategoryScreen} />
+    <Stack.Screen name={AppRoutes.AccountInfo} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.ParentalControl} component={ParentalControlScreen} />
+    {IS_KIT_PREVIEW_AVAILABLE && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
+  </Stack.Navigator>
+);
