@@ -1,3 +1,10 @@
+import type {
+  CategoryKey,
+  ContentGroup as FileContentGroup,
+  ContentItem as FileContentItem,
+  Episode as FileEpisode,
+} from '@iptv/playlist-file';
+
 import type { Identifier, TitleInfo } from '@/api/records';
 
 /** The four category keys: list keys of a group, and keys of the favourites and hidden-groups maps. */
@@ -8,26 +15,22 @@ export enum PlaylistContentCategory {
   channels = 'channels',
 }
 
-export interface Episode {
+// The parsed file as the app reads it: the server's record types, read tolerantly so that a file written
+// elsewhere still loads (ids, seasons and episode numbers as numbers or text, category lists missing,
+// fields the app does not know), plus the fields the app writes into the active content.
+
+export interface Episode extends Omit<FileEpisode, 'id' | 'season' | 'episode'> {
   id: Identifier;
-  name: string;
-  url: string;
-  season: number | string;
-  episode: number | string;
-  logo: string;
+  season: FileEpisode['season'] | string;
+  episode: FileEpisode['episode'] | string;
+  /** Read by the player's list; the app never sets it for episodes. */
   isLiked?: boolean;
   [extra: string]: unknown;
 }
 
 /** One channel, movie, series or radio station of the parsed playlist file. */
-export interface ContentItem {
+export interface ContentItem extends Omit<FileContentItem, 'id' | 'episodes'> {
   id: Identifier;
-  name: string;
-  group: string;
-  logo: string;
-  url: string;
-  tvgId: string;
-  language: string;
   episodes?: Episode[];
   /** Written by the app: favourite mark (absent means not liked). */
   isLiked?: boolean;
@@ -36,13 +39,8 @@ export interface ContentItem {
   [extra: string]: unknown;
 }
 
-export interface ContentGroup {
-  channels?: ContentItem[];
-  movies?: ContentItem[];
-  serials?: ContentItem[];
-  radioStations?: ContentItem[];
-  isAdult: boolean;
-}
+/** A missing or empty list leaves the group out of that category. */
+export type ContentGroup = { [key in CategoryKey]?: ContentItem[] } & Pick<FileContentGroup, 'isAdult'>;
 
 /** The parsed playlist file: group name to group, in the file's order. */
 export type ContentGroups = Record<string, ContentGroup>;

@@ -1,5 +1,6 @@
+import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
+
 import { classifyEntry, groupFacts, languageOf, type GroupFacts } from './classifyEntry';
-import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from './contentTypes';
 import type { M3uEntry } from './M3uLineReader';
 import { StableIds } from './StableIds';
 

@@ -1,6 +1,7 @@
+import type { ContentGroups } from '@iptv/playlist-file';
+
 import type { PlaylistCounts } from '../storage/repositories';
 import { ContentBuilder } from './ContentBuilder';
-import type { ContentGroups } from './contentTypes';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
 
 export interface ParsedPlaylist {

@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import type { Writable } from 'node:stream';
 
-import type { ContentGroups } from './contentTypes';
+import type { ContentGroups } from '@iptv/playlist-file';
 
 const FLUSH_AT = 256 * 1024;
 

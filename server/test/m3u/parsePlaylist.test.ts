@@ -1,8 +1,8 @@
 import { PassThrough } from 'node:stream';
 
+import type { ContentGroups, ContentItem } from '@iptv/playlist-file';
 import { describe, expect, it } from 'vitest';
 
-import type { ContentGroups, ContentItem } from '../../src/m3u/contentTypes';
 import { PlaylistNotValidError } from '../../src/m3u/M3uLineReader';
 import { parsePlaylist, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
 import { writeContentGroups } from '../../src/m3u/writeContentGroups';

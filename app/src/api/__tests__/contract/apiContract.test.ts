@@ -1,9 +1,9 @@
+import type { ContentGroups } from '@iptv/playlist-file';
 import { get } from 'node:http';
 
 import { errorHandler } from '../../errorHandler';
 import { DeviceType, type Identifier, type PlaylistRecord } from '../../records';
 import { loadApiModules, type ApiModules } from '../loadApiModules';
-
 import { startCompanionServer, type CompanionServer } from './companionServer';
 import { startPlaylistSource, type PlaylistSource } from './playlistSource';
 
@@ -65,20 +65,18 @@ const download = (url: string): Promise<Download> =>
     }).on('error', reject);
   });
 
-type ParsedFile = Record<string, Record<string, unknown>>;
-
-const downloadParsedFile = async (playlistId: Identifier): Promise<ParsedFile> => {
+const downloadParsedFile = async (playlistId: Identifier): Promise<ContentGroups> => {
   const { data } = await api.Playlists.getDownloadURL(playlistId);
   expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   const file = await download(data.url);
   expect(file.status).toBe(200);
   expect(file.contentLength).toBe(String(file.body.length));
-  return JSON.parse(file.body.toString('utf8')) as ParsedFile;
+  return JSON.parse(file.body.toString('utf8')) as ContentGroups;
 };
 
 const contentItem = (fields: Record<string, unknown>) =>
   expect.objectContaining({
-    id: expect.anything(),
+    id: expect.any(String),
     logo: expect.any(String),
     url: expect.any(String),
     ...fields,
@@ -86,7 +84,7 @@ const contentItem = (fields: Record<string, unknown>) =>
 
 describe('the app API against the companion server', () => {
   let record: PlaylistRecord;
-  let firstFile: ParsedFile;
+  let firstFile: ContentGroups;
 
   it('registers a device and is answered a token', async () => {
     const { data } = await api.Devices.register(device);
@@ -178,17 +176,22 @@ describe('the app API against the companion server', () => {
     expect(firstFile['Radio']).toMatchObject({
       radioStations: [contentItem({ name: 'Jazz Radio', group: 'Radio' })],
     });
-    const serials = firstFile['Series'].serials as { episodes: Record<string, unknown>[] }[];
+    const serials = firstFile['Series'].serials;
     expect(serials).toHaveLength(1);
     expect(serials[0]).toEqual(contentItem({ group: 'Series' }));
     expect(serials[0].episodes).toEqual([
       expect.objectContaining({
-        id: expect.anything(),
+        id: expect.any(String),
         url: expect.stringContaining('dark-s01e01'),
-        season: expect.anything(),
-        episode: expect.anything(),
+        season: 1,
+        episode: 1,
       }),
-      expect.objectContaining({ id: expect.anything(), url: expect.stringContaining('dark-s01e02') }),
+      expect.objectContaining({
+        id: expect.any(String),
+        url: expect.stringContaining('dark-s01e02'),
+        season: 1,
+        episode: 2,
+      }),
     ]);
   });
 
@@ -198,9 +201,9 @@ describe('the app API against the companion server', () => {
     expect(data.id).toEqual(record.id);
 
     const file = await downloadParsedFile(record.id);
-    const channels = file['EN: News'].channels as { id: Identifier; name: string }[];
+    const channels = file['EN: News'].channels;
     expect(channels.map((channel) => channel.name)).toEqual(['News One', 'Weather Now']);
-    const before = firstFile['EN: News'].channels as { id: Identifier }[];
+    const before = firstFile['EN: News'].channels;
     expect(channels[0].id).toEqual(before[0].id);
   });
 

@@ -1,4 +1,5 @@
-// The parsed playlist file: group name to group, each with four category lists.
+// The parsed playlist file as the server writes it: group name to group, each with four category lists.
+// Types only: both sides import them with `import type`, so nothing of this package is bundled or run.
 
 export type CategoryKey = 'channels' | 'movies' | 'serials' | 'radioStations';
 
@@ -6,13 +7,16 @@ export interface Episode {
   id: string;
   name: string;
   url: string;
+  /** The number from the title's season mark; 1 when the title has none. */
   season: number;
+  /** The number from the title's episode mark; else the episode's place in its series, from 1. */
   episode: number;
   logo: string;
   httpHeaders?: Record<string, string>;
   vlcOptions?: string[];
 }
 
+/** One channel, movie, series or radio station. */
 export interface ContentItem {
   id: string;
   name: string;
@@ -21,6 +25,7 @@ export interface ContentItem {
   url: string;
   tvgId: string;
   language: string;
+  /** Series only, in file order. */
   episodes?: Episode[];
   httpHeaders?: Record<string, string>;
   vlcOptions?: string[];
@@ -34,4 +39,5 @@ export interface ContentGroup {
   isAdult: boolean;
 }
 
+/** Group name to group. */
 export type ContentGroups = Record<string, ContentGroup>;
