@@ -7,7 +7,8 @@ import { CommonSubtitle } from '@/components/card/CommonSubtitle';
 import { CommonTitle } from '@/components/card/CommonTitle';
 import { ArrowRight } from '@/components/icons/ArrowRight';
 import { useTheme } from '@/components/theme/useTheme';
-import { FAVORITES_NAME } from '@/store/queries/contentConstants';
+import { FAVORITES_NAME } from '@/constants/contentConstants';
+import type { TextKey } from '@/i18n/textKey';
 
 export type SettingListType = 'channel' | 'movie' | 'series' | 'radio' | (string & {});
 
@@ -19,7 +20,7 @@ export type SettingListProps = {
   onChoose: (key: string) => void;
 };
 
-const COUNT_KEYS: Record<string, string> = {
+const COUNT_KEYS: Partial<Record<SettingListType, TextKey>> = {
   movie: 'common.groups.movies',
   channel: 'common.groups.channels',
   series: 'common.groups.series',

@@ -1,3 +1,5 @@
+import type { TextKey } from '@/i18n/textKey';
+
 export enum MODAL_MESSAGES_VARIANT {
   networkProblems = 'networkProblems',
   checkPlaylist = 'checkPlaylist',
@@ -11,11 +13,12 @@ export enum MODAL_MESSAGES_VARIANT {
   badRequest = 'badRequest',
 }
 
-type ModalMessage = { title: string; subTitle: string };
+type ModalMessage = { title: TextKey; subTitle: TextKey };
 
-const messageKeys = (node: string): ModalMessage => ({
-  title: `common.modal.${node}.title`,
-  subTitle: `common.modal.${node}.subTitle`,
+// Kept literal per node, so a node the catalogue lacks fails the `ModalMessage` check below.
+const messageKeys = <Node extends string>(node: Node) => ({
+  title: `common.modal.${node}.title` as const,
+  subTitle: `common.modal.${node}.subTitle` as const,
 });
 
 /** Title and subtitle catalogue keys of each message variant. */
@@ -36,4 +39,4 @@ export const MODAL_MESSAGES: Record<MODAL_MESSAGES_VARIANT, ModalMessage> = {
 export const MODAL_BUTTON_KEYS = {
   back: 'common.modal.buttons.back',
   reload: 'common.modal.buttons.reload',
-} as const;
+} as const satisfies Record<string, TextKey>;

@@ -7,7 +7,8 @@ import { APP_LANGUAGES } from '../appLanguages';
 import { CATALOGUES, type CatalogueNode } from '../catalogues';
 import { changeLanguage } from '../changeLanguage';
 import { i18n, setupI18n } from '../setupI18n';
-import { getCurrentLanguage, translate } from '../translate';
+import type { TextKey } from '../textKey';
+import { getCurrentLanguage, translate, type TranslationValues } from '../translate';
 
 const leaves = (node: CatalogueNode, prefix = ''): [string, string][] =>
   Object.entries(node).flatMap(([name, value]) => {
@@ -42,13 +43,14 @@ describe('language set-up', () => {
 
   it.each(APP_LANGUAGES)('reaches every %s text by its dotted key', (language) => {
     const t = i18n.getFixedT(language);
-    const unreachable = leaves(CATALOGUES[language]).filter(([key, text]) => t(key) !== text);
+    // Keys read from the catalogue itself; a translation's sentence-keyed leaf is outside the English tree.
+    const unreachable = leaves(CATALOGUES[language]).filter(([key, text]) => t(key as TextKey) !== text);
     expect(unreachable).toEqual([]);
   });
 });
 
 describe('English texts', () => {
-  it.each([
+  it.each<[TextKey, string]>([
     ['accountInfo.parentalControl', 'Parental control '],
     ['pagesNames.parentalControl', 'Parental control '],
     ['noActivePlaylists.title', 'Nothing to show :( '],
@@ -69,7 +71,7 @@ describe('English texts', () => {
 });
 
 describe('placeholders', () => {
-  it.each([
+  it.each<[TextKey, TranslationValues, string]>([
     ['common.groups.movies', { count: 1 }, 'Movies: 1'],
     ['common.groups.movies', { count: 2 }, 'Movies: 2'],
     ['common.groups.movies', { count: 0 }, 'Movies: 0'],
@@ -109,6 +111,25 @@ describe('placeholders', () => {
 
   it('never lets a value act as a lookup option', () => {
     expect(translate('welcome.accept.cantOpenUrl', { url: 'x', lng: 'de' })).toBe("Can't open url: x");
+  });
+});
+
+// The English catalogue types every key: a misspelt one must not compile. At run time the lookup falls
+// back to showing the key itself.
+describe('typed keys', () => {
+  it('rejects a misspelt key passed to translate', () => {
+    // @ts-expect-error "relaod" is not a key of the English catalogue
+    expect(translate('common.modal.buttons.relaod')).toBe('common.modal.buttons.relaod');
+  });
+
+  it('rejects a misspelt key passed to the t of useTranslation', () => {
+    const Screen = () => {
+      const { t } = useTranslation();
+      // @ts-expect-error "setings" is not a key of the English catalogue
+      return <Text testID="text">{t('tabs.setings')}</Text>;
+    };
+    render(<Screen />);
+    expect(screen.getByTestId('text')).toHaveTextContent('tabs.setings');
   });
 });
 

@@ -1,5 +1,7 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import type { TextKey } from '@/i18n/textKey';
+
 export interface AddPlaylistForm {
   playlistName: string;
   playlistUrl: string;
@@ -15,11 +17,14 @@ export const ADD_PLAYLIST_RULES: {
   [Field in keyof AddPlaylistForm]: RegisterOptions<AddPlaylistForm, Field>;
 } = {
   playlistName: {
-    required: 'addPlaylist.errors.playlistNameLength',
-    maxLength: { value: PLAYLIST_NAME_MAX_LENGTH, message: 'addPlaylist.errors.nameMaxLength' },
+    required: 'addPlaylist.errors.playlistNameLength' satisfies TextKey,
+    maxLength: {
+      value: PLAYLIST_NAME_MAX_LENGTH,
+      message: 'addPlaylist.errors.nameMaxLength' satisfies TextKey,
+    },
   },
   playlistUrl: {
-    required: 'addPlaylist.errors.playlistURL',
-    pattern: { value: URL_SCHEME, message: 'addPlaylist.errors.playlistURL' },
+    required: 'addPlaylist.errors.playlistURL' satisfies TextKey,
+    pattern: { value: URL_SCHEME, message: 'addPlaylist.errors.playlistURL' satisfies TextKey },
   },
 };

@@ -8,6 +8,7 @@ import { errorMapper } from '@/components/modal/errorMapper';
 import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import type { ModalProps } from '@/components/modal/ModalProps';
+import { useErrorText } from '@/i18n/useErrorText';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
 import { isNetwork } from '@/platform/reachability';
 import { $actions } from '@/store/asyncActions';
@@ -23,6 +24,7 @@ export const useParse = (
   saveOnline: boolean,
 ) => {
   const { t } = useTranslation();
+  const errorTextOf = useErrorText();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.playlists.isLoading);
   const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
@@ -70,10 +72,7 @@ export const useParse = (
     resetTabNavigationState();
   });
 
-  const errorText = (field: keyof AddPlaylistForm) => {
-    const key = errors[field]?.message;
-    return key ? t(key) : undefined;
-  };
+  const errorText = (field: keyof AddPlaylistForm) => errorTextOf(errors[field]?.message);
 
   return {
     handleSubmitForm,

@@ -1,7 +1,8 @@
 import { PIN_LENGTH } from '@/components/input/InputPinCode';
+import type { TextKey } from '@/i18n/textKey';
 
 /** What the entry's own rules say: stop (with a message key, or silently for an empty entry), or go on. */
-export type PinEntryCheck = { isStopped: false } | { isStopped: true; messageKey?: string };
+export type PinEntryCheck = { isStopped: false } | { isStopped: true; messageKey?: TextKey };
 
 const DIGITS_ONLY = /^[0-9]*$/;
 

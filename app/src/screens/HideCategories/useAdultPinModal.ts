@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { PIN_LENGTH } from '@/components/input/InputPinCode';
+import type { TextKey } from '@/i18n/textKey';
 import { useAppSelector } from '@/store/hooks';
 import { verifyPin } from '@/utils/pinDigest';
 
@@ -11,13 +12,13 @@ export type AdultPinModalHandlers = {
   onSubmit: () => void;
 };
 
-const WRONG_PASSWORD = 'errors.wrongPassword';
+const WRONG_PASSWORD: TextKey = 'errors.wrongPassword';
 
 /** The PIN entry of the adult-content modal: the entry, its message key, and "Change". */
 export const useAdultPinModal = ({ onCloseClick, onSubmit }: AdultPinModalHandlers) => {
   const adultPinCode = useAppSelector((state) => state.playlists.adultPinCode);
   const [entry, setEntry] = useState('');
-  const [messageKey, setMessageKey] = useState<string | undefined>(undefined);
+  const [messageKey, setMessageKey] = useState<TextKey | undefined>(undefined);
   const [hasStoppedSubmission, setHasStoppedSubmission] = useState(false);
 
   const handleChange = useCallback(

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Button } from '@/components/button/Button';
 import { dismissKeyboard } from '@/components/input/DismissKeyboardArea';
 import { DefaultLayout } from '@/components/layout/DefaultLayout';
+import type { TextKey } from '@/i18n/textKey';
 import type { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackParamList } from '@/navigation/routeParams';
 
@@ -18,7 +19,7 @@ type ParentalControlScreenProps = NativeStackScreenProps<
   typeof AppRoutes.ParentalControl
 >;
 
-const FIELDS: { name: FieldName; labelKey: string }[] = [
+const FIELDS: { name: FieldName; labelKey: TextKey }[] = [
   { name: FIELD_NAMES.password, labelKey: 'parentalControl.passwordTitle' },
   { name: FIELD_NAMES.newPassword, labelKey: 'parentalControl.newPasswordTitle' },
   { name: FIELD_NAMES.confirmPassword, labelKey: 'parentalControl.confirmPasswordTitle' },

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n/textKey';
 import { verifyPin } from '@/utils/pinDigest';
 
 export const FIELD_NAMES = {
@@ -9,11 +10,11 @@ export const FIELD_NAMES = {
 export type FieldName = (typeof FIELD_NAMES)[keyof typeof FIELD_NAMES];
 export type ParentalControlValues = Record<FieldName, string>;
 /** Per failing field, the message key; the empty text for a required field left empty. */
-export type ParentalControlErrors = Partial<Record<FieldName, string>>;
+export type ParentalControlErrors = Partial<Record<FieldName, TextKey | ''>>;
 
 export const PASSWORD_LENGTH = 4;
 
-const formError = (value: string): string | undefined => {
+const formError = (value: string): TextKey | '' | undefined => {
   if (value === '') return '';
   if (value.length !== PASSWORD_LENGTH) return 'errors.passwordLength';
   return undefined;
