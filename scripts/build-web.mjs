@@ -4,9 +4,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
-console.log('Building the web app…');
+// The browser tests also open the UI kit preview, which a release build leaves out.
+const withKitPreview = process.argv.includes('--with-kit-preview');
+console.log(withKitPreview ? 'Building the web app with the kit preview…' : 'Building the web app…');
 execSync('npx expo export -p web --output-dir dist', {
   cwd: appDir,
   stdio: 'inherit',
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    ...(withKitPreview ? { EXPO_PUBLIC_KIT_PREVIEW: 'true' } : {}),
+  },
 });

@@ -11,21 +11,6 @@ export enum DeviceType {
   Mobile = 'MOBILE',
 }
 
-export enum AdminType {
-  Admin = 'ADMIN',
-  SuperAdmin = 'SUPER_ADMIN',
-}
-
-export enum SortingType {
-  Asc = 'ASC',
-  Desc = 'DESC',
-}
-
-export enum SignedUrlAction {
-  Put = 'PUT',
-  Get = 'GET',
-}
-
 /** Playlist, device and content ids come as the backend sends them and are compared by exact equality. */
 export type Identifier = string | number;
 

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 
 import { ModalContext } from '@/components/modal/ModalContext';
 import type { ModalProps } from '@/components/modal/ModalProps';
-import { createTestStore, type PreloadedState } from '@/store/__tests__/createTestStore';
-import { createFakeApi, type FakeApi } from '@/store/__tests__/fakeApi';
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
 
 /** A hook run under a real store (fake facade) and a recording message scope. */
 export const renderHookWithStore = <Result, Props>(

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { TabNavigator } from '@/app/navigators/TabNavigator';
 import { AppRoutes } from '@/navigation/AppRoutes';
-import { IS_KIT_PREVIEW_AVAILABLE, KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
+import { KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
 import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
 import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
 import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
-import { KitPreviewScreen } from '@/screens/KitPreview/KitPreviewScreen';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
@@ -17,6 +17,16 @@ import { SelectShownPlaylistScreen } from '@/screens/SelectShownPlaylist/SelectS
 import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Written out here (not imported) so that the bundler folds it to false in a release build and leaves
+// the preview and the kit samples out of the bundle.
+const KitPreviewScreen: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === 'true'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (
+        require('@/screens/KitPreview/KitPreviewScreen') as typeof import('@/screens/KitPreview/KitPreviewScreen')
+      ).KitPreviewScreen
+    : undefined;
 
 type AppNavigatorProps = {
   isTermsAgreementsAccepted: boolean;
@@ -48,6 +58,6 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     <Stack.Screen name={AppRoutes.HideConcreteCategories} component={HideConcreteCategoryScreen} />
     <Stack.Screen name={AppRoutes.AccountInfo} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.ParentalControl} component={ParentalControlScreen} />
-    {IS_KIT_PREVIEW_AVAILABLE && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
+    {KitPreviewScreen && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
   </Stack.Navigator>
 );

@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { answer } from '@/store/__tests__/fakeApi';
-import { content } from '@/store/__tests__/fixtures';
 import type { PlaylistContent } from '@/store/contentTypes';
+import { answer } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 import { lastModal, renderHookWithStore } from '@/testSupport/renderWithStore';
 

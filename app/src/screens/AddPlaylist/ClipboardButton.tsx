@@ -20,7 +20,8 @@ export const ClipboardButton = ({ value, onChange }: ClipboardButtonProps) => {
   // Asked once, when first shown.
   useEffect(() => {
     let isActive = true;
-    clipboard.hasString()
+    clipboard
+      .hasString()
       .then((answer) => {
         if (isActive) setHasText(answer === true);
       })

@@ -9,8 +9,8 @@ import { Provider } from 'react-redux';
 import { ModalContext } from '@/components/modal/ModalContext';
 import type { ModalProps } from '@/components/modal/ModalProps';
 import type { RootStackParamList } from '@/navigation/routeParams';
-import { createTestStore, type PreloadedState } from '@/store/__tests__/createTestStore';
-import { createFakeApi, type FakeApi } from '@/store/__tests__/fakeApi';
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,9 +1,10 @@
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { answer, createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
+
 import { $actions } from '../asyncActions';
 import type { AppDispatch } from '../hooks';
 import type { RootState } from '../rootReducer';
-import { createTestStore, type PreloadedState } from './createTestStore';
-import { answer, createFakeApi, type FakeApi } from './fakeApi';
-import { content } from './fixtures';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 

@@ -1,10 +1,10 @@
 import type { TitleInfo } from '@/api/records';
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { answer } from '@/testSupport/fakeApi';
+import { content, item } from '@/testSupport/fixtures';
 
 import { $actions } from '../asyncActions';
 import { type ContentLocation, PlaylistContentCategory } from '../contentTypes';
-import { createTestStore, type PreloadedState } from './createTestStore';
-import { answer } from './fakeApi';
-import { content, item } from './fixtures';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 

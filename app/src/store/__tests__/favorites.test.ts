@@ -1,8 +1,9 @@
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { content, item } from '@/testSupport/fixtures';
+
 import { actions } from '../actions';
 import type { ContentItem, ContentLocation, FavoritesMap } from '../contentTypes';
 import { PlaylistContentCategory } from '../contentTypes';
-import { createTestStore, type PreloadedState } from './createTestStore';
-import { content, item } from './fixtures';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 

@@ -1,7 +1,8 @@
+import { createTestStore } from '@/testSupport/createTestStore';
+import { answer, deferred } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
+
 import { $actions } from '../asyncActions';
-import { createTestStore } from './createTestStore';
-import { answer, deferred } from './fakeApi';
-import { content } from './fixtures';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 

@@ -1,11 +1,11 @@
 import { APP_CONFIG } from '@/config/appConfig';
 import { getDefaultAppLang } from '@/i18n/getDefaultAppLang';
+import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
+import { content, item } from '@/testSupport/fixtures';
 import { verifyPin } from '@/utils/pinDigest';
 
 import { actions } from '../actions';
 import type { RootState } from '../rootReducer';
-import { createTestStore, type PreloadedState } from './createTestStore';
-import { content, item } from './fixtures';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: jest.fn(() => 'de') }));
 

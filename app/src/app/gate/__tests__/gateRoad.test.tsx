@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { ModalContext } from '@/components/modal/ModalContext';
 import { setupI18n } from '@/i18n/setupI18n';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { answer, createFakeApi, deferred } from '@/store/__tests__/fakeApi';
-import { content } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { answer, createFakeApi, deferred } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { Navigator } from '../../Navigator';

@@ -3,8 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { changeLanguage } from '@/i18n/changeLanguage';
 import { isNetwork } from '@/platform/reachability';
-import { answer } from '@/store/__tests__/fakeApi';
 import { actions } from '@/store/actions';
+import { answer } from '@/testSupport/fakeApi';
 import { lastModal, renderHookWithStore } from '@/testSupport/renderWithStore';
 
 import { useAuth } from '../useAuth';

@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DEFAULT_MOVIE_CARD, RADIO_COVER } from '@/assets/appPictures';
 import { ChannelsEpisode } from '@/components/content/ChannelsEpisode';
 import { ContentPreview } from '@/components/content/ContentPreview';
-import { PlayerEpisode } from '@/components/content/PlayerEpisode';
 import { cardPictureOf, seriesPictureOf } from '@/components/content/pictureRules';
-import { item } from '@/store/__tests__/fixtures';
+import { PlayerEpisode } from '@/components/content/PlayerEpisode';
+import { item } from '@/testSupport/fixtures';
 
 describe('card pictures', () => {
   it.each([

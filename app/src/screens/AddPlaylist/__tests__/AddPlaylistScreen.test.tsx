@@ -6,7 +6,7 @@ import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { setupI18n } from '@/i18n/setupI18n';
 import { isNetwork } from '@/platform/reachability';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
-import { answer } from '@/store/__tests__/fakeApi';
+import { answer } from '@/testSupport/fakeApi';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { AddPlaylistScreen } from '../AddPlaylistScreen';

@@ -3,8 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { isNetwork } from '@/platform/reachability';
-import { answer } from '@/store/__tests__/fakeApi';
-import { content } from '@/store/__tests__/fixtures';
+import { answer } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 import { renderHookWithStore, lastModal } from '@/testSupport/renderWithStore';
 

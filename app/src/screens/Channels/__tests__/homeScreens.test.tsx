@@ -14,8 +14,8 @@ import { RadioScreen } from '@/screens/Radio/RadioScreen';
 import { SeriesScreen } from '@/screens/Series/SeriesScreen';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
 

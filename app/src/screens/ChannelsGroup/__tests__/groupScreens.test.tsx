@@ -9,8 +9,8 @@ import { RadioInsideGroupScreen } from '@/screens/RadioGroup/RadioInsideGroupScr
 import { SeriesInsideGroupScreen } from '@/screens/SeriesGroup/SeriesInsideGroupScreen';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type ContentItem, type PlaylistContent } from '@/store/contentTypes';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
 

@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import type { ChannelsEpisodeProps } from '@/components/content/ChannelsEpisode';
 import { setupI18n } from '@/i18n/setupI18n';
 import { ChannelsInsideGroupScreen } from '@/screens/ChannelsGroup/ChannelsInsideGroupScreen';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 // Counts the draws of each channel card by title, around the real card.
 const mockDraws = new Map<string, number>();

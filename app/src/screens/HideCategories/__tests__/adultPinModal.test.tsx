@@ -3,8 +3,8 @@ import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
 import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
-import { content } from '@/store/__tests__/fixtures';
-import { createTestStore } from '@/store/__tests__/createTestStore';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { content } from '@/testSupport/fixtures';
 import { digestPin } from '@/utils/pinDigest';
 
 beforeAll(() => setupI18n());

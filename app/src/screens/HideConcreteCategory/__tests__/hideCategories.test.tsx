@@ -10,8 +10,8 @@ import {
 } from '@/screens/HideConcreteCategory/hiddenGroupsSelection';
 import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
 

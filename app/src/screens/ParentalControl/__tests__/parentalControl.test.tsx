@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { setupI18n } from '@/i18n/setupI18n';
 import { validateParentalControl } from '@/screens/ParentalControl/parentalControlRules';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
-import { createTestStore } from '@/store/__tests__/createTestStore';
+import { createTestStore } from '@/testSupport/createTestStore';
 import { digestPin, verifyPin } from '@/utils/pinDigest';
 
 beforeAll(() => setupI18n());

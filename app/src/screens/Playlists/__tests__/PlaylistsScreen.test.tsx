@@ -4,8 +4,8 @@ import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { setupI18n } from '@/i18n/setupI18n';
 import { isNetwork } from '@/platform/reachability';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
-import { answer, deferred } from '@/store/__tests__/fakeApi';
-import { content } from '@/store/__tests__/fixtures';
+import { answer, deferred } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { PlaylistsScreen } from '../PlaylistsScreen';

@@ -8,9 +8,9 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
 import type { VideoViewProps } from '@/platform/videoView';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
 import type { PlaylistContent } from '@/store/contentTypes';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 import { RadioPlayerScreen } from '../RadioPlayerScreen';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setupI18n } from '@/i18n/setupI18n';
 import { renderScreenInStack } from '@/screens/__tests__/renderScreenInStack';
-import { answer } from '@/store/__tests__/fakeApi';
-import { content } from '@/store/__tests__/fixtures';
+import { answer } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { SelectShownPlaylistScreen } from '../SelectShownPlaylistScreen';

@@ -10,9 +10,9 @@ import type { ModalProps } from '@/components/modal/ModalProps';
 import { setupI18n } from '@/i18n/setupI18n';
 import type { RootStackParamList, VideoPlayerRouteParams } from '@/navigation/routeParams';
 import type { VideoViewProps } from '@/platform/videoView';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { group, item } from '@/store/__tests__/fixtures';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { group, item } from '@/testSupport/fixtures';
 
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
 

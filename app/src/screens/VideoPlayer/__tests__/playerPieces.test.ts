@@ -1,15 +1,15 @@
 import { PlaylistContentCategory } from '@/store/contentTypes';
-import { content as fixtureContent, item } from '@/store/__tests__/fixtures';
+import { content as fixtureContent, item } from '@/testSupport/fixtures';
 
 import { siblingEntryId } from '../siblingEntryId';
 import { toPlayerItems } from '../toPlayerItems';
 import { audioTrackOptions, subtitleOptions } from '../trackOptions';
+import { videoPlayerBack } from '../videoPlayerBack';
 import {
   initialVideoSettings,
   videoSettingsReducer,
   type VideoSettingsAction,
 } from '../videoSettingsReducer';
-import { videoPlayerBack } from '../videoPlayerBack';
 
 const list = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
 

@@ -1,13 +1,13 @@
 import { createKeyValueStorage } from '@/platform/keyValueStorage/keyValueStorage.native';
 import type { SecureStorage } from '@/platform/secureStorage';
+import { answer, createFakeApi } from '@/testSupport/fakeApi';
+import { content } from '@/testSupport/fixtures';
 import { verifyPin } from '@/utils/pinDigest';
 
 import { actions } from '../../actions';
 import { $actions } from '../../asyncActions';
-import { createAppStore } from '../../createAppStore';
 import { PlaylistContentCategory } from '../../contentTypes';
-import { answer, createFakeApi } from '../../__tests__/fakeApi';
-import { content } from '../../__tests__/fixtures';
+import { createAppStore } from '../../createAppStore';
 import { memorySecureStorage } from './memorySecureStorage';
 
 /** Starts the store as the app does and waits until restoration has ended. */

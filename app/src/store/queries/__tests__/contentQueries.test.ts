@@ -1,6 +1,6 @@
 import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
+import { content, group, item } from '@/testSupport/fixtures';
 
-import { content, group, item } from '../../__tests__/fixtures';
 import { PlaylistContentCategory as C, type ContentItem, type PlaylistContent } from '../../contentTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
 import { contentQueries } from '../contentQueries';

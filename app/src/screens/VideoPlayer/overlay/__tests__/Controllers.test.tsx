@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
 import { VideoPlayerContext, type VideoPlayerContextValues } from '@/screens/VideoPlayer/VideoPlayerContext';
-import { createTestStore } from '@/store/__tests__/createTestStore';
+import { createTestStore } from '@/testSupport/createTestStore';
 
 import { Controllers } from '../Controllers';
 

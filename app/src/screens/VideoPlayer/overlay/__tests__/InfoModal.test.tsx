@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import type { EpgResponseDto } from '@/api/records';
 import { setupI18n } from '@/i18n/setupI18n';
 import { VideoPlayerContext, type VideoPlayerContextValues } from '@/screens/VideoPlayer/VideoPlayerContext';
-import { createTestStore } from '@/store/__tests__/createTestStore';
-import { answer, createFakeApi, deferred } from '@/store/__tests__/fakeApi';
 import type { PlaylistContent } from '@/store/contentTypes';
+import { createTestStore } from '@/testSupport/createTestStore';
+import { answer, createFakeApi, deferred } from '@/testSupport/fakeApi';
 
 import { useGetEPG } from '../../useGetEPG';
 import { InfoModal } from '../InfoModal';

@@ -1,4 +1,4 @@
-import type { ContentGroup, ContentItem, PlaylistContent } from '../contentTypes';
+import type { ContentGroup, ContentItem, PlaylistContent } from '@/store/contentTypes';
 
 export const item = (id: ContentItem['id'], name: string, group: string, extra: Partial<ContentItem> = {}) =>
   ({

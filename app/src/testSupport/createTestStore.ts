@@ -1,8 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { rootReducer, type RootState } from '../rootReducer';
-import type { ThunkExtra } from '../ThunkExtra';
-import { createFakeApi, type FakeApi } from './fakeApi';
+import { rootReducer, type RootState } from '@/store/rootReducer';
+import type { ThunkExtra } from '@/store/ThunkExtra';
+import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
 
 export interface PreloadedState {
   auth?: Partial<RootState['auth']>;
