@@ -20,7 +20,7 @@ const KEYBOARD_OFFSET = 100;
 export const AdultPinModal = ({ isVisible, onCloseClick, onSubmit }: AdultPinModalProps) => {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { entry, messageKey, handleChange, handleSubmit } = useAdultPinModal({ onCloseClick, onSubmit });
+  const { entry, errorMessage, handleChange, handleSubmit } = useAdultPinModal({ onCloseClick, onSubmit });
 
   return (
     <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onCloseClick}>
@@ -47,7 +47,7 @@ export const AdultPinModal = ({ isVisible, onCloseClick, onSubmit }: AdultPinMod
             label={t('parentalControl.passwordTitle')}
             value={entry}
             onChange={handleChange}
-            errorMessage={messageKey ? t(messageKey) : undefined}
+            errorMessage={errorMessage}
           />
           <Button text={t('parentalControl.modal.buttonText')} onPress={handleSubmit} style={styles.button} />
         </View>

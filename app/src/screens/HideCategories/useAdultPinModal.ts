@@ -1,58 +1,58 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
+import { useController, useForm } from 'react-hook-form';
 
 import { PIN_LENGTH } from '@/components/input/InputPinCode';
-import type { TextKey } from '@/i18n/textKey';
+import { useErrorText } from '@/i18n/useErrorText';
 import { useAppSelector } from '@/store/hooks';
 import { verifyPin } from '@/utils/pinDigest';
 
-import { checkPinEntry } from './checkPinEntry';
+import { ADULT_PIN_RULES, WRONG_PIN_MESSAGE, type AdultPinForm } from './adultPinRules';
 
 export type AdultPinModalHandlers = {
   onCloseClick: () => void;
   onSubmit: () => void;
 };
 
-const WRONG_PASSWORD: TextKey = 'errors.wrongPassword';
+const EMPTY_FORM: AdultPinForm = { pin: '' };
 
-/** The PIN entry of the adult-content modal: the entry, its message key, and "Change". */
+/**
+ * The PIN entry of the adult-content modal: checked on "Change", then again at every change. The form
+ * lives here rather than in the modal's window, so an entry closed with the cross is kept.
+ */
 export const useAdultPinModal = ({ onCloseClick, onSubmit }: AdultPinModalHandlers) => {
   const adultPinCode = useAppSelector((state) => state.playlists.adultPinCode);
-  const [entry, setEntry] = useState('');
-  const [messageKey, setMessageKey] = useState<TextKey | undefined>(undefined);
-  const [hasStoppedSubmission, setHasStoppedSubmission] = useState(false);
+  const errorText = useErrorText();
+  const { control, handleSubmit, setError, reset } = useForm<AdultPinForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: EMPTY_FORM,
+  });
+  const {
+    field: { value: entry, onChange },
+    fieldState: { error },
+  } = useController({ control, name: 'pin', rules: ADULT_PIN_RULES });
 
   const handleChange = useCallback(
     (text: string) => {
-      if (text.length > PIN_LENGTH) return;
-      setEntry(text);
-      // After a stopped submission the message follows the typing; a wrong-PIN message goes as
-      // soon as the entry passes its own rules again.
-      if (hasStoppedSubmission) {
-        const check = checkPinEntry(text);
-        setMessageKey(check.isStopped ? check.messageKey : undefined);
-      }
+      if (text.length <= PIN_LENGTH) onChange(text);
     },
-    [hasStoppedSubmission],
+    [onChange],
   );
 
-  const handleSubmit = useCallback(() => {
-    const check = checkPinEntry(entry);
-    if (check.isStopped) {
-      setHasStoppedSubmission(true);
-      setMessageKey(check.messageKey);
-      return;
-    }
-    if (!verifyPin(entry, adultPinCode)) {
-      setHasStoppedSubmission(true);
-      setMessageKey(WRONG_PASSWORD);
+  const submit = handleSubmit(({ pin }) => {
+    if (!verifyPin(pin, adultPinCode)) {
+      setError('pin', { type: 'wrongPin', message: WRONG_PIN_MESSAGE });
       return;
     }
     onSubmit();
     onCloseClick();
-    setEntry('');
-    setMessageKey(undefined);
-    setHasStoppedSubmission(false);
-  }, [adultPinCode, entry, onCloseClick, onSubmit]);
+    reset(EMPTY_FORM);
+  });
 
-  return { entry, messageKey, handleChange, handleSubmit };
+  return {
+    entry,
+    errorMessage: errorText(error?.message),
+    handleChange,
+    handleSubmit: () => void submit(),
+  };
 };

@@ -27,9 +27,7 @@ const FIELDS: { name: FieldName; labelKey: TextKey }[] = [
 
 export const ParentalControlScreen = ({ navigation }: ParentalControlScreenProps) => {
   const { t } = useTranslation();
-  const { values, errors, isLoading, isSaveEnabled, handleChange, handleSave } = useParentalControl(
-    navigation.goBack,
-  );
+  const { fields, isLoading, isSaveEnabled, handleSave } = useParentalControl(navigation.goBack);
   return (
     <DefaultLayout
       isUnderHeaderChildrenVisible={false}
@@ -42,10 +40,10 @@ export const ParentalControlScreen = ({ navigation }: ParentalControlScreenProps
             key={name}
             testID={`field-${name}`}
             label={t(labelKey)}
-            value={values[name]}
-            onChange={(text) => handleChange(name, text)}
+            value={fields[name].value}
+            onChange={fields[name].onChange}
             placeholder={t('parentalControl.placeholder')}
-            errorMessage={errors[name] ? t(errors[name]) : undefined}
+            errorMessage={fields[name].errorMessage}
           />
         ))}
         <Button

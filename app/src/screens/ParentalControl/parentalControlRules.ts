@@ -1,3 +1,5 @@
+import type { RegisterOptions } from 'react-hook-form';
+
 import type { TextKey } from '@/i18n/textKey';
 import { verifyPin } from '@/utils/pinDigest';
 
@@ -9,35 +11,33 @@ export const FIELD_NAMES = {
 
 export type FieldName = (typeof FIELD_NAMES)[keyof typeof FIELD_NAMES];
 export type ParentalControlValues = Record<FieldName, string>;
-/** Per failing field, the message key; the empty text for a required field left empty. */
-export type ParentalControlErrors = Partial<Record<FieldName, TextKey | ''>>;
 
 export const PASSWORD_LENGTH = 4;
 
-const formError = (value: string): TextKey | '' | undefined => {
-  if (value === '') return '';
-  if (value.length !== PASSWORD_LENGTH) return 'errors.passwordLength';
-  return undefined;
-};
+const EXACT_LENGTH = { value: PASSWORD_LENGTH, message: 'errors.passwordLength' satisfies TextKey };
 
-/** Each field's rules in order: required, then form, then comparison. */
-export const validateParentalControl = (
-  values: ParentalControlValues,
+// An empty field fails without a message; then comes the form, exactly four characters of any kind.
+const FORM_RULES = { required: true, minLength: EXACT_LENGTH, maxLength: EXACT_LENGTH };
+
+/**
+ * Each field's rules, checked in order: required, then form, then comparison. Messages are catalogue keys,
+ * looked up when shown.
+ */
+export const parentalControlRules = (
   adultPinCode: string,
-): ParentalControlErrors => {
-  const errors: ParentalControlErrors = {};
-  const password =
-    formError(values.password) ??
-    (verifyPin(values.password, adultPinCode) ? undefined : 'errors.invalidPassword');
-  const newPassword = formError(values.newPassword);
-  const confirmPassword =
-    formError(values.confirmPassword) ??
-    (values.confirmPassword === values.newPassword ? undefined : 'errors.passwordMismatch');
-  if (password !== undefined) errors.password = password;
-  if (newPassword !== undefined) errors.newPassword = newPassword;
-  if (confirmPassword !== undefined) errors.confirmPassword = confirmPassword;
-  return errors;
-};
+): { [Field in FieldName]: RegisterOptions<ParentalControlValues, Field> } => ({
+  password: {
+    ...FORM_RULES,
+    validate: (password) => verifyPin(password, adultPinCode) || ('errors.invalidPassword' satisfies TextKey),
+  },
+  // The confirmation is compared with this field, so it is checked again whenever this one is.
+  newPassword: { ...FORM_RULES, deps: [FIELD_NAMES.confirmPassword] },
+  confirmPassword: {
+    ...FORM_RULES,
+    validate: (confirmPassword, values) =>
+      confirmPassword === values.newPassword || ('errors.passwordMismatch' satisfies TextKey),
+  },
+});
 
 export const isSaveEnabled = (values: ParentalControlValues): boolean =>
   Object.values(values).every((value) => value.length === PASSWORD_LENGTH);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
@@ -25,8 +25,9 @@ const renderScreen = (activeContent = content()) => {
 };
 
 const openModal = () => fireEvent.press(screen.getByTestId('hide-adult-switch'));
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('pin-input'), text);
-const change = () => fireEvent.press(screen.getByText('Change'));
+// The form checks the entry asynchronously; each step waits for its check to land.
+const type = (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('pin-input'), text));
+const change = () => act(async () => fireEvent.press(screen.getByText('Change')));
 const isHidingAdult = (store: ReturnType<typeof renderScreen>['store']) =>
   store.getState().playlists.activePlaylistContent?.hideAdultContent === true;
 
@@ -40,37 +41,40 @@ describe('adult PIN modal', () => {
     ['5a', 'PIN must be confirmed with numbers only'],
     ['52 1', 'PIN must be confirmed with numbers only'],
     ['1234', 'Wrong password'],
-  ])('entry %j stops with %s and keeps the modal open', (entry, message) => {
+  ])('entry %j stops with %s and keeps the modal open', async (entry, message) => {
     const { store } = renderScreen();
     openModal();
-    type(entry);
-    change();
+    await type(entry);
+    await change();
     expect(shownMessage()).toBe(message);
     expect(screen.getByTestId('adult-pin-modal')).toBeOnTheScreen();
     expect(isHidingAdult(store)).toBe(false);
   });
 
-  it('flips the adult choice with the stored PIN, closes, and starts empty next time', () => {
+  it('flips the adult choice with the stored PIN, closes, and starts empty next time', async () => {
     const { store } = renderScreen();
     openModal();
-    type(PIN);
-    change();
+    await type(PIN);
+    await change();
     expect(isHidingAdult(store)).toBe(true);
     expect(screen.queryByTestId('adult-pin-modal')).toBeNull();
     expect(screen.getByTestId('hide-adult-switch')).toBeChecked();
 
     openModal();
     expect(screen.getByTestId('pin-input').props.value).toBe('');
-    type(PIN);
-    change();
+    // A fresh start: no checks while typing until the next "Change".
+    await type('5');
+    expect(shownMessage()).toBeUndefined();
+    await type(PIN);
+    await change();
     expect(isHidingAdult(store)).toBe(false);
   });
 
-  it('keeps the entry and the message when closed by the cross, and the switch as it was', () => {
+  it('keeps the entry and the message when closed by the cross, and the switch as it was', async () => {
     const { store } = renderScreen();
     openModal();
-    type('12');
-    change();
+    await type('12');
+    await change();
     fireEvent.press(screen.getByTestId('adult-pin-close'));
     expect(screen.queryByTestId('adult-pin-modal')).toBeNull();
     expect(isHidingAdult(store)).toBe(false);
@@ -80,24 +84,34 @@ describe('adult PIN modal', () => {
     expect(shownMessage()).toBe('PIN code is too short');
   });
 
-  it('lets the message follow the typing after a stopped submission', () => {
+  it('lets the message follow the typing after a stopped submission', async () => {
     renderScreen();
     openModal();
-    type('9999');
-    change();
+    await type('9999');
+    await change();
     expect(shownMessage()).toBe('Wrong password');
-    type('99');
+    await type('99');
     expect(shownMessage()).toBe('PIN code is too short');
-    type('99x');
+    await type('99x');
     expect(shownMessage()).toBe('PIN must be confirmed with numbers only');
-    type('9999');
+    await type('9999');
     expect(shownMessage()).toBeUndefined();
   });
 
-  it('shows no message while typing before any submission', () => {
+  it('takes the wrong-PIN message away at the next change that passes the rules', async () => {
     renderScreen();
     openModal();
-    type('5');
+    await type('9999');
+    await change();
+    expect(shownMessage()).toBe('Wrong password');
+    await type('9998');
+    expect(shownMessage()).toBeUndefined();
+  });
+
+  it('shows no message while typing before any submission', async () => {
+    renderScreen();
+    openModal();
+    await type('5');
     expect(shownMessage()).toBeUndefined();
   });
 

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
-import { validateParentalControl } from '@/screens/ParentalControl/parentalControlRules';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
+import { useParentalControl } from '@/screens/ParentalControl/useParentalControl';
 import { createTestStore } from '@/testSupport/createTestStore';
+import { renderHookWithStore } from '@/testSupport/renderWithStore';
 import { digestPin, verifyPin } from '@/utils/pinDigest';
 
 beforeAll(() => setupI18n());
@@ -12,33 +13,49 @@ beforeAll(() => setupI18n());
 const PIN = '5281';
 const DIGEST = digestPin(PIN);
 
+const LENGTH = 'Password must be equal 4 characters';
+
 describe('parental control rules', () => {
+  // Run through the controller itself, so "Save" can be tried while the button would still be disabled.
   it.each([
-    ['all good', ['5281', 'ab12', 'ab12'], {}],
-    [
-      'all empty: errors without messages',
-      ['', '', ''],
-      { password: '', newPassword: '', confirmPassword: '' },
-    ],
+    ['all good', ['5281', 'ab12', 'ab12'], {}, true],
+    ['all empty: errors without messages', ['', '', ''], {}, false],
     [
       'short fields',
-      ['528', '1', '12345'],
-      {
-        password: 'errors.passwordLength',
-        newPassword: 'errors.passwordLength',
-        confirmPassword: 'errors.passwordLength',
-      },
+      ['528', '1', '123'],
+      { password: LENGTH, newPassword: LENGTH, confirmPassword: LENGTH },
+      false,
     ],
-    ['wrong current password', ['1111', '2222', '2222'], { password: 'errors.invalidPassword' }],
-    ['mismatch only', ['5281', '2222', '3333'], { confirmPassword: 'errors.passwordMismatch' }],
+    ['wrong current password', ['1111', '2222', '2222'], { password: 'Invalid password' }, false],
+    ['mismatch only', ['5281', '2222', '3333'], { confirmPassword: 'Password mismatch' }, false],
     // The form rule comes before the comparison.
+    ['short confirmation is a length error', ['5281', '2222', '22'], { confirmPassword: LENGTH }, false],
     [
-      'short confirmation is a length error',
-      ['5281', '2222', '22'],
-      { confirmPassword: 'errors.passwordLength' },
+      'an empty new password fails without a message',
+      ['5281', '', '2222'],
+      { confirmPassword: 'Password mismatch' },
+      false,
     ],
-  ])('%s', (_name, [password, newPassword, confirmPassword], expected) => {
-    expect(validateParentalControl({ password, newPassword, confirmPassword }, DIGEST)).toEqual(expected);
+  ])('%s', async (_name, [password, newPassword, confirmPassword], messages, isSaved) => {
+    const goBack = jest.fn();
+    const { result, store } = renderHookWithStore(() => useParentalControl(goBack), {
+      preloaded: { playlists: { adultPinCode: DIGEST } },
+    });
+    await act(async () => {
+      result.current.fields.password.onChange(password);
+      result.current.fields.newPassword.onChange(newPassword);
+      result.current.fields.confirmPassword.onChange(confirmPassword);
+    });
+    await act(async () => result.current.handleSave());
+
+    const shown = Object.fromEntries(
+      Object.entries(result.current.fields)
+        .filter(([, field]) => field.errorMessage !== undefined)
+        .map(([name, field]) => [name, field.errorMessage]),
+    );
+    expect(shown).toEqual(messages);
+    expect(goBack).toHaveBeenCalledTimes(isSaved ? 1 : 0);
+    expect(verifyPin(confirmPassword, store.getState().playlists.adultPinCode)).toBe(isSaved);
   });
 });
 
@@ -59,6 +76,11 @@ const fill = (password: string, newPassword: string, confirmPassword: string) =>
     fireEvent.changeText(fields[index], value),
   );
 };
+
+// The form checks asynchronously; each step waits for its checks to land.
+const save = () => act(async () => fireEvent.press(screen.getByTestId('save')));
+const typeInto = (index: number, text: string) =>
+  act(async () => fireEvent.changeText(screen.getAllByPlaceholderText('Enter password')[index], text));
 
 describe('ParentalControlScreen', () => {
   it.each([
@@ -81,33 +103,52 @@ describe('ParentalControlScreen', () => {
     expect(field.props.value).toBe('1234');
   });
 
-  it('stores the digest of the confirmation and goes back', () => {
+  it('stores the digest of the confirmation and goes back', async () => {
     const { store, navigation } = renderScreen();
     fill(PIN, '7x7x', '7x7x');
-    fireEvent.press(screen.getByTestId('save'));
+    await save();
     const stored = store.getState().playlists.adultPinCode;
     expect(verifyPin('7x7x', stored)).toBe(true);
     expect(stored).not.toContain('7x7x');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shows only the mismatch, keeps the PIN, and re-checks at every change', () => {
+  it('shows only the mismatch, keeps the PIN, and re-checks at every change', async () => {
     const { store, navigation } = renderScreen();
     fill(PIN, '1111', '2222');
-    fireEvent.press(screen.getByTestId('save'));
+    await save();
     expect(screen.getByText('Password mismatch')).toBeOnTheScreen();
     expect(screen.queryByText('Invalid password')).toBeNull();
     expect(store.getState().playlists.adultPinCode).toBe(DIGEST);
     expect(navigation.goBack).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getAllByPlaceholderText('Enter password')[2], '1111');
+    await typeInto(2, '1111');
     expect(screen.queryByText('Password mismatch')).toBeNull();
   });
 
-  it('shows the wrong current password', () => {
+  it('checks the confirmation again when the new password changes after a failed "Save"', async () => {
+    renderScreen();
+    fill(PIN, '1111', '2222');
+    await save();
+    expect(screen.getByText('Password mismatch')).toBeOnTheScreen();
+
+    await typeInto(1, '2222');
+    expect(screen.queryByText('Password mismatch')).toBeNull();
+    await typeInto(1, '3333');
+    expect(screen.getByText('Password mismatch')).toBeOnTheScreen();
+  });
+
+  it('shows no message while typing before the first "Save"', async () => {
+    renderScreen();
+    await typeInto(0, '12');
+    await typeInto(2, '9');
+    expect(screen.queryByText(LENGTH)).toBeNull();
+  });
+
+  it('shows the wrong current password', async () => {
     renderScreen();
     fill('0000', '1111', '1111');
-    fireEvent.press(screen.getByTestId('save'));
+    await save();
     expect(screen.getByText('Invalid password')).toBeOnTheScreen();
   });
 
