@@ -7,7 +7,9 @@ const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 // The browser tests also open the UI kit preview, which a release build leaves out.
 const withKitPreview = process.argv.includes('--with-kit-preview');
 console.log(withKitPreview ? 'Building the web app with the kit preview…' : 'Building the web app…');
-execSync('npx expo export -p web --output-dir dist', {
+// `--clear`: the bundler's cache does not key on EXPO_PUBLIC_* values, so a cached build could keep the
+// settings (or the kit flag) of an earlier one.
+execSync('npx expo export -p web --output-dir dist --clear', {
   cwd: appDir,
   stdio: 'inherit',
   env: {
