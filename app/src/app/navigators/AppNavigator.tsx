@@ -20,12 +20,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Written out here (not imported) so that the bundler folds it to false in a release build and leaves
 // the preview and the kit samples out of the bundle.
+type KitPreviewModule = typeof import('@/screens/KitPreview/KitPreviewScreen');
 const KitPreviewScreen: ComponentType | undefined =
   __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === 'true'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (
-        require('@/screens/KitPreview/KitPreviewScreen') as typeof import('@/screens/KitPreview/KitPreviewScreen')
-      ).KitPreviewScreen
+      (require('@/screens/KitPreview/KitPreviewScreen') as KitPreviewModule).KitPreviewScreen
     : undefined;
 
 type AppNavigatorProps = {
