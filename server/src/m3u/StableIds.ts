@@ -14,20 +14,30 @@ export const hash53 = (text: string, seed = 0): number => {
 
 /**
  * Ids derived from what an entry is (its key), not from where it sits, so a re-parse of the same file
- * gives the same ids. A repeat of a key, or a clash with another key, takes the next seed: the n-th
- * entry with one key gets the same id on every parse. Decimal text: much cheaper to make than base 36.
+ * gives the same ids. A repeat of a key, or a clash with another key, takes the next free seed: the n-th
+ * entry with one key gets the same id on every parse. A repeated key resumes from the seed after its
+ * last one (every seed below it is taken), so n repeats cost n hashes, not n²/2; the ids are the ones
+ * probing from seed 0 gives. Decimal text: much cheaper to make than base 36.
  */
 export class StableIds {
-  private readonly used = new Set<string>();
+  private readonly used = new Set<number>();
+  /** The next seed to try, for keys met more than once or whose first hash was taken. */
+  private readonly nextSeed = new Map<string, number>();
+
+  constructor(private readonly hash: (text: string, seed: number) => number = hash53) {}
 
   next(key: string): string {
-    let seed = 0;
-    let id = String(hash53(key, seed));
-    while (this.used.has(id)) {
-      seed += 1;
-      id = String(hash53(key, seed));
+    let value = this.hash(key, 0);
+    if (this.used.has(value)) {
+      let seed = this.nextSeed.get(key) ?? 1;
+      value = this.hash(key, seed);
+      while (this.used.has(value)) {
+        seed += 1;
+        value = this.hash(key, seed);
+      }
+      this.nextSeed.set(key, seed + 1);
     }
-    this.used.add(id);
-    return id;
+    this.used.add(value);
+    return String(value);
   }
 }

@@ -321,6 +321,37 @@ describe('playlist ids', () => {
     expect(after.id).toBe(before.id);
   });
 
+  it('keeps the ids that phones have stored: their favourites refer to them', async () => {
+    const parsed = await parsePlaylist([
+      '#EXTM3U\n' +
+        '#EXTINF:-1 group-title="News",CNN\nhttp://x/cnn-hd\n' +
+        '#EXTINF:-1 group-title="News",CNN\nhttp://x/cnn-sd\n' +
+        '#EXTINF:-1 group-title="News",CNN\nhttp://x/cnn-3\n' +
+        '#EXTINF:-1 group-title="World",CNN\nhttp://x/cnn-w\n' +
+        '#EXTINF:-1 group-title="News",Heat\nhttp://x/heat.mkv\n' +
+        '#EXTINF:-1 group-title="Radio",Jazz\nhttp://x/jazz\n' +
+        '#EXTINF:-1 group-title="News",Dark S01E01\nhttp://x/d1\n' +
+        '#EXTINF:-1 group-title="News",Dark S01E01\nhttp://x/d1-copy\n' +
+        '#EXTINF:-1 group-title="News",Dark S01E02\nhttp://x/d2\n',
+    ]);
+    const ids = allItems(parsed.groups).flatMap((item) => [
+      [item.category, item.url, item.id],
+      ...(item.episodes ?? []).map((e) => ['episode', e.url, e.id]),
+    ]);
+    expect(ids).toEqual([
+      ['channels', 'http://x/cnn-hd', '453095615666478'],
+      ['channels', 'http://x/cnn-sd', '775148209393356'],
+      ['channels', 'http://x/cnn-3', '7703172818883207'],
+      ['movies', 'http://x/heat.mkv', '245639696262675'],
+      ['serials', 'http://x/d1', '5974727790053183'],
+      ['episode', 'http://x/d1', '953864039727102'],
+      ['episode', 'http://x/d1-copy', '7567339801704622'],
+      ['episode', 'http://x/d2', '8824993996113969'],
+      ['channels', 'http://x/cnn-w', '8073887322847457'],
+      ['radioStations', 'http://x/jazz', '6873001105668889'],
+    ]);
+  });
+
   it('makes ids unique within a category and episode ids unique', async () => {
     const parsed = await parsePlaylist([text]);
     const channels = allItems(parsed.groups).filter((i) => i.category === 'channels');
