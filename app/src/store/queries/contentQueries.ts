@@ -1,11 +1,13 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector, lruMemoize } from '@reduxjs/toolkit';
 
 import type { Identifier } from '@/api/records';
 import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
+import { foldForSearch } from '@/utils/foldForSearch';
 
 import type { ContentItem, PlaylistContent, PlaylistContentCategory } from '../contentTypes';
 import type { RootState } from '../rootReducer';
 import { getDefaultCardLogo } from './defaultCardLogo';
+import { forEachMatch } from './searchIndex';
 
 export interface ContentGroupEntry {
   name: string;
@@ -24,9 +26,6 @@ const selectCategoryAfterGroupArg = (
   _groupName: string,
   category: PlaylistContentCategory,
 ) => category;
-
-// Locale-independent lower-casing: `toLocaleLowerCase` would turn "I" into a dotless "ı" under Turkish.
-const lowerCase = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
 
 const hiddenGroupsOf = (content: PlaylistContent, category: PlaylistContentCategory) =>
   new Set(content.hiddenCategories?.[category] ?? EMPTY_NAMES);
@@ -108,6 +107,10 @@ const contentGroupsWithoutFilter = createSelector(
   },
 );
 
+// A typed word asks for four categories per keystroke and the show-all list for one more: a few
+// recent answers are kept, not one per text ever typed.
+const SEARCH_CACHE_SIZE = 16;
+
 const getContentByCategory = createSelector(
   [
     selectContent,
@@ -119,21 +122,27 @@ const getContentByCategory = createSelector(
     if (!content) return EMPTY_ITEMS;
     const hidden = hiddenGroupsOf(content, category);
     const hideAdult = content.hideAdultContent === true;
-    const needle = lowerCase(search);
+    const needle = foldForSearch(search);
     const max = Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : Infinity;
     const found: ContentItem[] = [];
     for (const group of Object.values(content.groups ?? {})) {
       if (hideAdult && group?.isAdult === true) continue;
       const list = group?.[category];
       if (!Array.isArray(list)) continue;
-      for (const item of list) {
-        if (hidden.has(item.group)) continue;
-        if (!lowerCase(item.name).includes(needle)) continue;
-        found.push(item);
-        if (found.length >= max) return found;
-      }
+      forEachMatch(list, needle, (position) => {
+        const item = list[position];
+        if (item && !hidden.has(item.group)) found.push(item);
+        return found.length < max;
+      });
+      if (found.length >= max) break;
     }
     return found;
+  },
+  {
+    memoize: lruMemoize,
+    memoizeOptions: { maxSize: SEARCH_CACHE_SIZE },
+    argsMemoize: lruMemoize,
+    argsMemoizeOptions: { maxSize: SEARCH_CACHE_SIZE },
   },
 );
 

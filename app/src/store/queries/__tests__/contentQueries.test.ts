@@ -1,5 +1,8 @@
 import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
+import { createTestStore } from '@/testSupport/createTestStore';
 import { content, group, item } from '@/testSupport/fixtures';
+
+import { actions } from '../../actions';
 
 import { PlaylistContentCategory as C, type ContentItem, type PlaylistContent } from '../../contentTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
@@ -166,11 +169,22 @@ describe('contentGroupsWithoutFilter', () => {
 describe('getContentByCategory', () => {
   it.each([
     ['capitals find lower-case names', 'CNN', 0, {}, [2, 4]],
+    ['lower case finds names in capitals', 'bbc', 0, {}, [1]],
     ['empty text keeps everything', '', 0, {}, [1, 2, 3, 4]],
     ['a limit cuts in group then list order', '', 3, {}, [1, 2, 3]],
+    ['limit 10 over fewer matches gives them all', 'n', 10, {}, [2, 3, 4]],
     ['adult groups skipped while hidden', '', 0, { hideAdultContent: true }, [1, 2]],
+    ['adult groups searched while shown', 'night', 0, {}, [3]],
     ['hidden groups skipped', 'cnn', 0, { hiddenCategories: { channels: ['EN: News'] } }, [4]],
+    [
+      'a group hidden for movies is still searched for channels',
+      'cnn',
+      0,
+      { hiddenCategories: { movies: ['EN: News'] } },
+      [2, 4],
+    ],
     ['no match', 'zzz', 10, {}, []],
+    ['no match across two names', 'bbccnn', 0, {}, []],
   ])('%s', (_case, search, limit, extra, ids) => {
     const state = stateWith(adultContent(extra));
     expect(contentQueries.getContentByCategory(state, C.channels, search, limit).map((i) => i.id)).toEqual(
@@ -178,7 +192,7 @@ describe('getContentByCategory', () => {
     );
   });
 
-  it('returns the first 10 of 25 matches', () => {
+  it('returns the first 10 of 25 matches with limit 10, and all 25 with limit 0', () => {
     const channels = Array.from({ length: 25 }, (_, n) => item(n, `News ${n}`, n < 12 ? 'A' : 'B'));
     const state = stateWith(
       content('pl-1', {
@@ -187,6 +201,52 @@ describe('getContentByCategory', () => {
     );
     const found = contentQueries.getContentByCategory(state, C.channels, 'news', 10);
     expect(found.map((i) => i.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(contentQueries.getContentByCategory(state, C.channels, 'NEWS', 0)).toHaveLength(25);
+  });
+
+  const named = (...names: string[]) =>
+    stateWith(content('pl-1', { groups: { G: group({ channels: names.map((n, i) => item(i, n, 'G')) }) } }));
+
+  it.each([
+    ['Cyrillic in capitals', ['Первый канал', 'НТВ', 'Россия 1'], 'РОССИЯ', [2]],
+    ['Cyrillic in lower case', ['Первый канал', 'НТВ', 'Россия 1'], 'нтв', [1]],
+    ['ё and е alike', ['Ёлки', 'Ель'], 'ел', [0, 1]],
+    ['Turkish dotted capital İ', ['İstanbul TV', 'Izmir'], 'istanbul', [0]],
+    ['Turkish dotless ı typed', ['ISTANBUL', 'KANAL D'], 'ıstanbul', [0]],
+    ['accents ignored both ways', ['Café Noir', 'Cafe Bleu', 'Télé Sud'], 'CAFÉ', [0, 1]],
+    ['Arabic', ['قناة الجزيرة', 'BBC عربي'], 'عربي', [1]],
+    ['Arabic vowel signs ignored', ['مُسَلسَل', 'فيلم'], 'مسلسل', [0]],
+    ['Chinese', ['中央电视台 CCTV-1', '湖南卫视'], '卫视', [1]],
+    ['Japanese keeps its voiced marks', ['ドラマ', 'トラベル'], 'ド', [0]],
+    ['full-width letters', ['ＮＨＫ ワールド', 'NHK BS'], 'nhk', [0, 1]],
+    ['a name holding the text twice is found once', ['News news NEWS', 'Other'], 'news', [0]],
+    ['a text holding a NUL never matches across two names', ['ab', 'cd'], 'b\u0000c', []],
+    ['a name that is not text is never found', [undefined as unknown as string, 'Sport'], 'o', [1]],
+  ])('compares letters without regard to case and accents: %s', (_case, names, search, ids) => {
+    const state = named(...names);
+    expect(contentQueries.getContentByCategory(state, C.channels, search, 0).map((i) => i.id)).toEqual(ids);
+  });
+
+  it('searches a reloaded content by its new names, and a liked item keeps being found', () => {
+    const before = named('Alpha', 'Beta');
+    expect(contentQueries.getContentByCategory(before, C.channels, 'alp', 0).map((i) => i.name)).toEqual([
+      'Alpha',
+    ]);
+    const after = named('Gamma', 'Alphorn');
+    expect(contentQueries.getContentByCategory(after, C.channels, 'alp', 0).map((i) => i.name)).toEqual([
+      'Alphorn',
+    ]);
+
+    const { store } = createTestStore({ playlists: { activePlaylistContent: content() } });
+    expect(contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10)[0]?.isLiked).toBe(
+      undefined,
+    );
+    store.dispatch(
+      actions.playlists.toggleContentIsFavorite({ group: 'EN: News', category: C.channels, id: 2 }),
+    );
+    expect(contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10)).toEqual([
+      expect.objectContaining({ id: 2, isLiked: true }),
+    ]);
   });
 });
 
