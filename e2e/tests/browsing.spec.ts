@@ -136,7 +136,7 @@ test.describe('browsing the demo playlist', () => {
 
     // Hide "Sport" among the channels.
     await openTab(page, 'Settings');
-    await page.getByTestId('settings-hide-categories-link').click();
+    await page.getByTestId('settings-hideCategories').click();
     await shot(page, 'hide-categories');
     await page.getByTestId('hide-channels').click();
     await page.getByTestId('select-Sport').click();

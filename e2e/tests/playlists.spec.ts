@@ -98,7 +98,7 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
 
   await test.step('(b) add the demo playlist: progress display, then its groups on the Channels tab', async () => {
     await page.getByText('Settings', { exact: true }).last().click();
-    await page.getByTestId('settings-playlists-link').click();
+    await page.getByTestId('settings-playlists').click();
     await expect(page.getByText('Select show playlist')).toBeVisible();
     await page.getByLabel('add playlist').click();
     await expect(page.getByText('Add M3U URL')).toBeVisible();
@@ -144,7 +144,7 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
 
   await test.step('(d) a playlist address the server refuses shows the mapped message', async () => {
     await page.getByText('Settings', { exact: true }).last().click();
-    await page.getByTestId('settings-playlists-link').click();
+    await page.getByTestId('settings-playlists').click();
     await page.getByLabel('add playlist').click();
     await page.getByTestId('input-playlist-name').fill('Refused');
     await page.getByTestId('input-playlist-url').fill('ftp://127.0.0.1/list.m3u');

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
+const DEMO_PLAYLIST = '/demo/playlist.m3u';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+/** Uncaught page errors and failed answers other than the ones a step expects. */
+const watchErrors = (page: Page, expectedFailures: RegExp[]) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('response', (response) => {
+    const url = response.url();
+    if (response.status() >= 400 && !expectedFailures.some((pattern) => pattern.test(url))) {
+      errors.push(`${response.status()} ${response.request().method()} ${url}`);
+    }
+  });
+  return errors;
+};
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/settings-${name}.png` });
+// Sliding layers animate in; a picture is taken once they have settled.
+const settledShot = async (page: Page, name: string) => {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+};
+
+const openTab = (page: Page, tab: string) =>
+  page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
+
+/** First start: the terms, then the tabs once the device is registered. */
+const acceptTerms = async (page: Page) => {
+  await page.goto('/');
+  await page.getByText('Accept', { exact: true }).click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+};
+
+const setPin = async (page: Page, pin: string) => {
+  await page.getByTestId('settings-screen').getByText('Change Pin', { exact: true }).click();
+  await expect(page.getByTestId('change-pin-modal')).toBeVisible();
+  await page.getByTestId('pin-input').fill(pin);
+  await page.getByTestId('change-pin-save').click();
+  await expect(page.getByText('PIN changed successfully')).toBeVisible();
+  await expect(page.getByTestId('change-pin-modal')).toBeHidden();
+};
+
+test('settings page: the identifier is copied; a new device PIN opens the upload page and the old one does not', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  // Expected refusals: the unknown device's first authorization, and the old PIN on the upload page.
+  const errors = watchErrors(page, [/\/api\/devices\/authorize$/]);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await acceptTerms(page);
+
+  await test.step('the settings page and the identifier copy', async () => {
+    await openTab(page, 'Settings');
+    const settings = page.getByTestId('settings-screen');
+    for (const text of ['Mac Address', 'Playlists', 'Change Languages', 'Hide Categories']) {
+      await expect(settings.getByText(text, { exact: true })).toBeVisible();
+    }
+    for (const text of ['Account', 'Change Pin', 'Privacy Policy', 'Terms & Conditions']) {
+      await expect(settings.getByText(text, { exact: true })).toBeVisible();
+    }
+    await shot(page, 'a1-page');
+    const codeButton = page.getByTestId('settings-code-button');
+    await expect(codeButton).toHaveText(IDENTIFIER);
+    await codeButton.click();
+    await expect(page.getByText('MAC Address copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      (await codeButton.innerText()).trim(),
+    );
+    await settledShot(page, 'a2-copied');
+  });
+
+  const identifier = (await page.getByTestId('settings-code-button').innerText()).trim();
+
+  await test.step('the PIN modal checks the entry, then the backend takes two PINs in turn', async () => {
+    await page.getByTestId('settings-screen').getByText('Change Pin', { exact: true }).click();
+    await page.getByTestId('pin-input').fill('12');
+    await page.getByTestId('change-pin-save').click();
+    await expect(page.getByText('PIN code is too short')).toBeVisible();
+    await settledShot(page, 'b1-pin-too-short');
+    // The backdrop closes it and keeps the entry.
+    await page.getByTestId('change-pin-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('change-pin-modal')).toBeHidden();
+    await page.getByTestId('settings-screen').getByText('Change Pin', { exact: true }).click();
+    await expect(page.getByTestId('pin-input')).toHaveValue('12');
+    await page.getByTestId('change-pin-close').click();
+
+    await setPin(page, '1234');
+    await setPin(page, '4321');
+    await shot(page, 'b2-pin-changed');
+  });
+
+  await test.step('the upload page refuses the old PIN, takes the new one and adds the demo playlist', async () => {
+    const upload = await context.newPage();
+    const uploadErrors = watchErrors(upload, []);
+    await upload.goto('/mylist');
+    await upload.locator('#macAddress').fill(identifier);
+    await upload.locator('#continue').click();
+    await expect(upload.locator('#pin-field')).toBeVisible();
+    await upload.locator('#pin').fill('1234');
+    await upload.locator('#continue').click();
+    await expect(upload.locator('#message')).toHaveText('The device identifier or the PIN is wrong');
+    await upload.screenshot({ path: 'artifacts/settings-c1-old-pin-refused.png' });
+    await upload.locator('#pin').fill('4321');
+    await upload.locator('#continue').click();
+    await expect(upload.locator('#playlist-form')).toBeVisible();
+    await upload.locator('#playlistName').fill('Demo');
+    await upload.locator('#playlistUrl').fill(`${baseURL}${DEMO_PLAYLIST}`);
+    await upload.locator('#add').click();
+    await expect(upload.locator('#message')).toContainText('was added');
+    await upload.screenshot({ path: 'artifacts/settings-c2-added.png' });
+    await upload.close();
+    expect(uploadErrors).toEqual([expect.stringMatching(/^403 POST .*validate-pin$/)]);
+  });
+
+  await test.step('after a refresh the app shows the playlist added on the page', async () => {
+    await page.reload();
+    await expect(page.getByText('EN: News')).toBeVisible();
+    await shot(page, 'd1-channels');
+  });
+
+  expect(errors).toEqual([]);
+});
