@@ -20,6 +20,7 @@ import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { AttemptLimiter } from './security/AttemptLimiter';
+import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
 import { createUrlSigner } from './security/urlSigner';
 import { DeviceService } from './services/DeviceService';
@@ -29,6 +30,9 @@ import { createLocalFileStore } from './storage/localFileStore';
 import { createSqliteRepositories } from './storage/sqlite/createSqliteRepositories';
 import { registerServicePages } from './web/registerServicePages';
 import { registerWebApp } from './web/registerWebApp';
+
+/** Longest wait between two PIN attempts on one device once its free attempts are used up. */
+const PIN_BACKOFF_MAX_MS = 60_000;
 
 export interface BuildOptions {
   /** Replaces the title-information source chosen from the settings. */
@@ -77,6 +81,7 @@ export const buildServer = async (
     uploadAccess: new UploadAccess(
       devices,
       new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
+      new FailureBackoff(config.pinAttemptLimit, PIN_BACKOFF_MAX_MS, config.pinAttemptWindowSeconds * 1000),
     ),
     contentInfo:
       options.contentInfo ??

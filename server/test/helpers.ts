@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -91,15 +92,19 @@ export const newMac = (): string => {
   return hex.match(/../g)!.join(':');
 };
 
-/** Registers a new device and answers its identifier and token. */
+/** A new device secret, as the app makes one. */
+export const newDeviceSecret = (): string => randomBytes(32).toString('base64url');
+
+/** Registers a new device and answers its identifier, secret and token. */
 export const registerDevice = async (
   server: TestServer,
   type = 'ANDROID',
-): Promise<{ macAddress: string; token: string }> => {
+): Promise<{ macAddress: string; deviceSecret: string; token: string }> => {
   const macAddress = newMac();
+  const deviceSecret = newDeviceSecret();
   const res = await call<{ token: string }>(server, 'POST', '/devices/register', {
-    body: { macAddress, type },
+    body: { macAddress, type, deviceSecret },
   });
   if (res.status !== 201) throw new Error(`register answered ${res.status}: ${JSON.stringify(res.body)}`);
-  return { macAddress, token: res.body.token };
+  return { macAddress, deviceSecret, token: res.body.token };
 };

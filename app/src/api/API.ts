@@ -1,6 +1,7 @@
 import { APP_CONFIG } from '@/config/appConfig';
 
 import type { ApiFacade } from './ApiFacade';
+import { deviceSecret } from './deviceSecret';
 import { ContentInfoApi } from './endpoints/ContentInfoApi';
 import { DevicesApi } from './endpoints/DevicesApi';
 import { DevicesSettingsApi } from './endpoints/DevicesSettingsApi';
@@ -28,18 +29,26 @@ const endpointGroups = (): EndpointGroups =>
     contentInfo: new ContentInfoApi(undefined, APP_CONFIG.BASE_URL, HTTP_CLIENT),
   });
 
+/** The device record with this installation's secret; a missing record stays missing for the check. */
+const withSecret = async <T extends object>(device: T): Promise<T> =>
+  device ? { ...device, deviceSecret: await deviceSecret.get() } : device;
+
 /** The backend facade: each operation calls one backend operation and completes with its answer or failure. */
 export const API: ApiFacade = {
   Devices: {
-    authorize: (device, options) =>
-      endpointGroups().devices.authorizeDeviceControllerAuthorizeDevice(device, options),
-    register: (device, options) =>
-      endpointGroups().devices.registerDeviceControllerRegisterDevice(device, options),
+    authorize: async (device, options) =>
+      endpointGroups().devices.authorizeDeviceControllerAuthorizeDevice(await withSecret(device), options),
+    register: async (device, options) =>
+      endpointGroups().devices.registerDeviceControllerRegisterDevice(await withSecret(device), options),
     changePin: (body, options) =>
       endpointGroups().devicesSettings.changePinControllerChangePin(body, options),
     getDeviceSettings: (options) =>
       endpointGroups().devicesSettings.getMySettingsControllerGetMySettings(options),
-    deleteDevice: (options) => endpointGroups().devices.deleteAccountControllerDeleteAccount(options),
+    deleteDevice: async (options) => {
+      const answer = await endpointGroups().devices.deleteAccountControllerDeleteAccount(options);
+      await deviceSecret.forget();
+      return answer;
+    },
   },
   Playlists: {
     parseM3U: (body, options) =>

@@ -17,9 +17,14 @@ export type Identifier = string | number;
 export interface AuthorizeDeviceRequestDto {
   macAddress: string;
   type: string;
+  /** Added by the facade from the credential store; callers leave it out. */
+  deviceSecret?: string;
 }
 
-export type RegisterDeviceRequestDto = AuthorizeDeviceRequestDto;
+export interface RegisterDeviceRequestDto extends AuthorizeDeviceRequestDto {
+  /** The device PIN, which recovers a known device whose secret was lost. */
+  pin?: string;
+}
 
 export interface ChangePinRequestDto {
   pin: string;

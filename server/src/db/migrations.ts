@@ -41,4 +41,6 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX epg_programmes_lookup ON epg_programmes(playlist_id, channel_id, stop);
   `,
+  // A device proves itself with a secret made by the app at its first registration; only its hash is kept.
+  `ALTER TABLE devices ADD COLUMN secret_hash TEXT;`,
 ];

@@ -2,21 +2,33 @@ import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import type { AppServices } from './AppServices';
-import { deviceBodySchema, tokenResponseSchema } from './schemas';
+import { HttpError } from '../http/errorHandler';
+import { DEVICE_PIN_NEEDED } from '../services/messages';
+import { deviceBodySchema, registerBodySchema, tokenResponseSchema } from './schemas';
 
 interface DeviceBody {
   macAddress: string;
   type: string;
+  deviceSecret: string;
+  pin?: string;
 }
 
-export const deviceRoutes = async (api: FastifyInstance, { devices }: AppServices): Promise<void> => {
+export const deviceRoutes = async (
+  api: FastifyInstance,
+  { devices, uploadAccess }: AppServices,
+): Promise<void> => {
   const auth = requireDevice(devices);
 
   api.post<{ Body: DeviceBody }>(
     '/devices/register',
-    { schema: { body: deviceBodySchema, response: { 201: tokenResponseSchema } } },
+    { schema: { body: registerBodySchema, response: { 201: tokenResponseSchema } } },
     async (request, reply) => {
-      const token = await devices.register(request.body.macAddress, request.body.type);
+      const { macAddress, type, deviceSecret, pin } = request.body;
+      const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
+        // Without a PIN there is nothing to check yet: the app asks its user for one.
+        if (!pin) throw new HttpError(403, DEVICE_PIN_NEEDED);
+        await uploadAccess.prove(macAddress, device, pin, request.ip, false);
+      });
       return reply.code(201).send({ token });
     },
   );
@@ -24,7 +36,9 @@ export const deviceRoutes = async (api: FastifyInstance, { devices }: AppService
   api.post<{ Body: DeviceBody }>(
     '/devices/authorize',
     { schema: { body: deviceBodySchema, response: { 200: tokenResponseSchema } } },
-    async (request) => ({ token: await devices.authorize(request.body.macAddress, request.body.type) }),
+    async (request) => ({
+      token: await devices.authorize(request.body.macAddress, request.body.type, request.body.deviceSecret),
+    }),
   );
 
   api.delete(

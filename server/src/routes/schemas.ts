@@ -9,16 +9,31 @@ export const macAddressSchema = {
   pattern: '^[0-9A-Za-z:._-]+$',
 } as const;
 
+/** Made by the app at its first registration (32 random bytes in base64url) and kept in its credential store. */
+export const deviceSecretSchema = {
+  type: 'string',
+  minLength: 32,
+  maxLength: 128,
+  pattern: '^[A-Za-z0-9_-]+$',
+} as const;
+
 export const deviceBodySchema = {
   type: 'object',
-  required: ['macAddress', 'type'],
+  required: ['macAddress', 'type', 'deviceSecret'],
   properties: {
     macAddress: macAddressSchema,
     type: { type: 'string', enum: DEVICE_TYPES },
+    deviceSecret: deviceSecretSchema,
   },
 } as const;
 
 export const pinSchema = { type: 'string', pattern: '^[0-9]{4}$' } as const;
+
+/** A registration may carry the device PIN, which recovers a known device whose secret was lost. */
+export const registerBodySchema = {
+  ...deviceBodySchema,
+  properties: { ...deviceBodySchema.properties, pin: { type: 'string', maxLength: 16 } },
+} as const;
 
 export const playlistIdParamsSchema = {
   type: 'object',

@@ -3,11 +3,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { HttpError } from '../http/errorHandler';
+import { deviceSecretMatches, hashDeviceSecret } from '../security/deviceSecret';
 import { hashPin } from '../security/pinHash';
 import { hashToken, newToken } from '../security/tokens';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Repositories } from '../storage/repositories';
-import { DEVICE_NOT_FOUND } from './messages';
+import { DEVICE_NOT_FOUND, DEVICE_SECRET_WRONG } from './messages';
 import { playlistFileKey } from './playlistFileKey';
 
 /** Tokens kept per device: a new one is issued at every app start. */
@@ -28,28 +29,56 @@ export class DeviceService {
     private readonly log: FastifyBaseLogger,
   ) {}
 
-  /** A token for a device, created on first sight; a known device keeps its playlists. */
-  async register(macAddress: string, type: string): Promise<string> {
+  /**
+   * A token for a device, created on first sight with the app's secret. A known device proves itself
+   * with that secret; one that lost it (a reinstall) proves itself with its device PIN through `provePin`
+   * and keeps its playlists under the new secret. A known device without a PIN has nothing else to prove
+   * itself with, so it starts over: its old playlists are dropped, never handed to whoever asks.
+   */
+  async register(
+    macAddress: string,
+    type: string,
+    secret: string,
+    provePin: (device: Device) => Promise<void>,
+  ): Promise<string> {
     const mac = normalizeMacAddress(macAddress);
     const now = Date.now();
     let device = await this.repos.devices.findByMac(mac);
+    if (device && !(await this.holdsSecret(device, secret))) {
+      if (device.pinHash !== null) {
+        await provePin(device);
+        await this.repos.devices.setSecretHash(device.id, hashDeviceSecret(secret), now);
+      } else {
+        this.log.info({ deviceId: device.id }, 'device without its secret or a PIN starts over');
+        await this.deleteAccount(device);
+        device = undefined;
+      }
+    }
     if (!device) {
       try {
-        device = await this.repos.devices.create({ id: randomUUID(), macAddress: mac, type, createdAt: now });
+        device = await this.repos.devices.create({
+          id: randomUUID(),
+          macAddress: mac,
+          type,
+          secretHash: hashDeviceSecret(secret),
+          createdAt: now,
+        });
       } catch (err) {
-        // Two registrations at once: the other one created it.
+        // Two registrations at once: the other one created it, and only its secret opens it.
         device = await this.repos.devices.findByMac(mac);
         if (!device) throw err;
+        if (!(await this.holdsSecret(device, secret))) throw new HttpError(403, DEVICE_SECRET_WRONG);
       }
     }
     if (device.type !== type) await this.repos.devices.updateType(device.id, type, now);
     return this.issueToken(device.id, now);
   }
 
-  /** A new token for a known device; 404 for an unknown one, so the app registers it. */
-  async authorize(macAddress: string, type: string): Promise<string> {
+  /** A new token for a known device that shows its secret; 404 for an unknown one, so the app registers it. */
+  async authorize(macAddress: string, type: string, secret: string): Promise<string> {
     const device = await this.repos.devices.findByMac(normalizeMacAddress(macAddress));
     if (!device) throw new HttpError(404, DEVICE_NOT_FOUND);
+    if (!(await this.holdsSecret(device, secret))) throw new HttpError(403, DEVICE_SECRET_WRONG);
     const now = Date.now();
     if (device.type !== type) await this.repos.devices.updateType(device.id, type, now);
     return this.issueToken(device.id, now);
@@ -87,6 +116,16 @@ export class DeviceService {
       });
     }
     return { macAddress: device.macAddress };
+  }
+
+  /** Whether the secret opens the device; a device from before secrets takes the first one it is shown. */
+  private async holdsSecret(device: Device, secret: string): Promise<boolean> {
+    if (device.secretHash === null) {
+      device.secretHash = hashDeviceSecret(secret);
+      await this.repos.devices.setSecretHash(device.id, device.secretHash, Date.now());
+      return true;
+    }
+    return deviceSecretMatches(secret, device.secretHash);
   }
 
   private async issueToken(deviceId: string, now: number): Promise<string> {

@@ -1,18 +1,25 @@
 import { HttpError } from '../http/errorHandler';
 import type { AttemptLimiter } from '../security/AttemptLimiter';
-import { verifyPin } from '../security/pinHash';
+import type { FailureBackoff } from '../security/FailureBackoff';
+import { hashPin, verifyPin } from '../security/pinHash';
 import type { Device } from '../storage/repositories';
 import { normalizeMacAddress, type DeviceService } from './DeviceService';
 import { TOO_MANY_ATTEMPTS, WRONG_DEVICE_OR_PIN } from './messages';
 
 /**
- * Access to a device by its identifier and device PIN, for the playlist-upload page. An unknown
- * identifier is refused exactly like a wrong PIN, and failures are limited per address and identifier.
+ * Access to a device by its identifier and device PIN, for the playlist-upload page and for a device
+ * that lost its secret. An unknown identifier is refused exactly like a wrong PIN, in the same time.
+ * An address with too many failures is locked out for the window; a device is only slowed down, so
+ * guessing from many addresses stays slow while its owner's right PIN still gets through.
  */
 export class UploadAccess {
+  /** Checked when there is no real digest, so an unknown identifier costs the same as a wrong PIN. */
+  private readonly decoyHash: Promise<string> = hashPin('0000');
+
   constructor(
     private readonly devices: DeviceService,
-    private readonly limiter: AttemptLimiter,
+    private readonly addressLimiter: AttemptLimiter,
+    private readonly deviceBackoff: FailureBackoff,
   ) {}
 
   /** Whether the page must ask for a PIN; an unknown identifier answers like a protected device. */
@@ -22,15 +29,35 @@ export class UploadAccess {
   }
 
   async open(macAddress: string, pin: string | undefined, clientIp: string): Promise<Device> {
-    const keys = [`ip:${clientIp}`, `device:${normalizeMacAddress(macAddress)}`];
-    if (this.limiter.isBlocked(keys)) throw new HttpError(429, TOO_MANY_ATTEMPTS);
     const device = await this.devices.findByMac(macAddress);
-    const allowed =
-      device !== undefined && (device.pinHash === null || (!!pin && (await verifyPin(pin, device.pinHash))));
-    if (!device || !allowed) {
-      this.limiter.fail(keys);
-      throw new HttpError(403, WRONG_DEVICE_OR_PIN);
+    await this.prove(macAddress, device, pin, clientIp, true);
+    return device as Device;
+  }
+
+  /**
+   * Throws 403 unless `device` exists and `pin` is its PIN (or, with `openWithoutPin`, it has none);
+   * 429 while the address is locked out or the device's back-off runs.
+   */
+  async prove(
+    macAddress: string,
+    device: Device | undefined,
+    pin: string | undefined,
+    clientIp: string,
+    openWithoutPin: boolean,
+  ): Promise<void> {
+    const addressKey = `ip:${clientIp}`;
+    const deviceKey = `device:${normalizeMacAddress(macAddress)}`;
+    if (this.addressLimiter.isBlocked([addressKey]) || this.deviceBackoff.waitMs(deviceKey) > 0) {
+      throw new HttpError(429, TOO_MANY_ATTEMPTS);
     }
-    return device;
+    if (device && device.pinHash === null && openWithoutPin) return;
+    const matches = await verifyPin(pin ?? '', device?.pinHash ?? (await this.decoyHash));
+    if (device && device.pinHash !== null && pin && matches) {
+      this.deviceBackoff.succeed(deviceKey);
+      return;
+    }
+    this.addressLimiter.fail([addressKey]);
+    this.deviceBackoff.fail(deviceKey);
+    throw new HttpError(403, WRONG_DEVICE_OR_PIN);
   }
 }

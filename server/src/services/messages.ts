@@ -11,3 +11,5 @@ export const CONTENT_INFO_NOT_FOUND = 'Content info not found';
 export const UNAUTHORIZED = 'Unauthorized';
 export const WRONG_DEVICE_OR_PIN = 'The device identifier or the PIN is wrong';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
+export const DEVICE_SECRET_WRONG = 'The device secret is wrong';
+export const DEVICE_PIN_NEEDED = 'The device PIN is needed to recover this device';

@@ -5,6 +5,8 @@ export interface Device {
   macAddress: string;
   type: string;
   pinHash: string | null;
+  /** Hash of the secret the app keeps; null for a device registered before secrets existed. */
+  secretHash: string | null;
   /** The device's own playlist allowance; null: the configured default. */
   playlistAllowance: number | null;
   createdAt: number;
@@ -14,7 +16,8 @@ export interface Device {
 export interface DeviceRepository {
   findByMac(macAddress: string): Promise<Device | undefined>;
   findById(id: string): Promise<Device | undefined>;
-  create(device: Pick<Device, 'id' | 'macAddress' | 'type' | 'createdAt'>): Promise<Device>;
+  create(device: Pick<Device, 'id' | 'macAddress' | 'type' | 'secretHash' | 'createdAt'>): Promise<Device>;
+  setSecretHash(id: string, secretHash: string, at: number): Promise<void>;
   updateType(id: string, type: string, at: number): Promise<void>;
   setPinHash(id: string, pinHash: string, at: number): Promise<void>;
   delete(id: string): Promise<void>;

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
-import { call, newMac, registerDevice, startTestServer, type TestServer } from '../helpers';
+import { call, newDeviceSecret, newMac, registerDevice, startTestServer, type TestServer } from '../helpers';
 
 const PLAYLIST =
   '#EXTM3U url-tvg="GUIDE"\n#EXTINF:-1 tvg-id="one" group-title="News",One\nhttp://x/1\n' +
@@ -35,14 +35,15 @@ describe('devices and tokens', () => {
 
   it('registers a device and authorizes it again with a new token', async () => {
     const macAddress = newMac();
+    const deviceSecret = newDeviceSecret();
     const registered = await call<{ token: string }>(server, 'POST', '/devices/register', {
-      body: { macAddress, type: 'IOS' },
+      body: { macAddress, type: 'IOS', deviceSecret },
     });
     expect(registered.status).toBe(201);
     expect(registered.body.token).toMatch(/^[A-Za-z0-9_-]{40,}$/);
 
     const authorized = await call<{ token: string }>(server, 'POST', '/devices/authorize', {
-      body: { macAddress: macAddress.toUpperCase(), type: 'IOS' },
+      body: { macAddress: macAddress.toUpperCase(), type: 'IOS', deviceSecret },
     });
     expect(authorized.status).toBe(200);
     expect(authorized.body.token).not.toBe(registered.body.token);
@@ -53,7 +54,7 @@ describe('devices and tokens', () => {
   });
 
   it('keeps a known device and its playlists when it registers again', async () => {
-    const { macAddress, token } = await registerDevice(server);
+    const { macAddress, deviceSecret, token } = await registerDevice(server);
     await call(server, 'POST', '/playlists/parse', {
       token,
       body: {
@@ -64,7 +65,7 @@ describe('devices and tokens', () => {
       },
     });
     const again = await call<{ token: string }>(server, 'POST', '/devices/register', {
-      body: { macAddress, type: 'ANDROID' },
+      body: { macAddress, type: 'ANDROID', deviceSecret },
     });
     const mine = await call<Array<{ name: string }>>(server, 'GET', '/playlists/my', {
       token: again.body.token,
@@ -74,19 +75,22 @@ describe('devices and tokens', () => {
 
   it('answers 404 to the authorization of an unknown device, so the app registers it', async () => {
     const res = await call(server, 'POST', '/devices/authorize', {
-      body: { macAddress: newMac(), type: 'ANDROID' },
+      body: { macAddress: newMac(), type: 'ANDROID', deviceSecret: newDeviceSecret() },
     });
     expect(res.status).toBe(404);
     expect(res.body).toEqual({ statusCode: 404, message: 'Device not found', error: 'Not Found' });
   });
 
+  const secret = newDeviceSecret();
   it.each([
-    ['an unknown type', { macAddress: '2a:7b:41:d0:e8:65', type: 'PHONE' }],
-    ['a lower-case type', { macAddress: '2a:7b:41:d0:e8:65', type: 'android' }],
-    ['no type', { macAddress: '2a:7b:41:d0:e8:65' }],
-    ['no identifier', { type: 'ANDROID' }],
-    ['an identifier with spaces', { macAddress: '2a 7b', type: 'ANDROID' }],
-    ['an empty identifier', { macAddress: '', type: 'ANDROID' }],
+    ['an unknown type', { macAddress: '2a:7b:41:d0:e8:65', type: 'PHONE', deviceSecret: secret }],
+    ['a lower-case type', { macAddress: '2a:7b:41:d0:e8:65', type: 'android', deviceSecret: secret }],
+    ['no type', { macAddress: '2a:7b:41:d0:e8:65', deviceSecret: secret }],
+    ['no identifier', { type: 'ANDROID', deviceSecret: secret }],
+    ['an identifier with spaces', { macAddress: '2a 7b', type: 'ANDROID', deviceSecret: secret }],
+    ['an empty identifier', { macAddress: '', type: 'ANDROID', deviceSecret: secret }],
+    ['no secret', { macAddress: '2a:7b:41:d0:e8:65', type: 'ANDROID' }],
+    ['a short secret', { macAddress: '2a:7b:41:d0:e8:65', type: 'ANDROID', deviceSecret: 'abc' }],
   ])('refuses a registration with %s', async (_label, body) => {
     const res = await call<{ statusCode: number; message: string[]; error: string }>(
       server,
@@ -102,7 +106,9 @@ describe('devices and tokens', () => {
 
   it('accepts every device type of the interface', async () => {
     for (const type of ['TIZEN', 'WEB_OS', 'IOS', 'ANDROID', 'ANDROID_TV', 'TV_OS', 'MOBILE']) {
-      const res = await call(server, 'POST', '/devices/register', { body: { macAddress: newMac(), type } });
+      const res = await call(server, 'POST', '/devices/register', {
+        body: { macAddress: newMac(), type, deviceSecret: newDeviceSecret() },
+      });
       expect(res.status, type).toBe(201);
     }
   });
@@ -225,7 +231,9 @@ describe('devices and tokens', () => {
     expect(readdirSync(filesDir)).toHaveLength(before - 2);
 
     expect((await call(server, 'GET', '/playlists/my', { token })).status).toBe(401);
-    const again = await call(server, 'POST', '/devices/authorize', { body: { macAddress, type: 'ANDROID' } });
+    const again = await call(server, 'POST', '/devices/authorize', {
+      body: { macAddress, type: 'ANDROID', deviceSecret: newDeviceSecret() },
+    });
     expect(again.status).toBe(404);
     expect((await call(server, 'GET', '/playlists/my', { token: other.token })).body).toHaveLength(1);
   });

@@ -24,6 +24,8 @@ beforeEach(() => {
 afterEach(() => disconnect());
 
 const device = { macAddress: '0a:1b:2c:3d:4e:5f', type: DeviceType.Android };
+/** What the device operations send: the record and the installation's secret from the credential store. */
+const withSecret = { ...device, deviceSecret: expect.stringMatching(/^[0-9a-f]{64}$/) };
 const playlist = {
   playlistName: 'Home',
   playlistUrl: 'http://example.com/list.m3u',
@@ -37,8 +39,14 @@ type Call = (api: ApiFacade) => Promise<ApiAnswer<unknown>>;
 
 describe('API operations', () => {
   it.each<[string, string, string, unknown, Call]>([
-    ['Devices.authorize', 'POST', '/api/devices/authorize', device, (api) => api.Devices.authorize(device)],
-    ['Devices.register', 'POST', '/api/devices/register', device, (api) => api.Devices.register(device)],
+    [
+      'Devices.authorize',
+      'POST',
+      '/api/devices/authorize',
+      withSecret,
+      (api) => api.Devices.authorize(device),
+    ],
+    ['Devices.register', 'POST', '/api/devices/register', withSecret, (api) => api.Devices.register(device)],
     [
       'Devices.changePin',
       'PATCH',

@@ -17,6 +17,7 @@ interface DeviceRow {
   mac_address: string;
   type: string;
   pin_hash: string | null;
+  secret_hash: string | null;
   playlist_allowance: number | null;
   created_at: number;
   updated_at: number;
@@ -42,6 +43,7 @@ const toDevice = (row: DeviceRow): Device => ({
   macAddress: row.mac_address,
   type: row.type,
   pinHash: row.pin_hash,
+  secretHash: row.secret_hash,
   playlistAllowance: row.playlist_allowance,
   createdAt: row.created_at,
   updatedAt: row.updated_at,
@@ -66,10 +68,11 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const byMac = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE mac_address = ?');
   const byId = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE id = ?');
   const insert = db.prepare(
-    'INSERT INTO devices (id, mac_address, type, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO devices (id, mac_address, type, secret_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const setType = db.prepare('UPDATE devices SET type = ?, updated_at = ? WHERE id = ?');
   const setPin = db.prepare('UPDATE devices SET pin_hash = ?, updated_at = ? WHERE id = ?');
+  const setSecret = db.prepare('UPDATE devices SET secret_hash = ?, updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM devices WHERE id = ?');
   return {
     findByMac: async (macAddress) => {
@@ -80,8 +83,8 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
       const row = byId.get(id);
       return row && toDevice(row);
     },
-    create: async ({ id, macAddress, type, createdAt }) => {
-      insert.run(id, macAddress, type, createdAt, createdAt);
+    create: async ({ id, macAddress, type, secretHash, createdAt }) => {
+      insert.run(id, macAddress, type, secretHash, createdAt, createdAt);
       return toDevice(byId.get(id) as DeviceRow);
     },
     updateType: async (id, type, at) => {
@@ -89,6 +92,9 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
     },
     setPinHash: async (id, pinHash, at) => {
       setPin.run(pinHash, at, id);
+    },
+    setSecretHash: async (id, secretHash, at) => {
+      setSecret.run(secretHash, at, id);
     },
     delete: async (id) => {
       remove.run(id);
