@@ -35,6 +35,9 @@ export interface PersistEngine {
 }
 
 const tokenKeyOf = (key: string) => `${key}.token`;
+const asideKeyPrefixOf = (key: string) => `${key}.unreadable.`;
+/** Set-aside copies of unreadable stored states kept for a look later; older ones are removed. */
+export const SET_ASIDE_KEPT = 3;
 const asRecord = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -132,11 +135,22 @@ export const createPersistEngine = ({
   const setAside = async (key: string, text: string, error: unknown) => {
     report('The stored application state could not be read; starting afresh', error);
     try {
-      await storage.setItem(`${key}.unreadable.${Date.now()}`, text);
+      await storage.setItem(`${asideKeyPrefixOf(key)}${Date.now()}`, text);
       await storage.removeItem(key);
+      await pruneSetAside(key);
     } catch (cleanupError) {
       report('The unreadable application state could not be set aside', cleanupError);
     }
+  };
+
+  /** Keeps the newest few set-aside copies: each may be as large as a whole playlist. */
+  const pruneSetAside = async (key: string) => {
+    const prefix = asideKeyPrefixOf(key);
+    const stamped = (await storage.getAllKeys())
+      .filter((stored) => stored.startsWith(prefix))
+      .map((stored) => [stored, Number(stored.slice(prefix.length))] as const)
+      .sort(([, a], [, b]) => (Number.isFinite(b) ? b : -Infinity) - (Number.isFinite(a) ? a : -Infinity));
+    for (const [stored] of stamped.slice(SET_ASIDE_KEPT)) await storage.removeItem(stored);
   };
 
   // A credential store that cannot be read costs only the token: the device authorizes again.
@@ -150,6 +164,27 @@ export const createPersistEngine = ({
     return storedToken ?? null;
   };
 
+  /**
+   * Puts the stored pages back into the active content. Content that cannot be read whole is dropped
+   * alone: it comes back with the next download, while the account, the settings and the favourites in
+   * the state text stay.
+   */
+  const restoreContent = async (
+    state: PersistedState,
+    content: Record<string, unknown>,
+    manifest: GroupManifest,
+  ) => {
+    try {
+      const { groups, pageKeys } = await readGroups(manifest, storage);
+      content.groups = groups;
+      pages.remember(groups, manifest);
+      livePageKeys = new Set(pageKeys);
+    } catch (error) {
+      report('The stored playlist content could not be read; it is left out', error);
+      state.playlists!.activePlaylistContent = null;
+    }
+  };
+
   const getItem = async (key: string): Promise<PersistedState | null> => {
     const text = await storage.getItem(key);
     if (text === null) return null;
@@ -159,12 +194,7 @@ export const createPersistEngine = ({
         throw new Error('Unknown stored state layout');
       const { state } = record;
       const content = asRecord(state.playlists?.activePlaylistContent);
-      if (content && record.groups) {
-        const { groups, pageKeys } = await readGroups(record.groups, storage);
-        content.groups = groups;
-        pages.remember(groups, record.groups);
-        livePageKeys = new Set(pageKeys);
-      }
+      if (content && record.groups) await restoreContent(state, content, record.groups);
       if (state.auth) state.auth.token = await readToken(key);
       return state;
     } catch (error) {

@@ -5,7 +5,7 @@ import { createKeyValueStorage as createFileStorage } from '@/platform/keyValueS
 import { createKeyValueStorage as createIndexedDbStorage } from '@/platform/keyValueStorage/keyValueStorage.web';
 
 import { PAGE_SIZE } from '../contentPages';
-import { createPersistEngine } from '../createPersistEngine';
+import { createPersistEngine, SET_ASIDE_KEPT } from '../createPersistEngine';
 import { memorySecureStorage } from './memorySecureStorage';
 
 const TOKEN = 'secret-token-4f1c';
@@ -167,15 +167,6 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
       'an unknown layout',
       async (storage: KeyValueStorage) => storage.setItem('root', '{"auth":{"token":"x"}}'),
     ],
-    [
-      'a missing content page',
-      async (storage: KeyValueStorage) => {
-        const engine = createPersistEngine({ storage, secureStorage: memorySecureStorage() });
-        await engine.setItem('root', stateWith(bigGroups()));
-        const page = (await storage.getAllKeys()).find((key) => key.startsWith('root/page/'))!;
-        await storage.removeItem(page);
-      },
-    ],
   ])('sets aside %s and starts from nothing', async (_case, spoil) => {
     const storage = makeStorage();
     await spoil(storage);
@@ -194,6 +185,56 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     const asideKey = (await storage.getAllKeys()).find((key) => key.startsWith('root.unreadable.'));
     expect(asideKey).toBeDefined();
     expect(await storage.getItem(asideKey!)).toBe(unreadable);
+  });
+
+  it.each([
+    ['missing', (storage: KeyValueStorage, page: string) => storage.removeItem(page)],
+    ['not a list', (storage: KeyValueStorage, page: string) => storage.setItem(page, '{"a":1}')],
+    ['cut short', (storage: KeyValueStorage, page: string) => storage.setItem(page, '[{"id":1,"na')],
+  ])('drops only the content when one of its pages is %s', async (_case, spoil) => {
+    const storage = makeStorage();
+    const secure = memorySecureStorage();
+    const state = stateWith(bigGroups());
+    await createPersistEngine({ storage, secureStorage: secure }).setItem('root', state);
+    const page = (await storage.getAllKeys()).find((key) => key.startsWith('root/page/'))!;
+    await spoil(storage, page);
+    const problems: string[] = [];
+
+    const engine = createPersistEngine({
+      storage,
+      secureStorage: secure,
+      onProblem: (message) => problems.push(message),
+    });
+    const restored = await engine.getItem('root');
+
+    expect(restored).toEqual({
+      ...state,
+      playlists: { ...state.playlists, activePlaylistContent: null },
+    });
+    expect(problems).toEqual(['The stored playlist content could not be read; it is left out']);
+    expect((await storage.getAllKeys()).some((key) => key.includes('.unreadable.'))).toBe(false);
+
+    // The next write names no page, and the pages left behind go.
+    await engine.setItem('root', restored!);
+    expect((await storage.getAllKeys()).filter((key) => key.startsWith('root/page/'))).toEqual([]);
+  });
+
+  it('keeps only the newest set-aside copies of unreadable states', async () => {
+    const storage = makeStorage();
+    const now = jest.spyOn(Date, 'now');
+    try {
+      for (let n = 1; n <= SET_ASIDE_KEPT + 2; n++) {
+        now.mockReturnValue(1_000 * n);
+        await storage.setItem('root', `unreadable ${n}`);
+        await createPersistEngine({ storage, secureStorage: memorySecureStorage() }).getItem('root');
+      }
+    } finally {
+      now.mockRestore();
+    }
+    const aside = (await storage.getAllKeys()).filter((key) => key.startsWith('root.unreadable.')).sort();
+    const newest = Array.from({ length: SET_ASIDE_KEPT }, (_, i) => 1_000 * (i + 3));
+    expect(aside).toEqual(newest.map((stamp) => `root.unreadable.${stamp}`).sort());
+    expect(await storage.getItem(aside[aside.length - 1])).toBe(`unreadable ${SET_ASIDE_KEPT + 2}`);
   });
 
   it('removes pages that no stored state names any more at its first write', async () => {
