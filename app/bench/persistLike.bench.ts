@@ -38,6 +38,7 @@ const memoryStorage = (): KeyValueStorage => {
   const values = new Map<string, string>();
   return {
     getItem: async (key) => values.get(key) ?? null,
+    getItems: async (keys) => keys.map((key) => values.get(key) ?? null),
     setItem: async (key, value) => void values.set(key, value),
     removeItem: async (key) => void values.delete(key),
     getAllKeys: async () => [...values.keys()],

@@ -18,6 +18,7 @@ const memoryStorage = (): KeyValueStorage & SecureStorage => {
   const items = new Map<string, string>();
   return {
     getItem: async (key) => items.get(key) ?? null,
+    getItems: async (keys) => keys.map((key) => items.get(key) ?? null),
     setItem: async (key, value) => {
       items.set(key, value);
     },

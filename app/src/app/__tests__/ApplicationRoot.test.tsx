@@ -15,6 +15,7 @@ let releaseStoredState: (text: string | null) => void = () => {};
 jest.mock('@/platform/keyValueStorage', () => ({
   keyValueStorage: {
     getItem: () => new Promise<string | null>((resolve) => (releaseStoredState = resolve)),
+    getItems: async (keys: string[]) => keys.map(() => null),
     setItem: async () => {},
     removeItem: async () => {},
     getAllKeys: async () => [],

@@ -44,12 +44,15 @@ export const createKeyValueStorage = (folderName = 'persist'): KeyValueStorage =
     if (complete.exists) complete.moveSync(main, { overwrite: true });
   };
 
+  const getItem = async (key: string): Promise<string | null> => {
+    const { main, complete } = filesOf(key);
+    if (complete.exists) return complete.text();
+    return main.exists ? main.text() : null;
+  };
+
   return {
-    async getItem(key) {
-      const { main, complete } = filesOf(key);
-      if (complete.exists) return complete.text();
-      return main.exists ? main.text() : null;
-    },
+    getItem,
+    getItems: (keys) => Promise.all(keys.map(getItem)),
     async setItem(key, value) {
       ensureFolder();
       settle(key);

@@ -1,4 +1,4 @@
-import { createStore, del, get, keys, set } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, set } from 'idb-keyval';
 
 import type { KeyValueStorage } from './index';
 
@@ -15,6 +15,11 @@ export const createKeyValueStorage = (
     async getItem(key) {
       const value = await get<unknown>(key, db());
       return typeof value === 'string' ? value : null;
+    },
+    async getItems(wanted) {
+      // One transaction: a large playlist has hundreds of pages, and each read of its own costs.
+      const values = await getMany<unknown>([...wanted], db());
+      return values.map((value) => (typeof value === 'string' ? value : null));
     },
     setItem: (key, value) => set(key, value, db()),
     removeItem: (key) => del(key, db()),

@@ -143,7 +143,7 @@ export const readGroups = async (
 ): Promise<{ groups: Record<string, unknown>; pageKeys: string[] }> => {
   if (!isManifest(manifest)) throw new Error('Malformed content manifest');
   const pageKeys = manifest.flatMap(([, , lists]) => Object.values(lists).flat());
-  const texts = await Promise.all(pageKeys.map((key) => storage.getItem(key)));
+  const texts = await storage.getItems(pageKeys);
   const pageByKey = new Map<string, unknown[]>();
   pageKeys.forEach((key, i) => {
     const text = texts[i];

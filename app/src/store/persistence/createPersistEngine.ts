@@ -1,6 +1,8 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
 
+import type { PlaylistContent } from '../contentTypes';
+import { freezeContentFrame } from '../playlists/freezeContentFrame';
 import { ContentPageWriter, type GroupManifest, PAGE_KEY_MARK, readGroups } from './contentPages';
 
 /** The state as redux-persist hands it over (serialisation turned off): plain objects. */
@@ -177,6 +179,8 @@ export const createPersistEngine = ({
     try {
       const { groups, pageKeys } = await readGroups(manifest, storage);
       content.groups = groups;
+      // Restored objects are not frozen: without this the first action would freeze every item.
+      freezeContentFrame(content as unknown as PlaylistContent);
       pages.remember(groups, manifest);
       livePageKeys = new Set(pageKeys);
     } catch (error) {

@@ -3,6 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { isPendingAction, isSettledAction } from '../loadingMatchers';
 import { applyContentInfo, applyFallbackMovieInfo } from './contentInfoReducers';
 import { getDefaultPinDigest } from './defaultPinDigest';
+import { freezeContentFrame } from './freezeContentFrame';
 import { playlistsActions } from './playlistsActions';
 import type { PlaylistsState } from './PlaylistsState';
 import { playlistsThunks } from './playlistsThunks';
@@ -25,7 +26,8 @@ export const playlistsSlice = createSlice({
         state.selectedPlaylist = payload;
       })
       .addCase(playlistsActions.setActivePlaylistContent, (state, { payload }) => {
-        state.activePlaylistContent = payload ?? null;
+        // Frozen here, the frame stops the automatic deep freeze before the items.
+        state.activePlaylistContent = freezeContentFrame(payload ?? null);
       })
       .addCase(playlistsActions.deleteActivePlaylistContent, (state) => {
         state.activePlaylistContent = null;

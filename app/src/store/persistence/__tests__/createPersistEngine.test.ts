@@ -16,6 +16,7 @@ const watched = (storage: KeyValueStorage) => {
   const removed: string[] = [];
   const wrapper: KeyValueStorage = {
     getItem: (key) => storage.getItem(key),
+    getItems: (keys) => storage.getItems(keys),
     setItem: (key, value) => (written.push(key), storage.setItem(key, value)),
     removeItem: (key) => (removed.push(key), storage.removeItem(key)),
     getAllKeys: () => storage.getAllKeys(),
