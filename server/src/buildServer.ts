@@ -5,7 +5,8 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
-import { noContentInfoProvider, type ContentInfoProvider } from './contentInfo/ContentInfoProvider';
+import type { ContentInfoProvider } from './contentInfo/ContentInfoProvider';
+import { createLocalProvider } from './contentInfo/createLocalProvider';
 import { createTmdbProvider } from './contentInfo/createTmdbProvider';
 import { openDatabase } from './db/openDatabase';
 import type { FetchLimits } from './fetch/openOutsideUrl';
@@ -91,7 +92,9 @@ export const buildServer = async (
             apiUrl: config.tmdbApiUrl,
             imageUrl: config.tmdbImageUrl,
           })
-        : noContentInfoProvider),
+        : createLocalProvider(config.localTitlesFile, (reason) =>
+            app.log.warn({ reason }, 'local title information unreadable'),
+          )),
     signer: createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret)),
     files,
   };

@@ -28,6 +28,8 @@ export interface ServerConfig {
   tmdbApiKey: string;
   tmdbApiUrl: string;
   tmdbImageUrl: string;
+  /** Title information used when no TMDB key is set (the demo's titles). */
+  localTitlesFile: string;
   pinAttemptLimit: number;
   pinAttemptWindowSeconds: number;
 }
@@ -93,6 +95,9 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   tmdbApiKey: text(env, 'TMDB_API_KEY', ''),
   tmdbApiUrl: text(env, 'TMDB_API_URL', 'https://api.themoviedb.org/3').replace(/\/+$/, ''),
   tmdbImageUrl: text(env, 'TMDB_IMAGE_URL', 'https://image.tmdb.org/t/p/original').replace(/\/+$/, ''),
+  localTitlesFile: resolve(
+    text(env, 'LOCAL_TITLES_FILE', resolve(SERVER_PACKAGE_DIR, 'demo', 'titles.json')),
+  ),
   pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
 });

@@ -23,9 +23,3 @@ export interface ContentInfoProvider {
   findMovie(query: TitleQuery): Promise<TitleInfo | null>;
   findSeries(query: TitleQuery): Promise<TitleInfo | null>;
 }
-
-/** Used when no source is configured: every title is unknown, so the app shows its own fallback. */
-export const noContentInfoProvider: ContentInfoProvider = {
-  findMovie: async () => null,
-  findSeries: async () => null,
-};

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TitleInfo, TitleQuery } from '../contentInfo/ContentInfoProvider';
 import { requireDevice } from '../http/deviceAuth';
 import { HttpError } from '../http/errorHandler';
+import { requestOrigin } from '../http/requestOrigin';
 import { CONTENT_INFO_NOT_FOUND } from '../services/messages';
 import type { AppServices } from './AppServices';
 
@@ -40,9 +41,19 @@ const titleInfoSchema = {
   },
 } as const;
 
+// A path of this server ("/demo/media/...") in the information becomes an address the app can load.
+const absolute = (address: string, origin: string): string =>
+  address.startsWith('/') && !address.startsWith('//') ? `${origin}${address}` : address;
+
+const withAbsoluteAddresses = (info: TitleInfo, origin: string): TitleInfo => ({
+  ...info,
+  backdropUrl: absolute(info.backdropUrl, origin),
+  trailers: info.trailers.map((trailer) => ({ ...trailer, url: absolute(trailer.url, origin) })),
+});
+
 export const contentInfoRoutes = async (
   api: FastifyInstance,
-  { devices, contentInfo }: AppServices,
+  { devices, contentInfo, config }: AppServices,
 ): Promise<void> => {
   const options = {
     preHandler: requireDevice(devices),
@@ -51,9 +62,9 @@ export const contentInfoRoutes = async (
 
   const answer = async (
     find: (query: TitleQuery) => Promise<TitleInfo | null>,
-    body: ContentInfoBody,
-    log: FastifyInstance['log'],
+    request: FastifyRequest<{ Body: ContentInfoBody }>,
   ): Promise<TitleInfo> => {
+    const { body, log } = request;
     const language = (body.language ?? '').trim().toLowerCase();
     const query: TitleQuery = {
       name: body.contentName.trim(),
@@ -68,13 +79,13 @@ export const contentInfoRoutes = async (
       log.warn({ reason: (err as Error).message }, 'content info source failed');
     }
     if (!info) throw new HttpError(404, CONTENT_INFO_NOT_FOUND);
-    return info;
+    return withAbsoluteAddresses(info, requestOrigin(request, config.publicUrl));
   };
 
   api.post<{ Body: ContentInfoBody }>('/content-info/movies', options, (request) =>
-    answer((q) => contentInfo.findMovie(q), request.body, request.log),
+    answer((q) => contentInfo.findMovie(q), request),
   );
   api.post<{ Body: ContentInfoBody }>('/content-info/serial', options, (request) =>
-    answer((q) => contentInfo.findSeries({ ...q, year: undefined }), request.body, request.log),
+    answer((q) => contentInfo.findSeries({ ...q, year: undefined }), request),
   );
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { call, registerDevice, startTestServer, type TestServer } from '../helpers';
 
@@ -169,6 +170,116 @@ describe('TMDB provider with a read access token', () => {
     } finally {
       await server.close();
       await tmdb.close();
+    }
+  });
+});
+
+describe('title information without a TMDB key', () => {
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await registerDevice(server)).token;
+  });
+  afterAll(() => server.close());
+
+  const ask = (kind: 'movies' | 'serial', body: Record<string, unknown>) =>
+    call<Record<string, unknown>>(server, 'POST', `/content-info/${kind}`, { token, body });
+
+  it.each([
+    [
+      'a movie by its cleaned name and year',
+      'movies',
+      { contentName: 'Colour Bars', language: 'en', year: '2021' },
+      'Colour Bars',
+    ],
+    [
+      'a movie in another letter case and spacing',
+      'movies',
+      { contentName: '  night   TRAIN ', language: 'en' },
+      'Night Train',
+    ],
+    ['a movie in its own language', 'movies', { contentName: 'Le Signal', language: 'fr' }, 'Le Signal'],
+    [
+      'an English title asked in another language',
+      'movies',
+      { contentName: 'Signal Lost', language: 'de' },
+      'Signal Lost',
+    ],
+    ['a series', 'serial', { contentName: 'Deep Field', language: 'en' }, 'Deep Field'],
+    [
+      'a series whatever year is sent',
+      'serial',
+      { contentName: 'Les Ondes', language: 'fr', year: '1990' },
+      'Les Ondes',
+    ],
+  ] as const)('answers %s from the local file', async (_label, kind, body, title) => {
+    const res = await ask(kind, body);
+    expect(res.status).toBe(200);
+    expect(res.body.title).toBe(title);
+  });
+
+  it("answers every field, with the server's own addresses made absolute and served", async () => {
+    const res = await ask('movies', { contentName: 'Colour Bars', language: 'en', year: 2021 });
+    expect(res.body).toMatchObject({
+      rating: 7.3,
+      genres: ['Drama', 'Mystery', 'Comedy'],
+      director: ['Ada Marlow'],
+      backdropUrl: `${server.origin}/demo/media/pictures/colour-bars.png`,
+      trailers: [{ url: `${server.origin}/demo/media/movie.mp4`, name: 'Trailer' }],
+    });
+    expect((res.body.overview as string).length).toBeGreaterThan(315);
+    const picture = await fetch(res.body.backdropUrl as string);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    ['an unknown movie', 'movies', { contentName: 'Untitled Reel', language: 'en', year: '2012' }],
+    [
+      'a known movie with another year',
+      'movies',
+      { contentName: 'Colour Bars', language: 'en', year: '1999' },
+    ],
+    ['a movie name asked as a series', 'serial', { contentName: 'Colour Bars', language: 'en' }],
+    ['an unknown series', 'serial', { contentName: 'Night Shift', language: 'en' }],
+  ] as const)('answers 404 "Content info not found" for %s', async (_label, kind, body) => {
+    const res = await ask(kind, body);
+    expect(res.status).toBe(404);
+    expect(res.body).toMatchObject({ message: 'Content info not found' });
+  });
+
+  it('knows every title of the local file that the demo playlist holds, and not the one left out', async () => {
+    const text = await (await fetch(`${server.origin}/demo/playlist.m3u`)).text();
+    const { groups } = await parsePlaylistText(text);
+    const movies = Object.values(groups).flatMap((group) => group.movies);
+    const unknown: string[] = [];
+    for (const movie of movies) {
+      const [, name, year] = /^(.*?) \((\d{4})\)$/.exec(movie.name) ?? [];
+      const res = await ask('movies', { contentName: name, language: movie.language, year });
+      if (res.status !== 200) unknown.push(movie.name);
+    }
+    expect(unknown).toEqual(['Untitled Reel (2012)', 'After Hours (2016)']);
+  });
+});
+
+describe('a local title file that cannot be read', () => {
+  it('leaves every title unknown and says so in the log', async () => {
+    const server = await startTestServer({
+      LOCAL_TITLES_FILE: '/nonexistent/titles.json',
+      LOG_LEVEL: 'warn',
+    });
+    try {
+      const { token } = await registerDevice(server);
+      const res = await call(server, 'POST', '/content-info/movies', {
+        token,
+        body: { contentName: 'Colour Bars', language: 'en' },
+      });
+      expect(res.status).toBe(404);
+      expect(server.logs.some((line) => line.includes('local title information unreadable'))).toBe(true);
+    } finally {
+      await server.close();
     }
   });
 });

@@ -68,6 +68,12 @@ describe('demo', () => {
     }
     const seasons = new Set(groups['EN: Series']!.serials[0]!.episodes!.map((e) => e.season));
     expect([...seasons]).toEqual([1, 2]);
+    const laterStart = groups['EN: Series']!.serials.find((series) => series.name === 'Deep Field');
+    expect(laterStart?.episodes?.map((e) => [e.season, e.episode])).toEqual([
+      [2, 1],
+      [2, 2],
+      [3, 1],
+    ]);
   });
 
   it('serves every stream of the playlist with a playable type', async () => {
