@@ -1,20 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings are read from EXPO_PUBLIC_* variables in src/app/appConfig.ts;
+// Build-time settings are read from EXPO_PUBLIC_* variables in src/config/appConfig.ts;
 // this file holds the native project configuration used by `expo prebuild`.
 const config: ExpoConfig = {
   name: 'IPTV Player',
   slug: 'iptv-player',
   version: '0.1.0',
-  orientation: 'portrait',
+  // Every orientation at the platform level: the navigators keep each route in portrait but the
+  // player, which turns to landscape (a portrait-only Info.plist would stop an iPhone from turning).
+  orientation: 'default',
   userInterfaceStyle: 'dark',
   scheme: 'iptvplayer',
   backgroundColor: '#0B0F2A',
   ios: {
     bundleIdentifier: 'com.iptvplayer.app',
     supportsTablet: true,
-    // The radio keeps playing with the screen locked.
-    infoPlist: { UIBackgroundModes: ['audio'] },
+    infoPlist: {
+      // The radio keeps playing with the screen locked.
+      UIBackgroundModes: ['audio'],
+      // Streams, logos, guides and many companion servers are plain http.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
+    },
   },
   android: {
     package: 'com.iptvplayer.app',
@@ -38,10 +44,15 @@ const config: ExpoConfig = {
     [
       'expo-build-properties',
       {
-        android: { minSdkVersion: 26 },
+        // VLC's library needs 26; streams, logos, guides and many companion servers are plain http.
+        android: { minSdkVersion: 26, usesCleartextTraffic: true },
       },
     ],
     ['@sentry/react-native/expo', { organization: '', project: '' }],
+    // Radio sound in the background; nothing is recorded, so no microphone permission.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
+    'expo-system-ui',
+    './plugins/withLibcxxPickFirst',
   ],
   experiments: {
     tsconfigPaths: true,
