@@ -31,6 +31,7 @@ const ADAPTED_LIBRARIES = [
   '@react-native-community/netinfo',
   '@sentry/react-native',
   'expo-application',
+  'expo-audio',
   'expo-brightness',
   'expo-clipboard',
   'expo-file-system',

@@ -24,6 +24,8 @@ jest.mock('react-native-music-control', () => ({
     stopControl: jest.fn(),
     STATE_PLAYING: 'STATE_PLAYING',
     STATE_PAUSED: 'STATE_PAUSED',
+    STATE_BUFFERING: 'STATE_BUFFERING',
+    STATE_STOPPED: 'STATE_STOPPED',
   },
   Command: {
     play: 'play',

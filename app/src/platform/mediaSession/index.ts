@@ -6,11 +6,14 @@ export type MediaCommands = {
   onPrevious: () => void;
 };
 
+/** What the controls show: the real state of the sound, not only what the user asked for. */
+export type PlaybackState = 'playing' | 'buffering' | 'paused' | 'stopped';
+
 /** The system's media controls for a live audio stream. */
 export interface MediaControls {
   /** Background playback on, and the play, pause, next, previous and close controls offered. */
   open(): void;
-  publish(nowPlaying: { title: string; isPaused: boolean }): void;
+  publish(nowPlaying: { title: string; state: PlaybackState }): void;
   setCommands(commands: MediaCommands): void;
   /** Removes the controls. */
   close(): void;

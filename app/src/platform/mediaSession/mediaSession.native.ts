@@ -1,6 +1,14 @@
 import MusicControl, { Command } from 'react-native-music-control';
 
-import type { MediaControls } from './index';
+import type { MediaControls, PlaybackState } from './index';
+
+// Android's notification shows buffering and stopped as paused, which still offers play.
+const STATES: Record<PlaybackState, unknown> = {
+  playing: MusicControl.STATE_PLAYING,
+  buffering: MusicControl.STATE_BUFFERING,
+  paused: MusicControl.STATE_PAUSED,
+  stopped: MusicControl.STATE_STOPPED,
+};
 
 export const mediaControls: MediaControls = {
   open: () => {
@@ -11,12 +19,9 @@ export const mediaControls: MediaControls = {
     MusicControl.enableControl('previousTrack', true);
     MusicControl.enableControl('closeNotification', true, { when: 'always' });
   },
-  publish: ({ title, isPaused }) => {
+  publish: ({ title, state }) => {
     MusicControl.setNowPlaying({ title });
-    MusicControl.updatePlayback({
-      state: isPaused ? MusicControl.STATE_PAUSED : MusicControl.STATE_PLAYING,
-      isLiveStream: true,
-    });
+    MusicControl.updatePlayback({ state: STATES[state], isLiveStream: true });
   },
   setCommands: ({ onPlay, onPause, onNext, onPrevious }) => {
     MusicControl.on(Command.play, onPlay);

@@ -17,11 +17,12 @@ const setHandler = (action: Action, handler: (() => void) | null) => {
 // Browsers offer no "close notification" control; the session ends with the page's playback.
 export const mediaControls: MediaControls = {
   open: () => {},
-  publish: ({ title, isPaused }) => {
+  publish: ({ title, state }) => {
     const media = session();
     if (!media) return;
     if (typeof MediaMetadata !== 'undefined') media.metadata = new MediaMetadata({ title });
-    media.playbackState = isPaused ? 'paused' : 'playing';
+    // The browser has no buffering or stopped state: a stopped stream offers play, like a paused one.
+    media.playbackState = state === 'playing' || state === 'buffering' ? 'playing' : 'paused';
   },
   setCommands: ({ onPlay, onPause, onNext, onPrevious }) => {
     setHandler('play', onPlay);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
 
+import { useStallReport } from './useStallReport';
 import { toBufferingEvent, toProgressEvent, toTrackEvents } from './vlcEvents';
 import type { VideoViewProps } from './videoViewTypes';
 
@@ -33,6 +34,11 @@ export const VideoView = ({
   useEffect(() => {
     if (seek !== firstSeek.current) setIsSeekRequested(true);
   }, [seek]);
+  const stall = useStallReport({
+    sourceUri: source.uri,
+    paused: paused === true,
+    onStall: () => onError?.(),
+  });
   return (
     <VLCPlayer
       testID={testID}
@@ -48,7 +54,11 @@ export const VideoView = ({
       playWhenInactive={playWhenInactive}
       style={audioOnly ? styles.hidden : style}
       // Always attached: Android computes the track lists inside its progress loop.
-      onProgress={(payload) => onProgress?.(toProgressEvent(payload))}
+      onProgress={(payload) => {
+        const event = toProgressEvent(payload);
+        stall.onProgressTime(event.currentTime);
+        onProgress?.(event);
+      }}
       onBuffering={(payload) => onBuffering?.(toBufferingEvent(payload))}
       onPlaying={() => onBuffering?.({ isPlaying: true })}
       onLoad={(payload) => {
@@ -58,7 +68,10 @@ export const VideoView = ({
         if (subtitles) onSubtitles?.(subtitles);
       }}
       onError={() => onError?.()}
-      onEnd={() => onEnd?.()}
+      onEnd={() => {
+        stall.onEnded();
+        onEnd?.();
+      }}
     />
   );
 };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { RADIO_COVER } from '@/assets/appPictures';
@@ -12,8 +11,7 @@ import { useSafeInsets } from '@/components/layout/useSafeInsets';
 import { DEFAULT_HIT_SLOP } from '@/components/theme/layoutConstants';
 import { Title2 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
-import { mediaControls } from '@/platform/mediaSession';
-import { VideoView } from '@/platform/videoView';
+import { AudioStream } from '@/platform/audioStream';
 
 import type { useRadioPlayer } from './useRadioPlayer';
 
@@ -22,43 +20,30 @@ type RadioPlayerProps = Omit<ReturnType<typeof useRadioPlayer>, 'stations'>;
 const COVER_SIZE = 272;
 const STEP_ICON_SIZE = 32.4;
 
-/** Cover, heart, station name and the control row; the sound comes from an invisible view. */
+/** Cover, heart, station name and the control row; the sound comes from an invisible stream. */
 export const RadioPlayer = ({
   isPaused,
+  isStreamPaused,
+  streamKey,
   currentStation,
   onNextStation,
   onPrevStation,
   onTogglePlayback,
+  onStreamStateChange,
   onLikeClick,
 }: RadioPlayerProps) => {
   const { colors } = useTheme();
   const { bottom } = useSafeInsets();
 
-  useEffect(() => {
-    mediaControls.open();
-    return () => mediaControls.close();
-  }, []);
-
-  useEffect(() => {
-    mediaControls.publish({ title: currentStation?.name ?? '', isPaused });
-    mediaControls.setCommands({
-      onPlay: onTogglePlayback,
-      onPause: onTogglePlayback,
-      onNext: onNextStation,
-      onPrevious: onPrevStation,
-    });
-  }, [currentStation, isPaused, onNextStation, onPrevStation, onTogglePlayback]);
-
   return (
     <View style={[styles.area, { paddingBottom: bottom }]}>
       {currentStation && (
-        <VideoView
+        <AudioStream
+          key={streamKey}
           testID="radio-view"
-          audioOnly
-          source={{ uri: currentStation.url ?? '' }}
-          paused={isPaused}
-          playInBackground
-          playWhenInactive
+          uri={currentStation.url ?? ''}
+          paused={isStreamPaused}
+          onStateChange={onStreamStateChange}
         />
       )}
       <View style={styles.cover}>

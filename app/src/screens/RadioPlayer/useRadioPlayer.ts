@@ -2,7 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Identifier } from '@/api/records';
+import type { AudioStreamState } from '@/platform/audioStream';
 import { setBackgroundTimeout } from '@/platform/backgroundTimer';
+import { mediaControls, type PlaybackState } from '@/platform/mediaSession';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
 import { useAppDispatch } from '@/store/hooks';
@@ -12,6 +14,13 @@ import type { RootState } from '@/store/rootReducer';
 /** The sound stays in the opposite state this long while the source changes. */
 export const STATION_SWITCH_PAUSE_MS = 300;
 
+// The lock screen shows what is heard: playing only once sound comes, stopped after a failure.
+const playbackStateOf = (isPaused: boolean, stream: AudioStreamState): PlaybackState => {
+  if (stream === 'failed') return 'stopped';
+  if (isPaused) return 'paused';
+  return stream === 'playing' ? 'playing' : 'buffering';
+};
+
 export const useRadioPlayer = (group: string, id: Identifier) => {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -20,7 +29,11 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
   );
   const [currentStation, setCurrentStation] = useState<ContentItem | undefined>(undefined);
   const [isPaused, setIsPaused] = useState(false);
+  const [streamState, setStreamState] = useState<AudioStreamState>('loading');
+  // A new attempt remounts the stream: pressing play after a failure starts it again.
+  const [attempt, setAttempt] = useState(0);
   const pendingFlips = useRef(new Set<() => void>());
+  const hasFailed = streamState === 'failed';
 
   useEffect(() => {
     // A like replaces the entry in the list; the same station stays current with its new heart.
@@ -46,6 +59,7 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
       const next = stations[(index + direction + stations.length) % stations.length];
       setIsPaused((paused) => !paused);
       setCurrentStation(next);
+      setStreamState('loading');
       const cancel = setBackgroundTimeout(() => {
         pendingFlips.current.delete(cancel);
         setIsPaused((paused) => !paused);
@@ -57,7 +71,36 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
 
   const onNextStation = useCallback(() => step(1), [step]);
   const onPrevStation = useCallback(() => step(-1), [step]);
-  const onTogglePlayback = useCallback(() => setIsPaused((paused) => !paused), []);
+  const onTogglePlayback = useCallback(() => {
+    if (hasFailed) {
+      setStreamState('loading');
+      setAttempt((count) => count + 1);
+      setIsPaused(false);
+      return;
+    }
+    setIsPaused((paused) => !paused);
+  }, [hasFailed]);
+  const onStreamStateChange = useCallback((state: AudioStreamState) => setStreamState(state), []);
+
+  useEffect(() => {
+    mediaControls.open();
+    return () => mediaControls.close();
+  }, []);
+
+  const playbackState = playbackStateOf(isPaused, streamState);
+  const title = currentStation?.name ?? '';
+  useEffect(() => {
+    mediaControls.publish({ title, state: playbackState });
+  }, [title, playbackState]);
+
+  useEffect(() => {
+    mediaControls.setCommands({
+      onPlay: onTogglePlayback,
+      onPause: onTogglePlayback,
+      onNext: onNextStation,
+      onPrevious: onPrevStation,
+    });
+  }, [onNextStation, onPrevStation, onTogglePlayback]);
 
   const onLikeClick = useCallback(() => {
     if (!currentStation) return;
@@ -75,5 +118,17 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
     );
   }, [currentStation, dispatch]);
 
-  return { isPaused, currentStation, onNextStation, onPrevStation, onTogglePlayback, onLikeClick, stations };
+  return {
+    // After a failure the button offers play again.
+    isPaused: isPaused || hasFailed,
+    isStreamPaused: isPaused,
+    streamKey: `${currentStation?.id ?? ''}:${attempt}`,
+    currentStation,
+    onNextStation,
+    onPrevStation,
+    onTogglePlayback,
+    onStreamStateChange,
+    onLikeClick,
+    stations,
+  };
 };

@@ -66,3 +66,46 @@ describe('VideoView on the phone', () => {
     expect(handlers.onEnd).toHaveBeenCalled();
   });
 });
+
+describe('a stream that stops by itself', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const progress = (host: ReturnType<ReturnType<typeof renderView>['host']>, currentTime: number) =>
+    fireEvent(host, 'videoProgress', { nativeEvent: { currentTime, duration: 0, position: 0 } });
+
+  it.each([
+    // VLC on iOS releases its player on an error and sends nothing more.
+    { case: 'no more progress events', steps: [1000], waitMs: 15_000, failed: true },
+    // Android's progress loop goes on with the same time when the stream stalls.
+    { case: 'progress events with a frozen time', steps: [1000, 1000, 1000], waitMs: 15_000, failed: true },
+    { case: 'a short stall', steps: [1000], waitMs: 14_000, failed: false },
+    // Before the first played second, the player's own start limit applies.
+    { case: 'never started', steps: [0, 0], waitMs: 30_000, failed: false },
+  ])('$case: reported as a failure: $failed', ({ steps, waitMs, failed }) => {
+    const { host, handlers } = renderView();
+    act(() => steps.forEach((time) => progress(host(), time)));
+    act(() => jest.advanceTimersByTime(waitMs));
+    expect(handlers.onError).toHaveBeenCalledTimes(failed ? 1 : 0);
+  });
+
+  it('reports once, and not while paused or after the end of a film', () => {
+    const { host, handlers, screen } = renderView();
+    act(() => progress(host(), 1000));
+    screen.rerender(<VideoView testID="video" source={{ uri: 'http://h/a.m3u8' }} paused {...handlers} />);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(handlers.onError).not.toHaveBeenCalled();
+
+    screen.rerender(<VideoView testID="video" source={{ uri: 'http://h/a.m3u8' }} {...handlers} />);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(handlers.onError).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<VideoView testID="video" source={{ uri: 'http://h/film.mp4' }} {...handlers} />);
+    act(() => progress(host(), 5000));
+    act(() => {
+      fireEvent(host(), 'videoEnd', { nativeEvent: {} });
+    });
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(handlers.onError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,20 +7,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/routeParams';
-import type { VideoViewProps } from '@/platform/videoView';
+import type { AudioStreamProps } from '@/platform/audioStream';
 import type { PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
 import { RadioPlayerScreen } from '../RadioPlayerScreen';
 
-const mockViews: VideoViewProps[] = [];
-jest.mock('@/platform/videoView', () => ({
-  VideoView: (props: VideoViewProps) => {
-    mockViews.push(props);
-    return null;
-  },
-}));
+const mockViews: AudioStreamProps[] = [];
+let mockMounts = 0;
+jest.mock('@/platform/audioStream', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    AudioStream: (props: AudioStreamProps) => {
+      mockViews.push(props);
+      useEffect(() => {
+        mockMounts += 1;
+      }, []);
+      return null;
+    },
+  };
+});
 
 const music = MusicControl as unknown as Record<string, jest.Mock>;
 const lastView = () => mockViews[mockViews.length - 1]!;
@@ -83,12 +90,39 @@ afterEach(() => jest.useRealTimers());
 describe('RadioPlayerScreen', () => {
   it('plays the chosen station at once and publishes it to the media controls', () => {
     renderRadio({ group: 'Radio', id: 'r2' });
-    expect(lastView()).toMatchObject({ source: { uri: 'http://stream/r2' }, paused: false, audioOnly: true });
+    expect(lastView()).toMatchObject({ uri: 'http://stream/r2', paused: false });
     expect(screen.getByTestId('station-name')).toHaveTextContent('Rock');
     expect(music.enableBackgroundMode).toHaveBeenCalledWith(true);
     expect(music.enableControl).toHaveBeenCalledWith('closeNotification', true, { when: 'always' });
     expect(lastTitle()).toBe('Rock');
+    // Playing only once the stream says sound is coming.
+    expect(lastState()).toEqual({ state: 'STATE_BUFFERING', isLiveStream: true });
+    act(() => lastView().onStateChange?.('playing'));
     expect(lastState()).toEqual({ state: 'STATE_PLAYING', isLiveStream: true });
+  });
+
+  it('a stream that fails shows as stopped, not playing; play starts it again', () => {
+    renderRadio({ group: 'Radio', id: 'r1' });
+    act(() => lastView().onStateChange?.('playing'));
+    const mountsBefore = mockMounts;
+    act(() => lastView().onStateChange?.('failed'));
+    expect(lastState().state).toBe('STATE_STOPPED');
+    expect(screen.getByLabelText('play')).toBeTruthy();
+
+    act(() => fireEvent.press(screen.getByLabelText('play')));
+    expect(mockMounts).toBe(mountsBefore + 1);
+    expect(lastView()).toMatchObject({ uri: 'http://stream/r1', paused: false });
+    expect(lastState().state).toBe('STATE_BUFFERING');
+    expect(screen.getByLabelText('pause')).toBeTruthy();
+  });
+
+  it('the lock screen can start a failed stream again and step away from it', () => {
+    renderRadio({ group: 'Radio', id: 'r1' });
+    act(() => lastView().onStateChange?.('failed'));
+    act(() => handlerOf('nextTrack')());
+    act(() => jest.advanceTimersByTime(300));
+    expect(lastView()).toMatchObject({ uri: 'http://stream/r2', paused: false });
+    expect(lastState().state).toBe('STATE_BUFFERING');
   });
 
   it.each([
@@ -98,7 +132,7 @@ describe('RadioPlayerScreen', () => {
   ])('%s, with a 300 ms pause flip', (_case, start, button, expected) => {
     renderRadio({ group: 'Radio', id: start });
     act(() => fireEvent.press(screen.getByLabelText(button)));
-    expect(lastView()).toMatchObject({ source: { uri: `http://stream/${expected}` }, paused: true });
+    expect(lastView()).toMatchObject({ uri: `http://stream/${expected}`, paused: true });
     act(() => jest.advanceTimersByTime(299));
     expect(lastView().paused).toBe(true);
     act(() => jest.advanceTimersByTime(1));
@@ -109,13 +143,14 @@ describe('RadioPlayerScreen', () => {
     renderRadio({ group: 'Solo', id: 's1' });
     act(() => fireEvent.press(screen.getByLabelText('pause')));
     act(() => fireEvent.press(screen.getByLabelText('next')));
-    expect(lastView()).toMatchObject({ source: { uri: 'http://stream/s1' }, paused: false });
+    expect(lastView()).toMatchObject({ uri: 'http://stream/s1', paused: false });
     act(() => jest.advanceTimersByTime(300));
     expect(lastView().paused).toBe(true);
   });
 
   it('lock-screen commands act like the buttons and the title follows every step', () => {
     renderRadio({ group: 'Radio', id: 'r1' });
+    act(() => lastView().onStateChange?.('playing'));
     act(() => handlerOf('pause')());
     expect(lastView().paused).toBe(true);
     expect(lastState().state).toBe('STATE_PAUSED');
@@ -133,7 +168,7 @@ describe('RadioPlayerScreen', () => {
     const { store, navigation } = renderRadio({ group: 'Radio', id: 'r2' });
     act(() => fireEvent.press(screen.getByLabelText('like')));
     expect(screen.getByLabelText('like')).toBeSelected();
-    expect(lastView().source.uri).toBe('http://stream/r2');
+    expect(lastView().uri).toBe('http://stream/r2');
     expect(store.getState().playlists.favorites?.['pl-1']?.radioStations?.map((s) => s.id)).toEqual(['r2']);
     act(() => navigation.goBack());
     expect(music.stopControl).toHaveBeenCalled();
