@@ -35,6 +35,19 @@ jest.mock('react-native-music-control', () => ({
     closeNotification: 'closeNotification',
   },
 }));
+// The radio's player: silent under jest, never reporting sound.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
+  useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn() }),
+  useAudioPlayerStatus: () => ({
+    playing: false,
+    isBuffering: true,
+    isLoaded: false,
+    didJustFinish: false,
+    playbackState: 'buffering',
+    error: null,
+  }),
+}));
 jest.mock('react-native-background-timer', () => ({
   __esModule: true,
   default: {
