@@ -126,3 +126,88 @@ test('settings page: the identifier is copied; a new device PIN opens the upload
 
   expect(errors).toEqual([]);
 });
+
+/** The playlists part of the app's persisted state (IndexedDB "root"). */
+const storedPlaylists = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('iptv-player');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const request = open.result.transaction('persist').objectStore('persist').get('root');
+          request.onerror = () => resolve(undefined);
+          request.onsuccess = () => {
+            try {
+              const { playlists, auth } = JSON.parse(request.result).state;
+              resolve({
+                count: playlists.playlists.length,
+                active: playlists.activePlaylistContent?.id ?? null,
+                accepted: auth.isTermsAgreementsAccepted,
+              });
+            } catch {
+              resolve(undefined);
+            }
+          };
+        };
+      }),
+  );
+
+test('account page: the rows, then the deletion back to the terms; accepting again starts afresh and empty', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  // A new device is unknown until it registers; after the deletion it is unknown again.
+  const errors = watchErrors(page, [/\/api\/devices\/authorize$/]);
+  const registrations: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/devices/register') registrations.push(request.url());
+  });
+  await acceptTerms(page);
+  const identifier = (await page.getByText(IDENTIFIER).first().innerText()).trim();
+  const added = await page.request.post('/api/playlists/add', {
+    data: {
+      macAddress: identifier,
+      playlistName: 'Demo',
+      playlistUrl: `${baseURL}${DEMO_PLAYLIST}?username=viewer1&output=ts`,
+      saveOnline: true,
+    },
+  });
+  expect(added.status()).toBe(201);
+  await page.reload();
+  await expect(page.getByText('EN: News')).toBeVisible();
+
+  await test.step('the account rows', async () => {
+    await openTab(page, 'Settings');
+    await page.getByTestId('settings-screen').getByText('Account', { exact: true }).click();
+    const account = page.getByTestId('account-screen');
+    await expect(account.getByTestId('account-username')).toHaveText('viewer1');
+    await expect(account.getByTestId('account-code-button')).toHaveText(identifier);
+    await expect(account.getByTestId('account-activeConnections-row')).toContainText('1');
+    await expect(account.getByTestId('account-maximumConnections-row')).toContainText('5');
+    await shot(page, 'e1-account');
+  });
+
+  await test.step('the deletion, confirmed, lands on the terms screen with nothing stored', async () => {
+    await page.getByTestId('account-delete').click();
+    await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
+    await settledShot(page, 'e2-confirm');
+    await page.getByTestId('delete-confirm-delete').click();
+    await expect(page.getByText('User agreement')).toBeVisible();
+    await shot(page, 'e3-terms');
+    await expect.poll(() => storedPlaylists(page)).toEqual({ count: 0, active: null, accepted: false });
+  });
+
+  await test.step('accepting again registers the device afresh, and the tabs are empty', async () => {
+    expect(registrations).toHaveLength(1);
+    await page.getByText('Accept', { exact: true }).click();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect.poll(() => registrations.length).toBe(2);
+    await expect(page.getByText('Nothing to show', { exact: false })).toBeVisible();
+    await expect(page.getByText('EN: News')).toBeHidden();
+    await shot(page, 'e4-empty');
+  });
+
+  expect(errors).toEqual([]);
+});

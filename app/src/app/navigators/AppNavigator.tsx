@@ -6,6 +6,7 @@ import { AppRoutes } from '@/navigation/AppRoutes';
 import { KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
+import { AccountInfoScreen } from '@/screens/AccountInfo/AccountInfoScreen';
 import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
 import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
 import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
@@ -55,7 +56,7 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
     <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.HideCategories} component={HideCategoriesScreen} />
     <Stack.Screen name={AppRoutes.HideConcreteCategories} component={HideConcreteCategoryScreen} />
-    <Stack.Screen name={AppRoutes.AccountInfo} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AccountInfo} component={AccountInfoScreen} />
     <Stack.Screen name={AppRoutes.ParentalControl} component={ParentalControlScreen} />
     {KitPreviewScreen && <Stack.Screen name={KIT_PREVIEW_ROUTE} component={KitPreviewScreen} />}
   </Stack.Navigator>

@@ -36,7 +36,9 @@ export const renderScreenInStack = (
     handleCloseModal: jest.fn<void, []>(),
   };
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const others = (['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist'] as const).filter(
+  const others = (
+    ['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist', 'acceptTCAndPP', 'ParentalControl'] as const
+  ).filter(
     (other) => other !== name,
   );
   const view = render(
