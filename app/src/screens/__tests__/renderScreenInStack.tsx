@@ -38,9 +38,7 @@ export const renderScreenInStack = (
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = (
     ['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist', 'acceptTCAndPP', 'ParentalControl'] as const
-  ).filter(
-    (other) => other !== name,
-  );
+  ).filter((other) => other !== name);
   const view = render(
     <Provider store={store}>
       <ModalContext.Provider value={modal}>
