@@ -160,9 +160,11 @@ test('account page: the rows, then the deletion back to the terms; accepting aga
   test.setTimeout(120_000);
   // A new device is unknown until it registers; after the deletion it is unknown again.
   const errors = watchErrors(page, [/\/api\/devices\/authorize$/]);
-  const registrations: string[] = [];
+  const registrations: (string | undefined)[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/devices/register') registrations.push(request.url());
+    if (new URL(request.url()).pathname === '/api/devices/register') {
+      registrations.push(request.postDataJSON()?.deviceSecret);
+    }
   });
   await acceptTerms(page);
   const identifier = (await page.getByText(IDENTIFIER).first().innerText()).trim();
@@ -204,6 +206,9 @@ test('account page: the rows, then the deletion back to the terms; accepting aga
     await page.getByText('Accept', { exact: true }).click();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect.poll(() => registrations.length).toBe(2);
+    // The deleted account's secret went with it: the new registration proves itself with a new one.
+    expect(registrations[1]).toMatch(/^[0-9a-f]{64}$/);
+    expect(registrations[1]).not.toBe(registrations[0]);
     await expect(page.getByText('Nothing to show', { exact: false })).toBeVisible();
     await expect(page.getByText('EN: News')).toBeHidden();
     await shot(page, 'e4-empty');
