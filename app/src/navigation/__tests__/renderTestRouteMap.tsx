@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppRoutes } from '@/navigation/AppRoutes';
@@ -60,7 +61,17 @@ const ROOT_SCREENS = [
   AppRoutes.AllSeriesEpisode,
 ];
 
-export const renderTestRouteMap = (initialRouteName: string = AppRoutes.Tabs) => {
+type RouteMapOptions = {
+  /** Real screens on further root routes (the video player, for one). */
+  screens?: { name: string; component: ComponentType<never> }[];
+  /** Providers those screens need (store, message modal). */
+  wrapper?: ComponentType<{ children: ReactNode }>;
+};
+
+export const renderTestRouteMap = (
+  initialRouteName: string = AppRoutes.Tabs,
+  { screens = [], wrapper }: RouteMapOptions = {},
+) => {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <SafeAreaProvider initialMetrics={TEST_METRICS}>
@@ -71,9 +82,13 @@ export const renderTestRouteMap = (initialRouteName: string = AppRoutes.Tabs) =>
           {ROOT_SCREENS.map((name) => (
             <Root.Screen key={name} name={name} component={RouteTestScreen} />
           ))}
+          {screens.map(({ name, component }) => (
+            <Root.Screen key={name} name={name} component={component as ComponentType} />
+          ))}
         </Root.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
+    { wrapper },
   );
   return { ...view, navigation };
 };

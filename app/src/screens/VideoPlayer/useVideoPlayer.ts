@@ -40,12 +40,11 @@ export const useVideoPlayer = ({
   const [videoSize, setVideoSize] = useState<VideoSize>('none');
   const isSettingsPanelOpen = isOpenVideoInfo || isTrackPanelOpen;
 
-  const isMounted = useRef(true);
+  // The delayed hide after a tap ends with the screen, like every other timer of the player.
+  const tapHideTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
+    const timers = tapHideTimers.current;
+    return () => timers.forEach((timer) => clearTimeout(timer));
   }, []);
 
   const onPlaybackError = useCallback(() => {
@@ -97,9 +96,11 @@ export const useVideoPlayer = ({
       setIsShowControllers(true);
       return;
     }
-    setTimeout(() => {
-      if (isMounted.current) setIsShowControllers(false);
+    const timer = setTimeout(() => {
+      tapHideTimers.current.delete(timer);
+      setIsShowControllers(false);
     }, CONTROLS_TAP_HIDE_MS);
+    tapHideTimers.current.add(timer);
   }, [isSettingsPanelOpen, isShowControllers]);
 
   const onBuffering = useCallback(

@@ -27,15 +27,17 @@ export const videoPlayerBack = (
   return { kind: 'goBack' };
 };
 
-type BackNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'goBack' | 'navigate' | 'replace'>;
+type BackNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'goBack' | 'popTo' | 'replace'>;
 
 export const runVideoPlayerBack = (navigation: BackNavigation, back: VideoPlayerBack) => {
   if (back.kind === 'movie') {
     navigation.replace(AppRoutes.OneMovie, { id: back.id, group: back.group });
   } else if (back.kind === 'channelGroup') {
-    navigation.navigate(AppRoutes.Tabs, {
+    // Back to the tabs already in the stack (a plain navigate would push a second one over the player);
+    // `pop` makes the channels stack return to its group screen too instead of pushing another.
+    navigation.popTo(AppRoutes.Tabs, {
       screen: TabRoutes.Channels,
-      params: { screen: TabRoutes.ChannelsInsideGroup, params: { title: back.group } },
+      params: { screen: TabRoutes.ChannelsInsideGroup, params: { title: back.group }, pop: true },
     });
   } else {
     navigation.goBack();

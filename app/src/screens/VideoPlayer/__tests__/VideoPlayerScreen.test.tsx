@@ -206,7 +206,7 @@ describe('VideoPlayerScreen', () => {
     expect(currentRoute(navigation).name).toBe('Tabs');
     expect(navigation.getCurrentRoute()?.params).toEqual({
       screen: 'Channels',
-      params: { screen: 'ChannelsInsideGroup', params: { title: 'News' } },
+      params: { screen: 'ChannelsInsideGroup', params: { title: 'News' }, pop: true },
     });
   });
 
@@ -219,7 +219,7 @@ describe('VideoPlayerScreen', () => {
     act(() => fireEvent.press(screen.getByLabelText('back')));
     expect(navigation.getCurrentRoute()?.params).toEqual({
       screen: 'Channels',
-      params: { screen: 'ChannelsInsideGroup', params: { title: 'News' } },
+      params: { screen: 'ChannelsInsideGroup', params: { title: 'News' }, pop: true },
     });
   });
 

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  AUTOPLAY_LAUNCH,
+  PHONE,
+  mediaState,
+  startWithDemoPlaylist,
+  watchPageErrors,
+} from '../support/playerPage';
+
+test.use({ launchOptions: AUTOPLAY_LAUNCH, ...PHONE });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/player-back-${name}.png` });
+
+const mediaCount = (page: Page) => page.locator('video, audio').count();
+
+/** Nothing of a player is left: no media element, one route map with one tab bar. */
+const expectPlayerGone = async (page: Page) => {
+  await expect(page.getByTestId('video-player')).toHaveCount(0);
+  await expect(page.locator('video, audio')).toHaveCount(0);
+  await expect(page.getByTestId('tab-bar')).toHaveCount(1);
+};
+
+const openDemoNews = async (page: Page) => {
+  await page.getByText('EN: News', { exact: true }).tap();
+  await page.getByText('Demo News', { exact: true }).tap();
+  await expect(page.getByTestId('player-controls')).toBeVisible();
+  await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.3);
+};
+
+const expectOnNewsGroup = async (page: Page) => {
+  // The group's own list: its channels, under the group's name, in the Channels tab.
+  await expect(page.getByText('Demo Weather', { exact: true })).toBeVisible();
+  await expect(page.getByText('EN: News', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByTestId('tab-Channels-selected-bar')).toBeVisible();
+};
+
+test.describe('leaving the player', () => {
+  const WAYS_BACK: [string, (page: Page) => Promise<unknown>][] = [
+    ['its back control', (page) => page.getByTestId('player-controls').getByLabel('back').tap()],
+    ["the browser's back", (page) => page.goBack()],
+  ];
+
+  for (const [way, goBack] of WAYS_BACK) {
+    test(`from a channel by ${way} lands on its group and ends playback`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await startWithDemoPlaylist(page);
+      await openDemoNews(page);
+
+      await goBack(page);
+      await expectOnNewsGroup(page);
+      await expectPlayerGone(page);
+      await shot(page, `channel-${way.replace(/\W+/g, '-')}`);
+
+      // The group's own back leads to the home screen, not into an old player.
+      await page.getByLabel('back').first().tap();
+      await expect(page.getByText('FR: Infos', { exact: true })).toBeVisible();
+      await expectPlayerGone(page);
+
+      // Another channel plays alone.
+      await page.getByText('EN: News', { exact: true }).tap();
+      await page.getByText('Demo Weather', { exact: true }).tap();
+      await expect(page.getByTestId('player-controls').getByText('Demo Weather')).toBeVisible();
+      expect(await mediaCount(page)).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stream that ends after back does not bring the player back', async ({ page }) => {
+    await startWithDemoPlaylist(page);
+    await openDemoNews(page);
+    await page.getByTestId('player-controls').getByLabel('back').tap();
+    await page.getByTestId('tab-Settings').tap();
+    // The demo stream is 8 seconds long: a player left behind would have stepped on by now.
+    await page.waitForTimeout(9000);
+    await expect(page.getByTestId('video-player')).toHaveCount(0);
+    await expect(page.locator('video, audio')).toHaveCount(0);
+  });
+});
