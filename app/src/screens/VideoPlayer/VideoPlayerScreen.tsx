@@ -7,6 +7,7 @@ import { actions } from '@/store/actions';
 import { useAppDispatch } from '@/store/hooks';
 
 import { useGetContent } from './useGetContent';
+import { usePlayerBack } from './usePlayerBack';
 import { VideoPlayer } from './VideoPlayer';
 import { runVideoPlayerBack, videoPlayerBack } from './videoPlayerBack';
 
@@ -41,10 +42,11 @@ export const VideoPlayerScreen = ({
     [category, group, isFavorite, navigation],
   );
 
-  const onBack = useCallback(() => {
+  const back = useCallback(() => {
     const startEntry = preparedContent.find((item) => item.id === startId);
     runVideoPlayerBack(navigation, videoPlayerBack(startEntry, category, isFromSearch));
   }, [category, isFromSearch, navigation, preparedContent, startId]);
+  const onBack = usePlayerBack(navigation, back);
 
   return (
     <VideoPlayer

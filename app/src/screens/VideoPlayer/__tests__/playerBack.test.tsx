@@ -185,9 +185,21 @@ const JOURNEYS: Journey[] = [
   },
 ];
 
-/** The ways a user leaves the player. */
+/** The ways a user leaves the player: its own back control, Android's back key, iOS's swipe. */
 const WAYS_BACK: [string, (navigation: Navigation) => void][] = [
   ['the header back control', () => fireEvent.press(screen.getByLabelText('back'))],
+  ["Android's back key", (navigation) => drive(navigation, (nav) => nav.goBack())],
+  [
+    "iOS's swipe back",
+    (navigation) => {
+      // The native stack dispatches a pop from the swiped screen once the gesture ends.
+      const root = navigation.getRootState();
+      const player = root?.routes[root.index];
+      drive(navigation, (nav) =>
+        nav.dispatch({ ...StackActions.pop(), source: player?.key, target: root?.key }),
+      );
+    },
+  ],
 ];
 
 const CASES = JOURNEYS.flatMap((journey) =>
@@ -238,7 +250,7 @@ describe('leaving the player', () => {
     );
     expect(mockMountedViews.size).toBe(1);
     expect(rootRouteNames(navigation)).toEqual([AppRoutes.Tabs, AppRoutes.VideoPlayer]);
-    fireEvent.press(screen.getByLabelText('back'));
+    drive(navigation, (nav) => nav.goBack());
     expect(tabStackRoutes(navigation, TabRoutes.Channels)).toEqual([
       { name: TabRoutes.MainChannels, params: undefined },
       { name: TabRoutes.ChannelsInsideGroup, params: { title: 'News' } },
