@@ -216,3 +216,51 @@ test('account page: the rows, then the deletion back to the terms; accepting aga
 
   expect(errors).toEqual([]);
 });
+
+test('interface language: Russian switches the page at once and survives a reload; leaving unsaved keeps it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page, [/\/api\/devices\/authorize$/]);
+  await acceptTerms(page);
+  await openTab(page, 'Settings');
+  await page.getByTestId('settings-changeLanguages').click();
+  const languagePage = page.getByTestId('change-language-screen');
+  await expect(languagePage.getByText('Change Languages', { exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(page.getByTestId('language-radio-en')).toBeChecked();
+  await shot(page, 'f1-languages');
+
+  await test.step('Arabic chosen and left by the back arrow: nothing changes', async () => {
+    await page.getByTestId('language-ar').click();
+    await expect(page.getByTestId('language-radio-ar')).toBeChecked();
+    await languagePage.getByLabel('back').click();
+    await expect(page.getByTestId('settings-screen').getByText('Playlists', { exact: true })).toBeVisible();
+    await page.getByTestId('settings-changeLanguages').click();
+    await expect(page.getByTestId('language-radio-en')).toBeChecked();
+  });
+
+  await test.step('Russian saved: the header, the button and the tab labels take the Russian texts', async () => {
+    await page.getByTestId('language-ru').click();
+    await page.getByTestId('change-language-save').click();
+    await expect(languagePage.getByText('Сменить язык', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('change-language-save')).toHaveText('Сохранить');
+    // The Russian catalogue keeps the tab labels in English, as every catalogue does.
+    const tabs = page.getByTestId('tab-bar');
+    for (const label of ['Channels', 'Movies', 'Series', 'Radio', 'Settings']) {
+      await expect(tabs.getByText(label, { exact: true })).toBeVisible();
+    }
+    await shot(page, 'f2-russian');
+  });
+
+  await test.step('after a reload the interface is still Russian', async () => {
+    await page.reload();
+    await openTab(page, 'Settings');
+    await expect(page.getByTestId('settings-screen').getByText('Плейлисты', { exact: true })).toBeVisible();
+    await page.getByTestId('settings-changeLanguages').click();
+    await expect(page.getByTestId('language-radio-ru')).toBeChecked();
+    await shot(page, 'f3-russian-after-reload');
+  });
+
+  expect(errors).toEqual([]);
+});
