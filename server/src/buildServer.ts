@@ -29,6 +29,7 @@ import { PlaylistService } from './services/PlaylistService';
 import { UploadAccess } from './services/UploadAccess';
 import { createLocalFileStore } from './storage/localFileStore';
 import { createSqliteRepositories } from './storage/sqlite/createSqliteRepositories';
+import { sweepStoredFiles } from './storage/sweepStoredFiles';
 import { registerServicePages } from './web/registerServicePages';
 import { registerWebApp } from './web/registerWebApp';
 
@@ -63,6 +64,7 @@ export const buildServer = async (
   });
   const repos = createSqliteRepositories(db);
   const files = createLocalFileStore(join(config.dataDir, 'files'));
+  await sweepStoredFiles(files, repos.playlists, app.log);
 
   const limits: FetchLimits = {
     timeoutMs: config.fetchTimeoutMs,

@@ -1,12 +1,19 @@
+import { BlockList, isIPv6 } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import ipaddr from 'ipaddr.js';
 
 import type { PrivateNetworkFetch } from '../config';
 
+// The deprecated IPv4-compatible range (::a.b.c.d), which reaches the IPv4 address on some stacks.
+// Checked with the system's own parser: ipaddr.js reads "::a.b.c.d" as the mapped ::ffff:a.b.c.d.
+const IPV4_COMPATIBLE = new BlockList();
+IPV4_COMPATIBLE.addSubnet('::', 96, 'ipv6');
+
 /** True for an address on the public internet: not private, loopback, link-local, multicast or reserved. */
 export const isPublicAddress = (address: string): boolean => {
   if (!ipaddr.isValid(address)) return false;
+  if (isIPv6(address) && IPV4_COMPATIBLE.check(address, 'ipv6')) return false;
   let parsed = ipaddr.parse(address);
   if (parsed.kind() === 'ipv6' && (parsed as ipaddr.IPv6).isIPv4MappedAddress()) {
     parsed = (parsed as ipaddr.IPv6).toIPv4Address();

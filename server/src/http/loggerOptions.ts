@@ -1,7 +1,7 @@
 import type { FastifyServerOptions } from 'fastify';
 
-/** Query parameters that carry credentials and never reach the log. */
-const SECRET_QUERY = /([?&](?:sig|signature|token|api_key|pin)=)[^&#]*/gi;
+/** Query parameters that carry credentials, or the device identifier that opens an account, and never reach the log. */
+const SECRET_QUERY = /([?&](?:sig|signature|token|api_key|pin|macAddress)=)[^&#]*/gi;
 
 export const maskUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[Redacted]');
 
@@ -26,6 +26,8 @@ export const loggerOptions = (
       '*.token',
       'pin',
       '*.pin',
+      'deviceSecret',
+      '*.deviceSecret',
     ],
     censor: '[Redacted]',
   },

@@ -56,7 +56,9 @@ export class M3uLineReader {
   skipped = 0;
   entries = 0;
 
-  private rest = '';
+  /** The unfinished last line, in the pieces it came in. */
+  private restParts: string[] = [];
+  private restLength = 0;
   private started = false;
   private pending: Omit<M3uEntry, 'url'> | undefined;
   private pendingGroup: string | undefined;
@@ -65,7 +67,14 @@ export class M3uLineReader {
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
   push(text: string): void {
-    const data = this.rest ? this.rest + text : text;
+    if (text.indexOf('\n') === -1 && text.indexOf('\r') === -1) {
+      // Still inside one line: keep the piece aside rather than copying the line at every chunk.
+      this.restParts.push(text);
+      this.restLength += text.length;
+      if (this.restLength > MAX_LINE) throw new PlaylistNotValidError('a line is longer than 16 MB');
+      return;
+    }
+    const data = this.restLength > 0 ? this.takeRest() + text : text;
     let start = 0;
     let nl = data.indexOf('\n');
     while (nl !== -1) {
@@ -80,7 +89,17 @@ export class M3uLineReader {
       rest = rest.slice(lastCr + 1);
     }
     if (rest.length > MAX_LINE) throw new PlaylistNotValidError('a line is longer than 16 MB');
-    this.rest = rest;
+    if (rest) {
+      this.restParts.push(rest);
+      this.restLength = rest.length;
+    }
+  }
+
+  private takeRest(): string {
+    const rest = this.restParts.join('');
+    this.restParts = [];
+    this.restLength = 0;
+    return rest;
   }
 
   /** A piece between two line feeds; a CR inside it is a line end of its own (old Mac files). */
@@ -94,8 +113,7 @@ export class M3uLineReader {
   }
 
   end(): void {
-    if (this.rest) this.lines(this.rest);
-    this.rest = '';
+    if (this.restLength > 0) this.lines(this.takeRest());
     if (this.pending) this.skipped += 1;
     this.pending = undefined;
     if (!this.started) throw new PlaylistNotValidError('the body is empty');

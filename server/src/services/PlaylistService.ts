@@ -10,6 +10,7 @@ import { writeContentGroups } from '../m3u/writeContentGroups';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
 import {
+  DEVICE_NOT_FOUND,
   maximumPlaylistsMessage,
   PLAYLIST_NAME_TAKEN,
   PLAYLIST_NOT_FOUND,
@@ -56,8 +57,11 @@ export const checkPlaylistUrl = (value: unknown): string => {
   throw new HttpError(400, PLAYLIST_URL_NOT_URL);
 };
 
+/** Control characters and the bidirectional overrides that would let a name show as another text. */
+const UNSHOWN_CHARACTERS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
 export const checkPlaylistName = (value: unknown): string => {
-  const name = typeof value === 'string' ? value.trim() : '';
+  const name = typeof value === 'string' ? value.replace(UNSHOWN_CHARACTERS, '').trim() : '';
   if (!name) throw new HttpError(400, ['playlistName should not be empty']);
   if (name.length > MAX_NAME_LENGTH) {
     throw new HttpError(400, [`playlistName must be at most ${MAX_NAME_LENGTH} characters`]);
@@ -120,6 +124,7 @@ export class PlaylistService {
     if (outcome !== 'inserted') {
       // Another request of the same device got there while this one was fetching.
       await this.files.delete(playlistFileKey(id));
+      if (outcome === 'device-gone') throw new HttpError(404, DEVICE_NOT_FOUND);
       throw outcome === 'allowance-reached'
         ? new HttpError(400, maximumPlaylistsMessage(allowance))
         : new HttpError(409, PLAYLIST_NAME_TAKEN);

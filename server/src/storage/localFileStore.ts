@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, open as openFile, rename, rm, type FileHandle } from 'node:fs/promises';
+import { mkdir, open as openFile, readdir, rename, rm, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
 import { finished } from 'node:stream/promises';
 
 import type { FileStore } from './fileStore';
 
 const KEY = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9._-]+)*$/;
+/** Name of a file being written; it becomes the real file by a rename once complete. */
+const TEMPORARY = /^\.[0-9a-f]+\.part$/;
 
 /** Files in a folder on this machine. */
 export const createLocalFileStore = (root: string): FileStore => {
@@ -52,6 +54,18 @@ export const createLocalFileStore = (root: string): FileStore => {
     },
     delete: async (key) => {
       await rm(pathOf(key), { force: true });
+    },
+    list: async (folder) => {
+      const entries = await readdir(pathOf(folder), { withFileTypes: true }).catch(() => []);
+      return entries
+        .filter((entry) => entry.isFile() && !entry.name.startsWith('.'))
+        .map((entry) => `${folder}/${entry.name}`);
+    },
+    removeUnfinished: async () => {
+      const entries = await readdir(resolve(root), { recursive: true, withFileTypes: true }).catch(() => []);
+      const unfinished = entries.filter((entry) => entry.isFile() && TEMPORARY.test(entry.name));
+      for (const entry of unfinished) await rm(join(entry.parentPath, entry.name), { force: true });
+      return unfinished.length;
     },
   };
 };

@@ -55,10 +55,12 @@ export interface StoredPlaylist {
   updatedAt: number;
 }
 
-export type InsertOutcome = 'inserted' | 'allowance-reached' | 'name-taken';
+export type InsertOutcome = 'inserted' | 'allowance-reached' | 'name-taken' | 'device-gone';
 
 export interface PlaylistRepository {
   listByDevice(deviceId: string): Promise<StoredPlaylist[]>;
+  /** Ids of every playlist, of all devices. */
+  allIds(): Promise<Set<string>>;
   findOwned(deviceId: string, id: string): Promise<StoredPlaylist | undefined>;
   countByDevice(deviceId: string): Promise<number>;
   isNameTaken(deviceId: string, name: string): Promise<boolean>;

@@ -209,9 +209,23 @@ describe('playlists', () => {
       ).toHaveLength(2);
     });
 
-    it.each([[''], ['   '], [undefined]])('playlistName %j is refused', async (playlistName) => {
+    it.each([[''], ['   '], [undefined], ['\u202E\u0007']])(
+      'playlistName %j is refused',
+      async (playlistName) => {
+        const res = await parse({ playlistName, playlistUrl: `${fixtures.origin}/list.m3u` });
+        expect(res.status).toBe(400);
+      },
+    );
+
+    it.each([
+      ['a right-to-left override', 'Home\u202Eu3m.exe', 'Homeu3m.exe'],
+      ['isolates and marks', '\u2067News\u2069 \u200Fone', 'News one'],
+      ['control characters', 'Tab\tline\nbell\u0007 end\u0085', 'Tablinebell end'],
+      ['letters of any script', 'Новости · ニュース 📺', 'Новости · ニュース 📺'],
+    ])('keeps no unshown characters in a name: %s', async (_label, playlistName, stored) => {
       const res = await parse({ playlistName, playlistUrl: `${fixtures.origin}/list.m3u` });
-      expect(res.status).toBe(400);
+      expect(res.status).toBe(201);
+      expect(res.body.name).toBe(stored);
     });
   });
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
@@ -22,6 +24,33 @@ describe('service pages', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');
     expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+  });
+
+  it.each([['/mylist'], ['/terms'], ['/privacy']])(
+    '%s sends a content policy that allows its own script only, and may not be framed',
+    async (path) => {
+      const res = await fetch(`${server.origin}${path}`);
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("frame-ancestors 'self'");
+      expect(policy).not.toContain('upgrade-insecure-requests');
+      const scripts = [...(await res.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)];
+      const allowed = /script-src ([^;]*)/.exec(policy)?.[1]?.split(' ') ?? [];
+      expect(allowed.filter((source) => source.startsWith("'sha256-"))).toHaveLength(scripts.length);
+      for (const [, body] of scripts) {
+        expect(allowed).toContain(
+          `'sha256-${createHash('sha256')
+            .update(body ?? '')
+            .digest('base64')}'`,
+        );
+      }
+    },
+  );
+
+  it("leaves the API without the pages' headers", async () => {
+    const res = await fetch(`${server.api}/health`);
+    expect(res.headers.get('content-security-policy')).toBeNull();
   });
 
   it('serves the stylesheet every page links to', async () => {

@@ -197,6 +197,24 @@ describe('playlist parser: real-world faults', () => {
     expect(Object.getOwnPropertyDescriptor(file, '__proto__')?.value.channels[0].name).toBe('Odd');
   });
 
+  it('reads a line that comes in many pieces, and stops reading one longer than 16 MB', async () => {
+    const url = `http://x/${'u'.repeat(300_000)}`;
+    const parsed = await parseInPieces(`#EXTM3U\n#EXTINF:-1,Long\n${url}\n`, 4096);
+    expect(only(parsed).url).toBe(url);
+
+    let pulled = 0;
+    const piece = 'a'.repeat(64 * 1024);
+    const endless = function* () {
+      yield '#EXTM3U\n#EXTINF:-1,Huge\nhttp://x/';
+      for (;;) {
+        pulled += piece.length;
+        yield piece;
+      }
+    };
+    await expect(parsePlaylist(endless())).rejects.toThrow('a line is longer than 16 MB');
+    expect(pulled).toBeLessThanOrEqual(16 * 1024 * 1024 + piece.length);
+  });
+
   it.each([
     ['an HTML page', '<!doctype html>\n<html><body>#EXTINF:-1,x\nhttp://x</body></html>'],
     ['a JSON text', '{"channels": []}'],

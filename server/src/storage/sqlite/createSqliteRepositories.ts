@@ -147,7 +147,10 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
   const setEpg = db.prepare('UPDATE playlists SET epg_updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM playlists WHERE id = ?');
 
+  const ids = db.prepare<[], { id: string }>('SELECT id FROM playlists');
+  const deviceExists = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM devices WHERE id = ?');
   const insertChecked = db.transaction((playlist: StoredPlaylist, allowance: number): InsertOutcome => {
+    if ((deviceExists.get(playlist.deviceId)?.n ?? 0) === 0) return 'device-gone';
     if ((count.get(playlist.deviceId)?.n ?? 0) >= allowance) return 'allowance-reached';
     if ((named.get(playlist.deviceId, playlist.name)?.n ?? 0) > 0) return 'name-taken';
     insert.run({
@@ -161,6 +164,7 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
 
   return {
     listByDevice: async (deviceId) => list.all(deviceId).map(toPlaylist),
+    allIds: async () => new Set(ids.all().map((row) => row.id)),
     findOwned: async (deviceId, id) => {
       const row = owned.get(deviceId, id);
       return row && toPlaylist(row);
