@@ -12,7 +12,10 @@ const PAGES_DIR = join(SERVER_PACKAGE_DIR, 'pages');
 /** `'sha256-…'` sources for the page's inline scripts, so the policy allows them and nothing else. */
 const inlineScriptHashes = (html: string): string[] =>
   [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, body]) => `'sha256-${createHash('sha256').update(body ?? '').digest('base64')}'`,
+    ([, body]) =>
+      `'sha256-${createHash('sha256')
+        .update(body ?? '')
+        .digest('base64')}'`,
   );
 
 /** The service's own pages: playlist upload for a device, terms and privacy. */
