@@ -26,28 +26,25 @@ const WORDS = [
   'Time',
 ];
 
-type Kind = 'channel' | 'movie' | 'series' | 'radio';
+type Kind = 'channel' | 'movie' | 'series';
 
 /**
- * Writes a playlist like a large provider's: Xtream-style addresses, groups of very different sizes,
- * language prefixes, movies, series with seasons, radio, some very long tokenised URLs.
+ * The lines of a playlist like a large Xtream provider's, one entry per piece after the header: about
+ * 60% live channels, 28% films, 12% episodes, Xtream-style addresses, groups of very different sizes,
+ * language prefixes, some #EXTVLCOPT headers and some very long tokenised URLs. The same every run.
  */
-export const generatePlaylist = async (path: string, entries: number): Promise<void> => {
+export function* playlistPieces(entries: number): Generator<string> {
   const random = mulberry32(20251223);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const word = () => pick(WORDS);
-  const out = createWriteStream(path);
-  const write = async (text: string) => {
-    if (!out.write(text)) await once(out, 'drain');
-  };
-  await write('#EXTM3U url-tvg="http://epg.provider.example.com/xmltv.php?username=user&password=pass"\n');
+  yield '#EXTM3U url-tvg="http://epg.provider.example.com/xmltv.php?username=user&password=pass"\n';
 
   const host = 'http://line.provider-stream.example.com:8080';
   let written = 0;
   let id = 100000;
   while (written < entries) {
     const r = random();
-    const kind: Kind = r < 0.55 ? 'channel' : r < 0.8 ? 'movie' : r < 0.95 ? 'series' : 'radio';
+    const kind: Kind = r < 0.6 ? 'channel' : r < 0.88 ? 'movie' : 'series';
     const lang = pick(LANGS);
     // Group sizes from a handful to thousands.
     const size = Math.min(entries - written, Math.ceil(Math.exp(random() * 7.5)));
@@ -60,9 +57,7 @@ export const generatePlaylist = async (path: string, entries: number): Promise<v
           ? random() < 0.05
             ? 'FOR ADULTS'
             : `VOD ${lang} | ${pick(TOPICS)}`
-          : kind === 'series'
-            ? `${lang}: Series ${pick(TOPICS)}`
-            : `${lang}: Radio ${Math.floor(random() * 20)}`;
+          : `${lang}: Series ${pick(TOPICS)}`;
     let show = `${word()} ${word()}`;
     let season = 1;
     let episode = 0;
@@ -76,6 +71,7 @@ export const generatePlaylist = async (path: string, entries: number): Promise<v
           : '';
       let name: string;
       let url: string;
+      let options = '';
       if (kind === 'series') {
         if (episode >= 8 + Math.floor(random() * 16)) {
           if (random() < 0.3) {
@@ -90,20 +86,39 @@ export const generatePlaylist = async (path: string, entries: number): Promise<v
       } else if (kind === 'movie') {
         name = `${word()} of the ${word()} (${1970 + Math.floor(random() * 55)})`;
         url = `${host}/movie/username8421/passw0rd77/${id}.mp4${longToken}`;
-      } else if (kind === 'radio') {
-        name = `${word()} FM ${id % 100}`;
-        url = `http://radio.example.com:8000/${id}/stream.mp3`;
       } else {
         name = `${lang} ${word()} ${word()} ${random() < 0.3 ? 'HD' : 'SD'}`;
         url = `${host}/live/username8421/passw0rd77/${id}.ts${longToken}`;
+        if (random() < 0.04) {
+          options =
+            '#EXTVLCOPT:http-user-agent=Mozilla/5.0 (Linux; Android 12) VLC/3.0.20\n' +
+            '#EXTVLCOPT:http-referrer=http://portal.provider.example.com/\n';
+        }
       }
-      const radio = kind === 'radio' ? ' radio="true"' : '';
-      await write(
-        `#EXTINF:-1 tvg-id="${kind}${id}.${lang.toLowerCase()}" tvg-name="${name}" tvg-logo="${logo}"${radio} ` +
-          `group-title="${group}",${name}\n${url}\n`,
+      yield (
+        `#EXTINF:-1 tvg-id="${kind}${id}.${lang.toLowerCase()}" tvg-name="${name}" tvg-logo="${logo}" ` +
+        `group-title="${group}",${name}\n${options}${url}\n`
       );
     }
+  }
+}
+
+/** The whole playlist as one text. */
+export const playlistText = (entries: number): string => [...playlistPieces(entries)].join('');
+
+/** Writes the playlist to a file, piece by piece. */
+export const writePlaylist = async (path: string, entries: number): Promise<void> => {
+  const out = createWriteStream(path);
+  for (const piece of playlistPieces(entries)) {
+    if (!out.write(piece)) await once(out, 'drain');
   }
   out.end();
   await once(out, 'finish');
 };
+
+/** A playlist of one group and one title repeated: every entry has the same id key. */
+export const repeatedNameText = (entries: number): string =>
+  '#EXTM3U\n' +
+  '#EXTINF:-1 tvg-id="same" group-title="News",Same Name\nhttp://line.example.com/live/u/p/1.ts\n'.repeat(
+    entries,
+  );

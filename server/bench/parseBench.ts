@@ -1,138 +1,253 @@
-// Parses one generated 100,000-entry playlist with our parser and two published ones, each in a
-// process of its own so the peak memory of one does not hide in another's. Prints figures only.
+// Parse throughput against two published M3U parsers, peak memory, and the repeated-name playlist.
+// Prints figures only. Options: --sizes 10000,100000 --rounds 3 (fewer rounds than the defaults).
 import { fork } from 'node:child_process';
 import { createReadStream, readFileSync, rmSync, statSync } from 'node:fs';
-import { Writable } from 'node:stream';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 
-import { parsePlaylist } from '../src/m3u/parsePlaylist';
+import { parseM3U } from '@iptv/playlist';
+import iptvPlaylistParser from 'iptv-playlist-parser';
+
+import { parsePlaylist, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
 import { writeContentGroups } from '../src/m3u/writeContentGroups';
-import { generatePlaylist } from './generatePlaylist';
+import { playlistText, repeatedNameText, writePlaylist } from './generatePlaylist';
 
-const ENTRIES = 100_000;
+const SIZES: Array<{ entries: number; rounds: number }> = [
+  { entries: 10_000, rounds: 9 },
+  { entries: 100_000, rounds: 7 },
+  { entries: 200_000, rounds: 5 },
+  { entries: 1_000_000, rounds: 3 },
+];
+const PEAK_SIZES = [200_000, 1_000_000];
+const REPEATED = [10_000, 30_000, 100_000];
+const PIECE = 64 * 1024;
 
-interface Figures {
-  name: string;
-  entries: number;
-  ms: number;
-  peakRssMb: number;
-  rssGrowthMb: number;
+const entriesOf = (parsed: ParsedPlaylist): number => {
+  const c = parsed.counts;
+  return c.channels + c.movies + c.episodes + c.radioStations;
+};
+
+/** Serialises exactly as the server does, into a sink that only counts. */
+const writtenBytes = async (parsed: ParsedPlaylist): Promise<number> => {
+  let bytes = 0;
+  const sink = new Writable({
+    write(chunk: Buffer | string, _enc, done) {
+      bytes += chunk.length;
+      done();
+    },
+  });
+  await writeContentGroups(parsed.groups, sink);
+  return bytes;
+};
+
+const pieces = (bytes: Buffer): Buffer[] => {
+  const out: Buffer[] = [];
+  for (let i = 0; i < bytes.length; i += PIECE) out.push(bytes.subarray(i, i + PIECE));
+  return out;
+};
+
+interface Input {
+  text: string;
+  bytes: Buffer[];
 }
 
-const RUNNERS: Record<string, { label: string; run: (file: string) => Promise<number> }> = {
-  ours: {
-    label: 'ours (stream, parse, classify, series)',
-    run: async (file) => {
-      const parsed = await parsePlaylist(createReadStream(file));
-      const c = parsed.counts;
-      return c.channels + c.movies + c.episodes + c.radioStations;
+interface Runner {
+  label: string;
+  /** Our own rows are compared with the fastest peer. */
+  ours: boolean;
+  run(input: Input): Promise<number>;
+}
+
+const RUNNERS: Runner[] = [
+  {
+    label: 'ours: text → groups (lines, attributes, classes, ids)',
+    ours: true,
+    run: async ({ text }) => entriesOf(await parsePlaylist([text])),
+  },
+  {
+    label: 'ours: bytes in 64 KB pieces → groups',
+    ours: true,
+    run: async ({ bytes }) => entriesOf(await parsePlaylist(bytes)),
+  },
+  {
+    label: 'ours: bytes → groups → parsed file text',
+    ours: true,
+    run: async ({ bytes }) => {
+      const parsed = await parsePlaylist(bytes);
+      if ((await writtenBytes(parsed)) === 0) throw new Error('nothing written');
+      return entriesOf(parsed);
     },
+  },
+  {
+    label: '@iptv/playlist 1.1.0 (lines and attributes only)',
+    ours: false,
+    run: async ({ text }) => parseM3U(text).channels.length,
+  },
+  {
+    label: 'iptv-playlist-parser 0.15 (lines and attributes only)',
+    ours: false,
+    run: async ({ text }) => iptvPlaylistParser.parse(text).items.length,
+  },
+];
+
+const gc = (): void => (globalThis as { gc?: () => void }).gc?.();
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const rate = (entries: number, ms: number): string => Math.round((entries / ms) * 1000).toLocaleString('en');
+const mb = (bytes: number): string => (bytes / 2 ** 20).toFixed(1);
+
+const table = (head: string[], rows: string[][]): void => {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
+  console.log(line(head));
+  for (const row of rows) console.log(line(row));
+};
+
+/** Every parser on the same text in each round, the order turned by one each round. */
+const throughput = async (entries: number, rounds: number): Promise<void> => {
+  const text = playlistText(entries);
+  const input: Input = { text, bytes: pieces(Buffer.from(text, 'utf8')) };
+  const times = RUNNERS.map(() => [] as number[]);
+  const counts = RUNNERS.map(() => 0);
+  for (let round = 0; round < rounds; round += 1) {
+    for (let k = 0; k < RUNNERS.length; k += 1) {
+      const index = (k + round) % RUNNERS.length;
+      gc();
+      const started = performance.now();
+      counts[index] = await RUNNERS[index]!.run(input);
+      times[index]!.push(performance.now() - started);
+    }
+  }
+  const medians = times.map(median);
+  const peerRates = RUNNERS.map((r, i) => (r.ours ? 0 : counts[i]! / medians[i]!));
+  const fastestPeer = Math.max(...peerRates);
+  console.log(
+    `\n${entries.toLocaleString('en')} entries, ${mb(Buffer.byteLength(text))} MB, median of ${rounds} interleaved rounds`,
+  );
+  table(
+    ['parser', 'entries', 'median ms', 'entries/s', 'vs fastest peer'],
+    RUNNERS.map((r, i) => [
+      r.label,
+      counts[i]!.toLocaleString('en'),
+      medians[i]!.toFixed(0),
+      rate(counts[i]!, medians[i]!),
+      `${(counts[i]! / medians[i]! / fastestPeer).toFixed(2)}x`,
+    ]),
+  );
+};
+
+interface Peak {
+  label: string;
+  ms: number;
+  peakRss: number;
+  growth: number;
+}
+
+const PEAK_RUNNERS: Record<string, { label: string; run(file: string): Promise<void> }> = {
+  ours: {
+    label: 'ours: file stream → groups',
+    run: async (file) => void (await parsePlaylist(createReadStream(file))),
   },
   oursWritten: {
-    label: 'ours + parsed file written',
-    run: async (file) => {
-      const parsed = await parsePlaylist(createReadStream(file));
-      // Serialises exactly as the server does, into a sink that only counts.
-      let bytes = 0;
-      const sink = new Writable({
-        write(chunk: Buffer | string, _enc, done) {
-          bytes += chunk.length;
-          done();
-        },
-      });
-      await writeContentGroups(parsed.groups, sink);
-      if (bytes === 0) throw new Error('nothing written');
-      const c = parsed.counts;
-      return c.channels + c.movies + c.episodes + c.radioStations;
-    },
+    label: 'ours: file stream → groups → parsed file text',
+    run: async (file) => void (await writtenBytes(await parsePlaylist(createReadStream(file)))),
   },
   iptvPlaylist: {
-    label: '@iptv/playlist',
-    run: async (file) => {
-      const { parseM3U } = await import('@iptv/playlist');
-      return parseM3U(readFileSync(file, 'utf8')).channels.length;
-    },
+    label: '@iptv/playlist 1.1.0: whole text → entries',
+    run: async (file) => void parseM3U(readFileSync(file, 'utf8')),
   },
   iptvPlaylistParser: {
-    label: 'iptv-playlist-parser',
-    run: async (file) => {
-      const parser = (await import('iptv-playlist-parser')).default as {
-        parse(text: string): { items: unknown[] };
-      };
-      return parser.parse(readFileSync(file, 'utf8')).items.length;
-    },
+    label: 'iptv-playlist-parser: whole text → entries',
+    run: async (file) => void iptvPlaylistParser.parse(readFileSync(file, 'utf8')),
   },
 };
 
-const child = async (name: string, file: string): Promise<void> => {
-  const runner = RUNNERS[name];
-  if (!runner) throw new Error(`unknown parser ${name}`);
-  global.gc?.();
-  const rssBefore = process.memoryUsage().rss;
+const peakChild = async (name: string, file: string): Promise<void> => {
+  const runner = PEAK_RUNNERS[name]!;
+  gc();
+  const before = process.memoryUsage().rss;
   const started = performance.now();
-  const entries = await runner.run(file);
+  await runner.run(file);
   const ms = performance.now() - started;
-  const peak = process.resourceUsage().maxRSS * 1024;
-  const figures: Figures = {
-    name: runner.label,
-    entries,
-    ms,
-    peakRssMb: peak / 2 ** 20,
-    rssGrowthMb: (peak - rssBefore) / 2 ** 20,
-  };
-  process.send?.(figures);
+  const peakRss = process.resourceUsage().maxRSS * 1024;
+  process.send?.({ label: runner.label, ms, peakRss, growth: peakRss - before } satisfies Peak);
 };
 
-const measure = (name: string, file: string): Promise<Figures> =>
+/** One parser per process, so the peak memory of one does not hide in another's. */
+const peakOf = (name: string, file: string): Promise<Peak> =>
   new Promise((resolve, reject) => {
-    const proc = fork(fileURLToPath(import.meta.url), ['--run', name, file], { stdio: 'inherit' });
-    proc.once('message', (m) => resolve(m as Figures));
+    const proc = fork(fileURLToPath(import.meta.url), ['--peak', name, file], {
+      stdio: 'inherit',
+      execArgv: [...process.execArgv, '--max-old-space-size=8192'],
+    });
+    proc.once('message', (m) => resolve(m as Peak));
     proc.once('error', reject);
     proc.once('exit', (code) => code !== 0 && reject(new Error(`${name} exited with ${code}`)));
   });
 
-const main = async (): Promise<void> => {
-  const file = join(tmpdir(), `iptv-bench-${process.pid}.m3u`);
-  await generatePlaylist(file, ENTRIES);
+const peaks = async (entries: number): Promise<void> => {
+  const file = join(tmpdir(), `iptv-bench-${process.pid}-${entries}.m3u`);
+  await writePlaylist(file, entries);
   try {
     const size = statSync(file).size;
     console.log(
-      `Playlist: ${ENTRIES.toLocaleString('en')} entries, ${(size / 2 ** 20).toFixed(1)} MB (${file})`,
+      `\nPeak memory, ${entries.toLocaleString('en')} entries, a ${mb(size)} MB file, one process each`,
     );
-    console.log('One run each, every parser in its own process.\n');
-    const results: Figures[] = [];
-    for (const name of Object.keys(RUNNERS)) results.push(await measure(name, file));
-
-    const rows = results.map((r) => [
-      r.name,
-      r.entries.toLocaleString('en'),
-      r.ms.toFixed(0),
-      Math.round((r.entries / r.ms) * 1000).toLocaleString('en'),
-      r.peakRssMb.toFixed(0),
-      r.rssGrowthMb.toFixed(0),
-    ]);
-    const head = ['parser', 'entries', 'ms', 'entries/s', 'peak RSS MB', 'RSS growth MB'];
-    const widths = head.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i]!.length)));
-    const line = (cells: string[]) =>
-      cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
-    console.log(line(head));
-    for (const row of rows) console.log(line(row));
-
-    const rate = (r: Figures) => r.entries / r.ms;
-    const ours = results[0]!;
-    const others = results.slice(2);
-    const fastest = others.reduce((a, b) => (rate(a) >= rate(b) ? a : b));
-    console.log(
-      `\nRatio: ours parses ${(rate(ours) / rate(fastest)).toFixed(2)}x the entries/s of the fastest other (${fastest.name});` +
-        ` with the file written ${(rate(results[1]!) / rate(fastest)).toFixed(2)}x.`,
-    );
+    const names = entries > 200_000 ? ['ours', 'oursWritten'] : Object.keys(PEAK_RUNNERS);
+    const rows: string[][] = [];
+    for (const name of names) {
+      const p = await peakOf(name, file);
+      rows.push([p.label, p.ms.toFixed(0), mb(p.peakRss), mb(p.growth), (p.peakRss / size).toFixed(2)]);
+    }
+    table(['parser', 'ms', 'peak RSS MB', 'growth MB', 'peak ÷ file size'], rows);
   } finally {
     rmSync(file, { force: true });
   }
 };
 
-const runIndex = process.argv.indexOf('--run');
-if (runIndex !== -1) await child(process.argv[runIndex + 1] ?? '', process.argv[runIndex + 2] ?? '');
+const repeatedNames = async (): Promise<void> => {
+  console.log('\nOne group and one title repeated (every entry the same id key)');
+  const rows: string[][] = [];
+  for (const entries of REPEATED) {
+    const text = repeatedNameText(entries);
+    gc();
+    const started = performance.now();
+    const parsed = await parsePlaylist([text]);
+    const ms = performance.now() - started;
+    rows.push([entries.toLocaleString('en'), ms.toFixed(0), rate(entriesOf(parsed), ms)]);
+  }
+  table(['entries', 'ms', 'entries/s'], rows);
+};
+
+const option = (name: string): string | undefined => {
+  const i = process.argv.indexOf(name);
+  return i === -1 ? undefined : process.argv[i + 1];
+};
+
+const main = async (): Promise<void> => {
+  const sizes = option('--sizes')?.split(',').map(Number);
+  const rounds = option('--rounds');
+  console.log(
+    'Parse benchmark. Peers: @iptv/playlist 1.1.0 and iptv-playlist-parser 0.15 split lines and attributes only;\n' +
+      'ours also classifies, gathers series, makes ids and groups. @iptv/playlist 1.2.x is not measured: its\n' +
+      'de-duplication of URLs made it quadratic, so its figures would show its slowness, not our speed.',
+  );
+  if (!(globalThis as { gc?: unknown }).gc)
+    console.log('(run with --expose-gc for a collection before each run)');
+  for (const size of SIZES) {
+    if (sizes && !sizes.includes(size.entries)) continue;
+    await throughput(size.entries, rounds ? Number(rounds) : size.rounds);
+  }
+  for (const entries of PEAK_SIZES) if (!sizes || sizes.includes(entries)) await peaks(entries);
+  await repeatedNames();
+};
+
+const peakIndex = process.argv.indexOf('--peak');
+if (peakIndex !== -1) await peakChild(process.argv[peakIndex + 1] ?? '', process.argv[peakIndex + 2] ?? '');
 else await main();
