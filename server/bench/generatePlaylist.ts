@@ -87,7 +87,7 @@ export function* playlistPieces(entries: number): Generator<string> {
         name = `${word()} of the ${word()} (${1970 + Math.floor(random() * 55)})`;
         url = `${host}/movie/username8421/passw0rd77/${id}.mp4${longToken}`;
       } else {
-        name = `${lang} ${word()} ${word()} ${random() < 0.3 ? 'HD' : 'SD'}`;
+        name = `${lang} ${word()} ${word()} ${id % 997} ${random() < 0.3 ? 'HD' : 'SD'}`;
         url = `${host}/live/username8421/passw0rd77/${id}.ts${longToken}`;
         if (random() < 0.04) {
           options =

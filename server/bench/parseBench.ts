@@ -168,6 +168,20 @@ const PEAK_RUNNERS: Record<string, { label: string; run(file: string): Promise<v
   },
 };
 
+/**
+ * The process's own peak resident memory. Linux carries ru_maxrss over from the parent through fork and
+ * exec, so a child would report the parent's size; VmHWM belongs to the new process image alone.
+ */
+const peakRss = (): number => {
+  try {
+    const hwm = /VmHWM:\s*(\d+) kB/.exec(readFileSync('/proc/self/status', 'utf8'));
+    if (hwm) return Number(hwm[1]) * 1024;
+  } catch {
+    // not Linux
+  }
+  return process.resourceUsage().maxRSS * 1024;
+};
+
 const peakChild = async (name: string, file: string): Promise<void> => {
   const runner = PEAK_RUNNERS[name]!;
   gc();
@@ -175,8 +189,8 @@ const peakChild = async (name: string, file: string): Promise<void> => {
   const started = performance.now();
   await runner.run(file);
   const ms = performance.now() - started;
-  const peakRss = process.resourceUsage().maxRSS * 1024;
-  process.send?.({ label: runner.label, ms, peakRss, growth: peakRss - before } satisfies Peak);
+  const peak = peakRss();
+  process.send?.({ label: runner.label, ms, peakRss: peak, growth: peak - before } satisfies Peak);
 };
 
 /** One parser per process, so the peak memory of one does not hide in another's. */

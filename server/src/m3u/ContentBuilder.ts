@@ -1,7 +1,7 @@
 import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
 
 import { classifyEntry, groupFacts, languageOf, type GroupFacts } from './classifyEntry';
-import type { M3uEntry } from './M3uLineReader';
+import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 import { StableIds } from './StableIds';
 
 /** Where entries without a group go. */
@@ -38,6 +38,9 @@ export class ContentBuilder {
   readonly channelIds = new Set<string>();
 
   private readonly groups = new Map<string, GroupParts>();
+  /** The group of the entry before: entries of one group mostly come one after another. */
+  private lastGroup: GroupParts | undefined;
+  private lastGroupName = '';
   private readonly ids: Record<CategoryKey | 'episodes', StableIds> = {
     channels: new StableIds(),
     movies: new StableIds(),
@@ -46,12 +49,13 @@ export class ContentBuilder {
     episodes: new StableIds(),
   };
 
+  /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
     const attrs = entry.attrs;
-    const group = attrs.get('group-title')?.trim() || entry.extGroup?.trim() || DEFAULT_GROUP;
-    const title = entry.title || attrs.get('tvg-name')?.trim() || nameFromUrl(entry.url) || 'Untitled';
-    const logo = attrs.get('tvg-logo') ?? attrs.get('logo') ?? '';
-    const tvgId = attrs.get('tvg-id') ?? '';
+    const group = attrs[ATTRIBUTE.groupTitle] || entry.extGroup || DEFAULT_GROUP;
+    const title = entry.title || attrs[ATTRIBUTE.tvgName] || nameFromUrl(entry.url) || 'Untitled';
+    const logo = attrs[ATTRIBUTE.tvgLogo] ?? attrs[ATTRIBUTE.logo] ?? '';
+    const tvgId = attrs[ATTRIBUTE.tvgId] ?? '';
     const parts = this.groupParts(group);
     const found = classifyEntry(entry, parts.facts, title);
 
@@ -60,13 +64,13 @@ export class ContentBuilder {
       let series = parts.seriesByName.get(key);
       if (!series) {
         series = {
-          id: this.ids.serials.next(`${group}\u0000${key}`),
+          id: this.ids.serials.next(group, key),
           name: found.seriesName,
           group,
           logo,
           url: entry.url,
           tvgId,
-          language: languageOf(parts.facts, attrs.get('tvg-language')),
+          language: languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage]),
           episodes: [],
         };
         parts.seriesByName.set(key, series);
@@ -92,13 +96,13 @@ export class ContentBuilder {
     }
 
     const item: ContentItem = {
-      id: this.ids[found.category].next(`${group}\u0000${title}`),
+      id: this.ids[found.category].next(group, title),
       name: title,
       group,
       logo,
       url: entry.url,
       tvgId,
-      language: languageOf(parts.facts, attrs.get('tvg-language')),
+      language: languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage]),
     };
     if (entry.httpHeaders) item.httpHeaders = entry.httpHeaders;
     if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
@@ -117,6 +121,7 @@ export class ContentBuilder {
   }
 
   private groupParts(name: string): GroupParts {
+    if (this.lastGroup && name === this.lastGroupName) return this.lastGroup;
     let parts = this.groups.get(name);
     if (!parts) {
       const facts = groupFacts(name);
@@ -131,6 +136,8 @@ export class ContentBuilder {
       };
       this.groups.set(name, parts);
     }
+    this.lastGroup = parts;
+    this.lastGroupName = name;
     return parts;
   }
 }

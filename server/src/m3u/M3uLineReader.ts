@@ -1,10 +1,21 @@
-import { parseAttributes, type Attributes } from './parseAttributes';
+import {
+  ATTRIBUTE_NAMES,
+  attributeIndex,
+  isTrimmed,
+  readAttributes,
+  trimmedSlice,
+  type AttributeValues,
+} from './parseAttributes';
 
-/** One playable entry as the file states it, before classification. */
+/**
+ * One playable entry as the file states it, before classification. The reader hands the same object
+ * over for every entry: it is valid only during the call.
+ */
 export interface M3uEntry {
   title: string;
   url: string;
-  attrs: Attributes;
+  /** The known attributes' values, by position in ATTRIBUTE_NAMES (read them with `ATTRIBUTE`). */
+  attrs: AttributeValues;
   /** The #EXTGRP group, when the entry has one. */
   extGroup: string | undefined;
   /** Headers for the stream from `|User-Agent=…` suffixes and #EXTVLCOPT http options. */
@@ -13,11 +24,26 @@ export interface M3uEntry {
   vlcOptions: string[] | undefined;
 }
 
+/** Positions of the attributes in `M3uEntry.attrs`. */
+export const ATTRIBUTE = {
+  groupTitle: attributeIndex('group-title'),
+  tvgName: attributeIndex('tvg-name'),
+  tvgLogo: attributeIndex('tvg-logo'),
+  logo: attributeIndex('logo'),
+  tvgId: attributeIndex('tvg-id'),
+  tvgLanguage: attributeIndex('tvg-language'),
+  radio: attributeIndex('radio'),
+} as const;
+
+const GUIDE_ATTRIBUTES = [attributeIndex('url-tvg'), attributeIndex('x-tvg-url'), attributeIndex('tvg-url')];
+
 export class PlaylistNotValidError extends Error {
   override name = 'PlaylistNotValidError';
 }
 
 const MAX_LINE = 16 * 1024 * 1024;
+const LINE_TOO_LONG = 'a line is longer than 16 MB';
+const HASH = 35;
 
 const VLC_HEADER_OPTIONS: Record<string, string> = {
   'http-user-agent': 'User-Agent',
@@ -43,11 +69,23 @@ const decodeSafely = (text: string): string => {
   }
 };
 
-const startsWithTag = (line: string, tag: string): boolean =>
-  line.length >= tag.length && line.slice(0, tag.length).toUpperCase() === tag;
+/** Whether `text` holds the upper-case `tag` at `at`, in any letter case, before `end`. */
+const tagAt = (text: string, at: number, end: number, tag: string): boolean => {
+  if (end - at < tag.length) return false;
+  for (let k = 0; k < tag.length; k += 1) {
+    const c = text.charCodeAt(at + k);
+    const t = tag.charCodeAt(k);
+    // Tags hold upper-case letters, digits and ':': clearing bit 5 upper-cases the letters only.
+    if (c !== t && !(t >= 65 && t <= 90 && (c & ~32) === t)) return false;
+  }
+  return true;
+};
+
+const newAttributes = (): AttributeValues => new Array<string | undefined>(ATTRIBUTE_NAMES.length);
 
 /**
- * Reads an M3U playlist line by line as text arrives, so the file never has to be held whole.
+ * Reads an M3U playlist line by line as text arrives, so the file never has to be held whole. Lines are
+ * read in place, by index, in the text that arrived; only the values kept are copied out.
  * Tolerates BOM, CRLF or CR line ends, blank lines, unquoted and repeated attributes, any URL scheme.
  */
 export class M3uLineReader {
@@ -56,108 +94,130 @@ export class M3uLineReader {
   skipped = 0;
   entries = 0;
 
-  /** The unfinished last line, in the pieces it came in. */
-  private restParts: string[] = [];
+  /** The unfinished last line, in the pieces it arrived in: joined once its end arrives. */
+  private rest: string[] = [];
   private restLength = 0;
   private started = false;
-  private pending: Omit<M3uEntry, 'url'> | undefined;
+  /** An #EXTINF has been read and waits for its address. */
+  private pending = false;
+  private readonly entry: M3uEntry = {
+    title: '',
+    url: '',
+    attrs: newAttributes(),
+    extGroup: undefined,
+    httpHeaders: undefined,
+    vlcOptions: undefined,
+  };
   private pendingGroup: string | undefined;
   private pendingOptions: string[] | undefined;
+  /** The next CR at or after the line being read, in the text being read; -1 when there is none. */
+  private nextCr = -1;
 
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
   push(text: string): void {
-    if (text.indexOf('\n') === -1 && text.indexOf('\r') === -1) {
-      // Still inside one line: keep the piece aside rather than copying the line at every chunk.
-      this.restParts.push(text);
+    if (this.restLength > 0 && text.indexOf('\n') === -1 && text.indexOf('\r') === -1) {
+      // Still inside one long line: keep the piece, copy nothing.
+      this.rest.push(text);
       this.restLength += text.length;
-      if (this.restLength > MAX_LINE) throw new PlaylistNotValidError('a line is longer than 16 MB');
+      if (this.restLength > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
       return;
     }
-    const data = this.restLength > 0 ? this.takeRest() + text : text;
+    const data = this.restLength > 0 ? this.rest.join('') + text : text;
+    this.rest = [];
+    this.restLength = 0;
+    this.nextCr = data.indexOf('\r');
     let start = 0;
     let nl = data.indexOf('\n');
     while (nl !== -1) {
-      this.lines(data.slice(start, nl));
+      this.piece(data, start, nl);
       start = nl + 1;
       nl = data.indexOf('\n', start);
     }
-    let rest = start < data.length ? data.slice(start) : '';
-    const lastCr = rest.lastIndexOf('\r');
-    if (lastCr > 0) {
-      this.lines(rest.slice(0, lastCr));
-      rest = rest.slice(lastCr + 1);
+    // What follows the last line feed: lines ended by CR alone are read now, the rest waits.
+    let restStart = start;
+    const lastCr = data.lastIndexOf('\r');
+    if (lastCr > start) {
+      this.piece(data, start, lastCr);
+      restStart = lastCr + 1;
     }
-    if (rest.length > MAX_LINE) throw new PlaylistNotValidError('a line is longer than 16 MB');
-    if (rest) {
-      this.restParts.push(rest);
-      this.restLength = rest.length;
+    if (data.length - restStart > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
+    if (restStart < data.length) {
+      this.rest.push(data.slice(restStart));
+      this.restLength = data.length - restStart;
     }
-  }
-
-  private takeRest(): string {
-    const rest = this.restParts.join('');
-    this.restParts = [];
-    this.restLength = 0;
-    return rest;
-  }
-
-  /** A piece between two line feeds; a CR inside it is a line end of its own (old Mac files). */
-  private lines(piece: string): void {
-    const cr = piece.indexOf('\r');
-    if (cr === -1 || cr === piece.length - 1) {
-      this.line(piece);
-      return;
-    }
-    for (const part of piece.split('\r')) this.line(part);
   }
 
   end(): void {
-    if (this.restLength > 0) this.lines(this.takeRest());
+    if (this.restLength > 0) {
+      const last = this.rest.join('');
+      this.nextCr = last.indexOf('\r');
+      this.piece(last, 0, last.length);
+    }
+    this.rest = [];
+    this.restLength = 0;
     if (this.pending) this.skipped += 1;
-    this.pending = undefined;
+    this.pending = false;
     if (!this.started) throw new PlaylistNotValidError('the body is empty');
   }
 
-  private line(raw: string): void {
-    const line = raw.trim();
-    if (!line) return;
-    if (!this.started) {
-      // An M3U file starts with a tag or comment; an HTML page, JSON or a bare address list does not.
-      if (line.charCodeAt(0) !== 35)
-        throw new PlaylistNotValidError('the body does not start with an M3U tag');
-      this.started = true;
+  /** The text between two line feeds; a CR inside it ends a line of its own (old Mac files). */
+  private piece(data: string, start: number, end: number): void {
+    let s = start;
+    if (this.nextCr !== -1 && this.nextCr < s) this.nextCr = data.indexOf('\r', s);
+    while (this.nextCr !== -1 && this.nextCr < end) {
+      this.line(data, s, this.nextCr);
+      s = this.nextCr + 1;
+      this.nextCr = data.indexOf('\r', s);
     }
-    if (line.charCodeAt(0) === 35) this.tag(line);
-    else this.location(line);
+    this.line(data, s, end);
   }
 
-  private tag(line: string): void {
-    if (startsWithTag(line, '#EXTINF')) {
+  private line(data: string, start: number, end: number): void {
+    let s = start;
+    let e = end;
+    while (s < e && isTrimmed(data.charCodeAt(s))) s += 1;
+    if (s === e) return;
+    while (isTrimmed(data.charCodeAt(e - 1))) e -= 1;
+    const first = data.charCodeAt(s);
+    if (!this.started) {
+      // An M3U file starts with a tag or comment; an HTML page, JSON or a bare address list does not.
+      if (first !== HASH) throw new PlaylistNotValidError('the body does not start with an M3U tag');
+      this.started = true;
+    }
+    if (first === HASH) this.tag(data, s, e);
+    else this.location(data.slice(s, e));
+  }
+
+  private tag(data: string, s: number, e: number): void {
+    if (tagAt(data, s + 1, e, 'EXTINF')) {
       if (this.pending) this.skipped += 1;
-      const colon = line.indexOf(':');
-      const { attrs, titleStart } = parseAttributes(line, colon === -1 ? 7 : colon + 1);
-      this.pending = {
-        title: titleStart === -1 ? '' : line.slice(titleStart).trim(),
-        attrs,
-        extGroup: this.pendingGroup,
-        httpHeaders: undefined,
-        vlcOptions: this.pendingOptions,
-      };
+      const entry = this.entry;
+      const attrs = entry.attrs;
+      attrs.fill(undefined);
+      let colon = s + 7;
+      while (colon < e && data.charCodeAt(colon) !== 58) colon += 1;
+      const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, attrs);
+      entry.title = titleStart === -1 ? '' : trimmedSlice(data, titleStart, e);
+      entry.extGroup = this.pendingGroup;
+      entry.vlcOptions = this.pendingOptions;
+      entry.httpHeaders = undefined;
+      this.pending = true;
       this.pendingGroup = undefined;
       this.pendingOptions = undefined;
-    } else if (startsWithTag(line, '#EXTGRP:')) {
-      const group = line.slice(8).trim();
-      if (this.pending) this.pending.extGroup ??= group;
+    } else if (tagAt(data, s + 1, e, 'EXTGRP:')) {
+      const group = trimmedSlice(data, s + 8, e);
+      if (this.pending) this.entry.extGroup ??= group;
       else this.pendingGroup = group;
-    } else if (startsWithTag(line, '#EXTVLCOPT:')) {
-      const option = line.slice(11).trim();
-      if (this.pending) (this.pending.vlcOptions ??= []).push(option);
+    } else if (tagAt(data, s + 1, e, 'EXTVLCOPT:')) {
+      const option = trimmedSlice(data, s + 11, e);
+      if (this.pending) (this.entry.vlcOptions ??= []).push(option);
       else (this.pendingOptions ??= []).push(option);
-    } else if (startsWithTag(line, '#EXTM3U')) {
-      const { attrs } = parseAttributes(line, 7);
-      for (const name of ['url-tvg', 'x-tvg-url', 'tvg-url']) {
-        for (const url of (attrs.get(name) ?? '').split(',')) {
+    } else if (tagAt(data, s + 1, e, 'EXTM3U')) {
+      const attrs = newAttributes();
+      readAttributes(data, s + 7, e, attrs);
+      for (const index of GUIDE_ATTRIBUTES) {
+        for (const url of (attrs[index] ?? '').split(',')) {
           const trimmed = url.trim();
           if (trimmed && !this.guideUrls.includes(trimmed)) this.guideUrls.push(trimmed);
         }
@@ -166,16 +226,16 @@ export class M3uLineReader {
   }
 
   private location(line: string): void {
-    const pending = this.pending;
-    if (!pending) {
+    if (!this.pending) {
       this.skipped += 1;
       return;
     }
-    this.pending = undefined;
+    this.pending = false;
+    const entry = this.entry;
     let url = line;
     let headers: Record<string, string> | undefined;
-    if (pending.vlcOptions) {
-      for (const option of pending.vlcOptions) {
+    if (entry.vlcOptions) {
+      for (const option of entry.vlcOptions) {
         const eq = option.indexOf('=');
         const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
         if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
@@ -193,14 +253,9 @@ export class M3uLineReader {
       }
       url = url.slice(0, bar).trim();
     }
+    entry.url = url;
+    entry.httpHeaders = headers;
     this.entries += 1;
-    this.onEntry({
-      title: pending.title,
-      url,
-      attrs: pending.attrs,
-      extGroup: pending.extGroup,
-      httpHeaders: headers,
-      vlcOptions: pending.vlcOptions,
-    });
+    this.onEntry(entry);
   }
 }

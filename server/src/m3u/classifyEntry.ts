@@ -1,4 +1,4 @@
-import type { M3uEntry } from './M3uLineReader';
+import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 
 export type Classification =
   | { category: 'radioStations' | 'movies' | 'channels' }
@@ -28,6 +28,8 @@ const MOVIE_EXTENSIONS = new Set([
   'mpeg',
   '3gp',
 ]);
+/** What a live stream's last segment may end with in the Xtream short form (`/user/pass/id`). */
+const LIVE_EXTENSIONS = new Set(['', 'ts', 'm3u8']);
 const SEASON_EPISODE = /\bS(\d{1,3})[\s._-]*E(\d{1,4})\b/i;
 const CROSS_EPISODE = /\b(\d{1,2})x(\d{2,3})\b/i;
 const ADULT_GROUP = /adult|xxx|18\s*\+|\+\s*18\b|porn/i;
@@ -41,8 +43,42 @@ export const groupFacts = (group: string): GroupFacts => ({
   language: LANGUAGE_PREFIX.exec(group)?.[1]?.toLowerCase(),
 });
 
-/** The lower-cased path of a URL, without query and fragment; works for any scheme. */
-const urlPath = (url: string): string => {
+/** What an address says about its content: flags. */
+export const Address = {
+  Unknown: 0,
+  /** A `/live/` folder, or the Xtream short form `host/user/pass/id` (optionally `.ts` or `.m3u8`). */
+  Live: 1,
+  /** A `/movie/` folder. */
+  Movie: 2,
+  /** A `/series/` folder. */
+  Series: 4,
+  /** A film file's extension, such as `.mkv`. */
+  FilmFile: 8,
+} as const;
+
+/** Whether `url` holds `word` (lower case) from `start` to `end`, in any letter case. */
+const segmentIs = (url: string, start: number, end: number, word: string): boolean => {
+  if (end - start !== word.length) return false;
+  for (let k = 0; k < word.length; k += 1) {
+    if ((url.charCodeAt(start + k) | 32) !== word.charCodeAt(k)) return false;
+  }
+  return true;
+};
+
+const isDigits = (url: string, start: number, end: number): boolean => {
+  if (start === end) return false;
+  for (let i = start; i < end; i += 1) {
+    const c = url.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+};
+
+/**
+ * Reads the path of an address (any scheme; without query and fragment) folder by folder, in place:
+ * the folders `live`, `movie` and `series`, the Xtream short form, and the last name's extension.
+ */
+export const readAddress = (url: string): number => {
   let end = url.length;
   const q = url.indexOf('?');
   if (q !== -1) end = q;
@@ -50,12 +86,36 @@ const urlPath = (url: string): string => {
   if (h !== -1 && h < end) end = h;
   const scheme = url.indexOf('://');
   const pathStart = scheme === -1 ? 0 : url.indexOf('/', scheme + 3);
-  return pathStart === -1 || pathStart >= end ? '' : url.slice(pathStart, end).toLowerCase();
-};
+  if (pathStart === -1 || pathStart >= end) return Address.Unknown;
 
-const extensionOf = (path: string): string => {
-  const dot = path.lastIndexOf('.');
-  return dot > path.lastIndexOf('/') ? path.slice(dot + 1) : '';
+  let found: number = Address.Unknown;
+  let segments = 0;
+  let start = url.charCodeAt(pathStart) === 47 ? pathStart + 1 : pathStart;
+  for (;;) {
+    let slash = url.indexOf('/', start);
+    if (slash === -1 || slash > end) slash = end;
+    const last = slash === end;
+    if (!last) {
+      if (segmentIs(url, start, slash, 'series')) found |= Address.Series;
+      else if (segmentIs(url, start, slash, 'movie')) found |= Address.Movie;
+      else if (segmentIs(url, start, slash, 'live')) found |= Address.Live;
+      segments += 1;
+    } else {
+      let dot = url.lastIndexOf('.', end - 1);
+      if (dot < start) dot = -1;
+      const extension = dot === -1 ? '' : url.slice(dot + 1, end).toLowerCase();
+      if (MOVIE_EXTENSIONS.has(extension)) found |= Address.FilmFile;
+      else if (
+        segments === 2 &&
+        LIVE_EXTENSIONS.has(extension) &&
+        isDigits(url, start, dot === -1 ? end : dot)
+      ) {
+        found |= Address.Live;
+      }
+      return found;
+    }
+    start = slash + 1;
+  }
 };
 
 /** The series name before an episode mark, without the separators around it. */
@@ -65,10 +125,16 @@ const seriesNameBefore = (title: string, index: number): string =>
     .replace(/[\s\-–_:|.([]+$/u, '')
     .trim();
 
-/** Radio, then series episodes, then movies, then channels: the first rule that holds decides. */
+/**
+ * Radio first; then what the address says (a live stream is a channel whatever its group is called);
+ * then episode marks in the title; then series and film addresses; then the group's name; else a channel.
+ */
 export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string): Classification => {
-  if (group.isRadio || entry.attrs.get('radio')?.toLowerCase() === 'true')
+  if (group.isRadio || entry.attrs[ATTRIBUTE.radio]?.toLowerCase() === 'true')
     return { category: 'radioStations' };
+
+  const address = readAddress(entry.url);
+  if (address & Address.Live) return { category: 'channels' };
 
   const marked = SEASON_EPISODE.exec(title) ?? CROSS_EPISODE.exec(title);
   if (marked) {
@@ -80,13 +146,9 @@ export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string)
       episode: Number(marked[2]),
     };
   }
-  const path = urlPath(entry.url);
-  if (path.includes('/series/'))
+  if (address & Address.Series)
     return { category: 'serials', seriesName: title, season: 1, episode: undefined };
-
-  if (group.isMovies || path.includes('/movie/') || MOVIE_EXTENSIONS.has(extensionOf(path))) {
-    return { category: 'movies' };
-  }
+  if (address & (Address.Movie | Address.FilmFile) || group.isMovies) return { category: 'movies' };
   return { category: 'channels' };
 };
 

@@ -1,74 +1,175 @@
-/** Attribute values by lower-cased name. */
-export type Attributes = Map<string, string>;
+/** The attributes this server reads, by lower-cased name; the others are stepped over unread. */
+export const ATTRIBUTE_NAMES = [
+  'group-title',
+  'tvg-name',
+  'tvg-logo',
+  'logo',
+  'tvg-id',
+  'tvg-language',
+  'radio',
+  'url-tvg',
+  'x-tvg-url',
+  'tvg-url',
+] as const;
 
-export interface ParsedAttributes {
-  attrs: Attributes;
-  /** Index in the text just after the comma that ends the attributes, or -1 when there is none. */
-  titleStart: number;
-}
+export type AttributeName = (typeof ATTRIBUTE_NAMES)[number];
+
+/** Values by position in ATTRIBUTE_NAMES; undefined when the line does not give the attribute. */
+export type AttributeValues = Array<string | undefined>;
+
+export const attributeIndex = (name: AttributeName): number => ATTRIBUTE_NAMES.indexOf(name);
 
 const isSpace = (c: number): boolean => c === 32 || c === 9;
 const isNameChar = (c: number): boolean =>
   (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 45 || c === 95 || c === 58;
 
-/** Whether `name=` starts at `i` (after spaces): marks the end of an unquoted value that holds spaces. */
-const attributeStartsAt = (text: string, i: number): boolean => {
+/** What String.prototype.trim removes. */
+export const isTrimmed = (c: number): boolean =>
+  c === 32 ||
+  (c >= 9 && c <= 13) ||
+  (c > 127 &&
+    (c === 0xa0 ||
+      c === 0x1680 ||
+      (c >= 0x2000 && c <= 0x200a) ||
+      c === 0x2028 ||
+      c === 0x2029 ||
+      c === 0x202f ||
+      c === 0x205f ||
+      c === 0x3000 ||
+      c === 0xfeff));
+
+/** `text` from `start` to `end`, without what trim would remove at either end. */
+export const trimmedSlice = (text: string, start: number, end: number): string => {
+  let s = start;
+  let e = end;
+  while (s < e && isTrimmed(text.charCodeAt(s))) s += 1;
+  while (e > s && isTrimmed(text.charCodeAt(e - 1))) e -= 1;
+  return text.slice(s, e);
+};
+
+/** A name's code, summed as its characters are read: letters count in either case. */
+const step = (code: number, c: number): number => (Math.imul(code, 31) + (c | 32)) | 0;
+
+const codeOf = (name: string): number => {
+  let code = 0;
+  for (let k = 0; k < name.length; k += 1) code = step(code, name.charCodeAt(k));
+  return code;
+};
+
+/** Known names by their code: a name read is compared with the one known name of the same code. */
+const BY_CODE = new Map<number, number>(ATTRIBUTE_NAMES.map((name, index) => [codeOf(name), index]));
+
+/** Which known name `text` holds from `start` to `end` (its code being `code`), in any letter case; -1 for none. */
+const knownName = (text: string, start: number, end: number, code: number): number => {
+  const index = BY_CODE.get(code);
+  if (index === undefined) return -1;
+  const name = ATTRIBUTE_NAMES[index]!;
+  if (name.length !== end - start) return -1;
+  if (text.startsWith(name, start)) return index;
+  // Names hold letters, digits, '-', '_' and ':': setting bit 5 lower-cases the letters only.
+  for (let k = 0; k < name.length; k += 1) {
+    if ((text.charCodeAt(start + k) | 32) !== name.charCodeAt(k)) return -1;
+  }
+  return index;
+};
+
+/** Whether `name=` starts at `i` (after spaces), before `end`: ends an unquoted value that holds spaces. */
+const attributeStartsAt = (text: string, i: number, end: number): boolean => {
   let j = i;
-  while (j < text.length && isSpace(text.charCodeAt(j))) j += 1;
+  while (j < end && isSpace(text.charCodeAt(j))) j += 1;
   const nameStart = j;
-  while (j < text.length && isNameChar(text.charCodeAt(j))) j += 1;
-  return j > nameStart && text.charCodeAt(j) === 61;
+  while (j < end && isNameChar(text.charCodeAt(j))) j += 1;
+  return j > nameStart && j < end && text.charCodeAt(j) === 61;
+};
+
+/** The first index of `code` in `text` from `from`, before `end`; -1 when there is none. */
+const indexBefore = (text: string, code: number, from: number, end: number): number => {
+  for (let i = from; i < end; i += 1) if (text.charCodeAt(i) === code) return i;
+  return -1;
 };
 
 /**
- * Reads `name="value" name=value …` from `from` up to the first comma outside quotes.
- * Names are lower-cased; when a name repeats, its first value wins.
+ * The next quote of one kind in a text, found with the native search (many times faster than a loop
+ * over characters). The last answer is remembered, so lines with unclosed quotes do not each search
+ * the rest of the text again: the work stays linear in the text's length.
  */
-export const parseAttributes = (text: string, from = 0): ParsedAttributes => {
-  const attrs: Attributes = new Map();
-  const n = text.length;
+class QuoteFinder {
+  private text = '';
+  private from = 0;
+  private at = -1;
+
+  constructor(private readonly quote: string) {}
+
+  /** The index of the next quote at or after `from`, when it is before `end`; else -1. */
+  before(text: string, from: number, end: number): number {
+    if (text !== this.text || from < this.from || (this.at !== -1 && from > this.at)) {
+      this.text = text;
+      this.from = from;
+      this.at = text.indexOf(this.quote, from);
+    }
+    return this.at !== -1 && this.at < end ? this.at : -1;
+  }
+}
+
+const DOUBLE_QUOTES = new QuoteFinder('"');
+const SINGLE_QUOTES = new QuoteFinder("'");
+
+/**
+ * Reads `name="value" name=value …` of `text` from `from` up to the first comma outside quotes (never
+ * past `end`), storing the known attributes' values into `values`; when a name repeats, its first
+ * value wins. Returns the index just after that comma, or -1 when there is none.
+ */
+export const readAttributes = (text: string, from: number, end: number, values: AttributeValues): number => {
   let i = from;
-  while (i < n) {
+  while (i < end) {
     const c = text.charCodeAt(i);
     if (isSpace(c)) {
       i += 1;
       continue;
     }
-    if (c === 44) return { attrs, titleStart: i + 1 };
+    if (c === 44) return i + 1;
     const nameStart = i;
-    while (i < n && isNameChar(text.charCodeAt(i))) i += 1;
+    let code = 0;
+    for (; i < end; i += 1) {
+      const n = text.charCodeAt(i);
+      if (!isNameChar(n)) break;
+      code = step(code, n);
+    }
     if (i === nameStart) {
       // Stray character (a quote, a bracket): step over it.
       i += 1;
       continue;
     }
-    if (text.charCodeAt(i) !== 61) continue; // a bare word, such as the duration
-    const name = text.slice(nameStart, i).toLowerCase();
+    if (i >= end || text.charCodeAt(i) !== 61) continue; // a bare word, such as the duration
+    const index = knownName(text, nameStart, i, code);
     i += 1;
-    let value: string;
+    let valueStart: number;
+    let valueEnd: number;
     const q = text.charCodeAt(i);
-    if (q === 34 || q === 39) {
-      const close = text.indexOf(q === 34 ? '"' : "'", i + 1);
+    if (i < end && (q === 34 || q === 39)) {
+      const close = (q === 34 ? DOUBLE_QUOTES : SINGLE_QUOTES).before(text, i + 1, end);
       if (close === -1) {
         // Unclosed quote: the value runs to the next comma.
-        const comma = text.indexOf(',', i + 1);
-        value = text.slice(i + 1, comma === -1 ? n : comma);
-        i = comma === -1 ? n : comma;
+        const comma = indexBefore(text, 44, i + 1, end);
+        valueStart = i + 1;
+        valueEnd = comma === -1 ? end : comma;
+        i = valueEnd;
       } else {
-        value = text.slice(i + 1, close);
+        valueStart = i + 1;
+        valueEnd = close;
         i = close + 1;
       }
     } else {
-      const valueStart = i;
-      while (i < n) {
+      valueStart = i;
+      while (i < end) {
         const v = text.charCodeAt(i);
         if (v === 44) break;
-        if (isSpace(v) && attributeStartsAt(text, i)) break;
+        if (isSpace(v) && attributeStartsAt(text, i, end)) break;
         i += 1;
       }
-      value = text.slice(valueStart, i).trim();
+      valueEnd = i;
     }
-    if (!attrs.has(name)) attrs.set(name, value.trim());
+    if (index !== -1 && values[index] === undefined) values[index] = trimmedSlice(text, valueStart, valueEnd);
   }
-  return { attrs, titleStart: -1 };
+  return -1;
 };

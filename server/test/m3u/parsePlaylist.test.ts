@@ -160,6 +160,29 @@ describe('playlist parser: real-world faults', () => {
     expect(only(await parseBothWays(text))).toMatchObject(expected);
   });
 
+  it('reads the entries after lines with unclosed quotes as they are written', async () => {
+    const parsed = await parseBothWays(
+      '#EXTM3U\n' +
+        '#EXTINF:-1 tvg-id="a group-title="G1",One\nhttp://x/1\n' +
+        "#EXTINF:-1 tvg-id='b,Two\nhttp://x/2\n" +
+        '#EXTINF:-1 tvg-id="c" group-title=\'G3\',Three\nhttp://x/3\n',
+    );
+    expect(allItems(parsed.groups).map((i) => [i.name, i.tvgId, i.group])).toEqual([
+      ['One', 'a group-title=', 'Other'],
+      ['Two', 'b', 'Other'],
+      ['Three', 'c', 'G3'],
+    ]);
+  });
+
+  it('refuses to hold an unfinished line longer than 16 MB, in one text or arriving in pieces', async () => {
+    const long = `#EXTM3U\n#EXTINF:-1,Long\nhttp://x/${'a'.repeat(16 * 1024 * 1024)}`;
+    await expect(parsePlaylist([long])).rejects.toThrow('longer than 16 MB');
+    const pieces = [long.slice(0, 40)];
+    for (let i = 40; i < long.length; i += 65_536) pieces.push(long.slice(i, i + 65_536));
+    pieces.push('\n');
+    await expect(parsePlaylist(pieces)).rejects.toThrow('longer than 16 MB');
+  });
+
   it('skips and counts an #EXTINF without a URL, and a URL without an #EXTINF', async () => {
     const parsed = await parseBothWays(
       '#EXTM3U\nhttp://x/orphan\n#EXTINF:-1,No URL\n#EXTINF:-1,Kept\nhttp://x/kept\n#EXTINF:-1,Last without URL\n',
@@ -253,6 +276,30 @@ describe('playlist classifier', () => {
     ['a .ts live stream is no movie', entry('group-title="News",CNN', 'http://x/live/1.ts'), 'channels'],
   ])('%s', async (_label, text, category) => {
     expect(only(await parseBothWays(text)).category).toBe(category);
+  });
+
+  it.each([
+    // A provider's "… | Movies" groups often hold live channels (24/7 streams): the address decides.
+    ['EN | Movies', 'Cinema 1', 'http://line.example.com:8080/live/u8421/p77/12345.ts', 'channels'],
+    ['EN | Movies', 'Cinema 2', 'http://line.example.com:8080/LIVE/u8421/p77/12346.m3u8', 'channels'],
+    ['EN | Movies', 'Cinema 3', 'http://line.example.com:8080/u8421/p77/12347', 'channels'],
+    ['EN | Movies', 'Cinema 4', 'http://line.example.com:8080/u8421/p77/12348.ts', 'channels'],
+    ['VOD | Films', 'Action 24/7', 'rtmp://media.example.com/live/action247', 'channels'],
+    ['Series 24/7', 'Friends S01E01', 'http://line.example.com:8080/live/u8421/p77/900.ts', 'channels'],
+    ['EN | Movies', 'Heat (1995)', 'http://line.example.com:8080/movie/u8421/p77/555.mkv', 'movies'],
+    ['EN | News', 'Heat (1995)', 'http://line.example.com:8080/movie/u8421/p77/556.ts', 'movies'],
+    ['EN | Movies', 'Heat (1995)', 'http://line.example.com:8080/u8421/p77/557.mkv', 'movies'],
+    ['Kids', 'Heat (1995)', 'https://cdn.example.com/films/heat.MP4?token=a/b/c', 'movies'],
+    ['EN | News', 'Dark S01E02', 'http://line.example.com:8080/series/u8421/p77/777.mkv', 'serials'],
+    ['EN | Series', 'Pilot', 'http://line.example.com:8080/series/u8421/p77/778.mp4', 'serials'],
+    // An address that says nothing either way: the group's name decides.
+    ['EN | Movies', 'Heat (1995)', 'https://cdn.example.com/vod/heat/index.m3u8', 'movies'],
+    ['EN | Movies', 'Heat (1995)', 'http://line.example.com:8080/a/u8421/p77/12349', 'movies'],
+    ['EN | Movies', 'Heat (1995)', 'http://cdn.example.com/play?file=/live/heat.ts', 'movies'],
+    ['EN | News', 'CNN', 'https://cdn.example.com/vod/cnn/index.m3u8', 'channels'],
+  ])('group %j, entry %j at %s is filed under %s', async (group, title, url, category) => {
+    const parsed = await parseBothWays(`#EXTM3U\n#EXTINF:-1 group-title="${group}",${title}\n${url}\n`);
+    expect(only(parsed).category).toBe(category);
   });
 
   it('gathers the episodes of one series within a group, in file order, seasons and numbers read', async () => {

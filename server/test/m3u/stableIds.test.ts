@@ -47,4 +47,22 @@ describe('stable ids', () => {
     expect(made).toEqual(probingFromZero(keys, hash));
     expect(new Set(made).size).toBe(keys.length);
   });
+
+  it.each([
+    ['News', 'CNN'],
+    ['', 'CNN'],
+    ['News', ''],
+    ['FR: Télé', 'Ünïcode ✓'],
+  ])('hashes the key %j + %j as the text joined by a NUL', (first, second) => {
+    for (const seed of [0, 1, 7]) {
+      expect(hash53(first, seed, second)).toBe(hash53(`${first}\u0000${second}`, seed));
+    }
+  });
+
+  it.each([0, 7, 99_999_999, 100_000_000, 100_000_007, 123_456_789_012_345, 2 ** 53 - 1])(
+    'writes the id %d as its decimal text',
+    (value) => {
+      expect(new StableIds(() => value).next('key')).toBe(String(value));
+    },
+  );
 });
