@@ -20,6 +20,9 @@ import { deviceRoutes } from './routes/deviceRoutes';
 import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
 import { playlistRoutes } from './routes/playlistRoutes';
+import { relayRoutes } from './routes/relayRoutes';
+import { StreamIndex } from './relay/StreamIndex';
+import { StreamRelay } from './relay/StreamRelay';
 import { AttemptLimiter } from './security/AttemptLimiter';
 import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
@@ -53,6 +56,8 @@ export const buildServer = async (
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: 1024 * 1024,
     trustProxy: config.trustProxy,
+    // Relayed live streams never end by themselves: closing the server cuts them.
+    forceCloseConnections: true,
   });
   app.decorateRequest('device', null);
   installErrorHandler(app);
@@ -76,6 +81,7 @@ export const buildServer = async (
       return typeof address === 'object' && address ? address.port : undefined;
     },
   };
+  const signer = createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret));
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   const services: AppServices = {
     config,
@@ -97,8 +103,22 @@ export const buildServer = async (
         : createLocalProvider(config.localTitlesFile, (reason) =>
             app.log.warn({ reason }, 'local title information unreadable'),
           )),
-    signer: createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret)),
+    signer,
     files,
+    relay: new StreamRelay(
+      repos,
+      new StreamIndex(files),
+      signer,
+      { privateNetwork: config.relayPrivateNetwork, ownPort: limits.ownPort },
+      {
+        maxStreamsPerDevice: config.relayMaxStreamsPerDevice,
+        idleTimeoutMs: config.relayIdleTimeoutMs,
+        maxPlaylistBytes: config.relayMaxPlaylistBytes,
+        urlTtlSeconds: config.relayUrlTtlSeconds,
+        maxRedirects: config.fetchMaxRedirects,
+      },
+      app.log,
+    ),
   };
 
   await app.register(cors, {
@@ -120,6 +140,7 @@ export const buildServer = async (
       await playlistRoutes(api, services);
       await epgRoutes(api, services);
       await contentInfoRoutes(api, services);
+      await relayRoutes(api, services);
     },
     { prefix: '/api' },
   );

@@ -32,6 +32,15 @@ export interface ServerConfig {
   localTitlesFile: string;
   pinAttemptLimit: number;
   pinAttemptWindowSeconds: number;
+  /** Streams one device may have relayed at the same time. */
+  relayMaxStreamsPerDevice: number;
+  /** A relayed source that sends nothing for this long is cut off. */
+  relayIdleTimeoutMs: number;
+  /** Largest HLS playlist the relay reads to rewrite. */
+  relayMaxPlaylistBytes: number;
+  relayUrlTtlSeconds: number;
+  /** Whether relayed streams may come from private addresses; by default they may not. */
+  relayPrivateNetwork: PrivateNetworkFetch;
 }
 
 export class ConfigError extends Error {
@@ -68,12 +77,16 @@ const flag = (env: Env, name: string): boolean => {
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
 };
 
-const privateFetch = (env: Env): PrivateNetworkFetch => {
-  const raw = env.ALLOW_PRIVATE_NETWORK_FETCH?.trim().toLowerCase();
-  if (!raw) return 'demo-only';
+const privateFetch = (
+  env: Env,
+  name = 'ALLOW_PRIVATE_NETWORK_FETCH',
+  fallback: PrivateNetworkFetch = 'demo-only',
+): PrivateNetworkFetch => {
+  const raw = env[name]?.trim().toLowerCase();
+  if (!raw) return fallback;
   if (['1', 'true', 'yes', 'on'].includes(raw)) return 'allow';
   if (['0', 'false', 'no', 'off'].includes(raw)) return 'refuse';
-  throw new ConfigError(`ALLOW_PRIVATE_NETWORK_FETCH must be true or false, got "${raw}"`);
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
 };
 
 /** Reads the settings from environment variables; every one has a default. */
@@ -100,4 +113,9 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   ),
   pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
+  relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
+  relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
+  relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
+  relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),
+  relayPrivateNetwork: privateFetch(env, 'RELAY_ALLOW_PRIVATE_NETWORK', 'refuse'),
 });

@@ -24,7 +24,7 @@ export interface OpenedBody {
   finalUrl: string;
 }
 
-const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+export const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 /** Unpacked guides may be far larger than their download, but not without bound. */
 const UNPACKED_FACTOR = 10;
 
@@ -64,10 +64,18 @@ const guardedLookup =
     });
   };
 
-const request = (url: URL, limits: FetchLimits, signal: AbortSignal): Promise<IncomingMessage> =>
+const DEFAULT_HEADERS = { 'user-agent': 'Mozilla/5.0 (IPTV companion server)', accept: '*/*' };
+
+/** One GET to an address given by a user, connected only where the address policy allows. */
+export const guardedRequest = (
+  url: URL,
+  policy: AddressPolicy,
+  signal: AbortSignal,
+  headers: Record<string, string> = DEFAULT_HEADERS,
+): Promise<IncomingMessage> =>
   new Promise((resolve, reject) => {
     const literal = url.hostname.replace(/^\[|\]$/g, '');
-    if (isIP(literal) && !mayConnect(literal, url, limits)) {
+    if (isIP(literal) && !mayConnect(literal, url, policy)) {
       reject(new FetchFailedError(`${literal} is not a public address`));
       return;
     }
@@ -75,8 +83,8 @@ const request = (url: URL, limits: FetchLimits, signal: AbortSignal): Promise<In
     const req = client.request(url, {
       method: 'GET',
       signal,
-      lookup: guardedLookup(url, limits) as unknown as typeof dnsLookup,
-      headers: { 'user-agent': 'Mozilla/5.0 (IPTV companion server)', accept: '*/*' },
+      lookup: guardedLookup(url, policy) as unknown as typeof dnsLookup,
+      headers,
     });
     req.once('response', resolve);
     req.once('error', (err) =>
@@ -137,7 +145,7 @@ export const openOutsideUrl = async (address: string, limits: FetchLimits): Prom
       if (url.protocol !== 'http:' && url.protocol !== 'https:') {
         throw new FetchFailedError(`the ${url.protocol} scheme is not fetched`);
       }
-      const res = await request(url, limits, controller.signal);
+      const res = await guardedRequest(url, limits, controller.signal);
       const status = res.statusCode ?? 0;
       if (REDIRECTS.has(status) && res.headers.location) {
         res.resume();

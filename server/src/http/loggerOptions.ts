@@ -1,7 +1,10 @@
 import type { FastifyServerOptions } from 'fastify';
 
-/** Query parameters that carry credentials, or the device identifier that opens an account, and never reach the log. */
-const SECRET_QUERY = /([?&](?:sig|signature|token|api_key|pin|macAddress)=)[^&#]*/gi;
+/**
+ * Query parameters that never reach the log: credentials, the device identifier that opens an account,
+ * and a relay's `target`, which holds the stream's address (often with the account's credentials).
+ */
+const SECRET_QUERY = /([?&](?:sig|signature|token|api_key|pin|macAddress|target)=)[^&#]*/gi;
 
 export const maskUrl = (url: string): string => url.replace(SECRET_QUERY, '$1[Redacted]');
 

@@ -1,5 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { ContentInfoProvider } from '../contentInfo/ContentInfoProvider';
+import type { StreamRelay } from '../relay/StreamRelay';
 import type { UrlSigner } from '../security/urlSigner';
 import type { DeviceService } from '../services/DeviceService';
 import type { PlaylistService } from '../services/PlaylistService';
@@ -15,4 +16,5 @@ export interface AppServices {
   contentInfo: ContentInfoProvider;
   signer: UrlSigner;
   files: FileStore;
+  relay: StreamRelay;
 }

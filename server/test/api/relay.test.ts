@@ -1,0 +1,272 @@
+import type { ServerResponse } from 'node:http';
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { signRelayQuery, type RelayTarget } from '../../src/relay/relayAddress';
+import { createUrlSigner } from '../../src/security/urlSigner';
+import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { call, registerDevice, startTestServer, type TestServer } from '../helpers';
+
+const SECRET = 'relay-test-signing-secret';
+const FILM = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+const SEGMENT = Buffer.from('segment-bytes');
+
+type Item = { id: string; name: string; url: string; episodes?: Item[] };
+type Groups = Record<string, Record<string, Item[] | boolean>>;
+
+/** A source host of another origin, sending no CORS headers, like most IPTV providers. */
+const sourceRoutes = (stalled: Set<ServerResponse>) => ({
+  '/live/master.m3u8': {
+    type: 'application/vnd.apple.mpegurl',
+    body:
+      '#EXTM3U\n' +
+      '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="en",URI="audio/en.m3u8"\n' +
+      '#EXT-X-STREAM-INF:BANDWIDTH=800000,AUDIO="a"\n' +
+      'low/index.m3u8?token=abc\n',
+  },
+  '/live/low/index.m3u8': {
+    type: 'application/vnd.apple.mpegurl',
+    body:
+      '#EXTM3U\n#EXT-X-TARGETDURATION:4\n' +
+      '#EXT-X-KEY:METHOD=AES-128,URI="../keys/k1.bin"\n' +
+      '#EXT-X-MAP:URI="init.mp4"\n' +
+      '#EXTINF:4.0,\nseg1.ts\n' +
+      '#EXTINF:4.0,\n/live/low/seg2.ts\n' +
+      '#EXT-X-KEY:METHOD=SAMPLE-AES,URI="skd://drm-key"\n',
+  },
+  '/live/low/seg1.ts': { type: 'video/mp2t', body: SEGMENT },
+  '/guarded.ts': (req: import('node:http').IncomingMessage, res: ServerResponse) => {
+    const allowed =
+      req.headers['user-agent'] === 'AcmePlayer/1.0' && req.headers.referer === 'http://portal.example/';
+    res
+      .writeHead(allowed ? 200 : 403, { 'content-type': 'video/mp2t' })
+      .end(allowed ? 'ts-bytes' : 'forbidden');
+  },
+  '/film.mp4': (req: import('node:http').IncomingMessage, res: ServerResponse) => {
+    const match = /^bytes=(\d+)-(\d+)$/.exec(req.headers.range ?? '');
+    if (!match) {
+      res.writeHead(200, {
+        'content-type': 'video/mp4',
+        'content-length': FILM.length,
+        'accept-ranges': 'bytes',
+      });
+      res.end(FILM);
+      return;
+    }
+    const [start, end] = [Number(match[1]), Number(match[2])];
+    res.writeHead(206, {
+      'content-type': 'video/mp4',
+      'content-length': end - start + 1,
+      'content-range': `bytes ${start}-${end}/${FILM.length}`,
+    });
+    res.end(FILM.subarray(start, end + 1));
+  },
+  // Sends its headers and a first chunk, then nothing: a live stream that plays on.
+  '/endless.ts': (_req: unknown, res: ServerResponse) => {
+    stalled.add(res);
+    res.writeHead(200, { 'content-type': 'video/mp2t' });
+    res.write('first');
+  },
+});
+
+const playlistOf = (origin: string) =>
+  '#EXTM3U\n' +
+  `#EXTINF:-1 group-title="News",Live HLS\n${origin}/live/master.m3u8\n` +
+  '#EXTINF:-1 group-title="News",Guarded\n' +
+  '#EXTVLCOPT:http-user-agent=AcmePlayer/1.0\n#EXTVLCOPT:http-referrer=http://portal.example/\n' +
+  `${origin}/guarded.ts\n` +
+  `#EXTINF:-1 group-title="News",Guarded by suffix\n${origin}/guarded.ts|User-Agent=AcmePlayer/1.0&Referer=http://portal.example/\n` +
+  `#EXTINF:-1 group-title="News",Endless\n${origin}/endless.ts?username=viewer&password=hunter2secret\n` +
+  `#EXTINF:-1 group-title="Films",Film (2020)\n${origin}/film.mp4\n`;
+
+describe('stream relay', () => {
+  let server: TestServer;
+  let strict: TestServer;
+  let source: FixtureServer;
+  const stalled = new Set<ServerResponse>();
+  let owner: { token: string; deviceId: string; playlistId: string; ids: Record<string, string> };
+
+  const addPlaylist = async (target: TestServer) => {
+    const device = await registerDevice(target);
+    const parsed = await call<{ id: string }>(target, 'POST', '/playlists/parse', {
+      token: device.token,
+      body: {
+        playlistName: 'Relay',
+        playlistUrl: `${source.origin}/list.m3u`,
+        detectEpg: false,
+        saveOnline: true,
+      },
+    });
+    expect(parsed.status).toBe(201);
+    const link = await call<{ url: string }>(target, 'GET', `/playlists/${parsed.body.id}/download-url`, {
+      token: device.token,
+    });
+    const groups = (await (await fetch(link.body.url)).json()) as Groups;
+    const ids: Record<string, string> = {};
+    for (const group of Object.values(groups)) {
+      for (const list of Object.values(group)) {
+        if (Array.isArray(list)) for (const item of list) ids[item.name] = item.id;
+      }
+    }
+    return { token: device.token, playlistId: parsed.body.id, ids };
+  };
+
+  const relayAddress = (target: TestServer, token: string, playlistId: string, itemId: string) =>
+    call<{ url: string }>(target, 'POST', '/relay/streams', { token, body: { playlistId, itemId } });
+
+  /** The `deviceId` the server signed into an address. */
+  const targetOf = (url: string): RelayTarget => {
+    const [deviceId, playlistId, itemId, address] = JSON.parse(
+      Buffer.from(new URL(url).searchParams.get('target') ?? '', 'base64url').toString(),
+    ) as string[];
+    return { deviceId: deviceId!, playlistId: playlistId!, itemId: itemId!, address: address! };
+  };
+
+  beforeAll(async () => {
+    source = await startFixtureServer(sourceRoutes(stalled));
+    source.set('/list.m3u', { body: playlistOf(source.origin) });
+    const env = {
+      SIGNING_SECRET: SECRET,
+      RELAY_ALLOW_PRIVATE_NETWORK: 'true',
+      RELAY_MAX_STREAMS_PER_DEVICE: '2',
+      RELAY_IDLE_TIMEOUT_MS: '3000',
+    };
+    server = await startTestServer(env);
+    // The default setting: no relaying from private addresses, which is where the source host lives.
+    strict = await startTestServer({ SIGNING_SECRET: SECRET });
+    const added = await addPlaylist(server);
+    const first = await relayAddress(server, added.token, added.playlistId, added.ids['Live HLS']!);
+    owner = { ...added, deviceId: targetOf(first.body.url).deviceId };
+  });
+
+  afterAll(async () => {
+    for (const res of stalled) res.destroy();
+    await Promise.all([server.close(), strict.close(), source.close()]);
+  });
+
+  it('relays a whole HLS session: every URI of every playlist comes back through signed relay addresses', async () => {
+    const { body } = await relayAddress(server, owner.token, owner.playlistId, owner.ids['Live HLS']!);
+    const master = await fetch(body.url);
+    expect(master.status).toBe(200);
+    expect(master.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+    const masterText = await master.text();
+    const masterUris = masterText.split('\n').filter((line) => line && !line.startsWith('#'));
+    expect(masterUris).toHaveLength(1);
+    expect(masterText).toMatch(/URI="http:\/\/127\.0\.0\.1:\d+\/api\/relay\/stream\?target=/);
+    expect(targetOf(masterUris[0]!).address).toBe(`${source.origin}/live/low/index.m3u8?token=abc`);
+
+    const media = await (await fetch(masterUris[0]!)).text();
+    const relayed = [...media.matchAll(/(http:\/\/[^"\n]+\/api\/relay\/stream\?[^"\n]+)/g)].map((m) => m[1]!);
+    expect(relayed.map((url) => targetOf(url).address)).toEqual([
+      `${source.origin}/live/keys/k1.bin`,
+      `${source.origin}/live/low/init.mp4`,
+      `${source.origin}/live/low/seg1.ts`,
+      `${source.origin}/live/low/seg2.ts`,
+    ]);
+    // A DRM key scheme is not fetched by anyone but the player.
+    expect(media).toContain('URI="skd://drm-key"');
+
+    const segment = await fetch(relayed[2]!);
+    expect(segment.status).toBe(200);
+    expect(Buffer.from(await segment.arrayBuffer())).toEqual(SEGMENT);
+  });
+
+  it.each([['Guarded'], ['Guarded by suffix']])(
+    "%s: sends the entry's user agent and referrer",
+    async (name) => {
+      expect((await fetch(`${source.origin}/guarded.ts`)).status).toBe(403);
+      const { body } = await relayAddress(server, owner.token, owner.playlistId, owner.ids[name]!);
+      const res = await fetch(body.url);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('ts-bytes');
+    },
+  );
+
+  it('forwards range requests for films', async () => {
+    const { body } = await relayAddress(server, owner.token, owner.playlistId, owner.ids['Film (2020)']!);
+    const res = await fetch(body.url, { headers: { range: 'bytes=10-19' } });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe('bytes 10-19/100');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(FILM.subarray(10, 20));
+  });
+
+  describe('refuses', () => {
+    const signed = (target: RelayTarget, ttlSeconds = 600) =>
+      `${server.api}/relay/stream?${signRelayQuery(createUrlSigner(SECRET), target, ttlSeconds)}`;
+    const filmTarget = (): RelayTarget => ({
+      deviceId: owner.deviceId,
+      playlistId: owner.playlistId,
+      itemId: owner.ids['Film (2020)']!,
+      address: `${source.origin}/film.mp4`,
+    });
+
+    it.each([
+      [
+        'no signature',
+        () => `${server.api}/relay/stream?target=${new URL(signed(filmTarget())).searchParams.get('target')}`,
+        403,
+      ],
+      ['an expired address', () => signed(filmTarget(), -10), 403],
+      [
+        'an address changed after signing',
+        () =>
+          signed(filmTarget()).replace(
+            /target=[^&]+/,
+            `target=${Buffer.from(JSON.stringify([owner.deviceId, owner.playlistId, owner.ids['Film (2020)'], 'http://169.254.169.254/'])).toString('base64url')}`,
+          ),
+        403,
+      ],
+      [
+        'a device that does not hold the playlist',
+        () => signed({ ...filmTarget(), deviceId: 'someone-else' }),
+        404,
+      ],
+      ['an item the playlist does not have', () => signed({ ...filmTarget(), itemId: 'no-such-item' }), 404],
+    ])('%s', async (_case, address, status) => {
+      const hitsBefore = source.hits.length;
+      expect((await fetch(address())).status).toBe(status);
+      expect(source.hits.length).toBe(hitsBefore);
+    });
+
+    it("another device's items, and items of no playlist, get no relay address", async () => {
+      const other = await registerDevice(server);
+      const itemId = owner.ids['Film (2020)']!;
+      expect((await relayAddress(server, other.token, owner.playlistId, itemId)).status).toBe(404);
+      expect((await relayAddress(server, owner.token, owner.playlistId, 'no-such-item')).status).toBe(404);
+      expect((await relayAddress(server, 'not-a-token', owner.playlistId, itemId)).status).toBe(401);
+    });
+
+    it('private addresses with the default setting', async () => {
+      const added = await addPlaylist(strict);
+      const { body } = await relayAddress(strict, added.token, added.playlistId, added.ids['Film (2020)']!);
+      const hitsBefore = source.hits.length;
+      expect((await fetch(body.url)).status).toBe(502);
+      expect(source.hits.length).toBe(hitsBefore);
+    });
+
+    it('more streams at once than the per-device limit, and frees a slot when a stream ends', async () => {
+      const { body } = await relayAddress(server, owner.token, owner.playlistId, owner.ids.Endless!);
+      const a = await fetch(body.url);
+      const b = await fetch(body.url);
+      expect([a.status, b.status]).toEqual([200, 200]);
+      const third = await fetch(body.url);
+      expect(third.status).toBe(429);
+      await a.body?.cancel();
+      await expect
+        .poll(async () => {
+          const again = await fetch(body.url);
+          if (again.status === 200) await again.body?.cancel();
+          return again.status;
+        })
+        .toBe(200);
+      await b.body?.cancel();
+    });
+  });
+
+  it('logs no stream address or its query string', () => {
+    const logged = server.logs.join('\n');
+    expect(logged).not.toContain('hunter2secret');
+    expect(logged).not.toContain('token=abc');
+    expect(logged).toContain('/api/relay/stream?target=[Redacted]');
+  });
+});
