@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/hooks/nativeDriver';
+import { BlockingOverlay } from '@/components/modal/BlockingOverlay';
 import { Body4, Title2, Title3 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 
@@ -21,8 +22,9 @@ export interface FileLoadingModalProps {
 const SLIDE_MS = 250;
 
 /**
- * Full-screen download progress of a playlist file. It is drawn as a layer of the screen rather than a
- * window of its own, so the global message (drawn above everything) stays on top of it.
+ * Full-screen download progress of a playlist file, in a window of its own above the header and the tab
+ * bar, which nothing dismisses: leaving mid-download would leave the download running unseen. It closes
+ * before any failure message opens, so the message is never under it.
  */
 export const FileLoadingModal = ({
   variant,
@@ -53,27 +55,29 @@ export const FileLoadingModal = ({
   if (!visible) return null;
   const isAdd = variant === 'add';
   return (
-    <Animated.View
-      style={[
-        styles.layer,
-        { backgroundColor: colors.primary.buttonDisabled, transform: [{ translateY: offset }] },
-      ]}
-      testID="file-loading-modal"
-      accessibilityViewIsModal
-    >
-      <Title2 style={styles.text}>
-        {t(isAdd ? 'addPlaylist.modal.title' : 'addPlaylist.modal.title_reparse')}
-      </Title2>
-      <Body4 style={[styles.text, styles.subtitle]}>
-        {t(isAdd ? 'addPlaylist.modal.subTitle' : 'addPlaylist.modal.reparse_subTitle')}
-      </Body4>
-      <View style={styles.progress}>
-        <FileLoader />
-        <View style={styles.percent} pointerEvents="none">
-          <Title3 testID="file-loading-percent">{`${downloadPercent(bytesDownload, totalBytes)}%`}</Title3>
+    <BlockingOverlay testID="file-loading-window">
+      <Animated.View
+        style={[
+          styles.layer,
+          { backgroundColor: colors.primary.buttonDisabled, transform: [{ translateY: offset }] },
+        ]}
+        testID="file-loading-modal"
+        accessibilityViewIsModal
+      >
+        <Title2 style={styles.text}>
+          {t(isAdd ? 'addPlaylist.modal.title' : 'addPlaylist.modal.title_reparse')}
+        </Title2>
+        <Body4 style={[styles.text, styles.subtitle]}>
+          {t(isAdd ? 'addPlaylist.modal.subTitle' : 'addPlaylist.modal.reparse_subTitle')}
+        </Body4>
+        <View style={styles.progress}>
+          <FileLoader />
+          <View style={styles.percent} pointerEvents="none">
+            <Title3 testID="file-loading-percent">{`${downloadPercent(bytesDownload, totalBytes)}%`}</Title3>
+          </View>
         </View>
-      </View>
-    </Animated.View>
+      </Animated.View>
+    </BlockingOverlay>
   );
 };
 

@@ -1,10 +1,11 @@
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Identifier } from '@/api/records';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
+import { ToastService } from '@/components/toast/ToastService';
+import { translate } from '@/i18n/translate';
 import type { DownloadProgress } from '@/playlistFile/downloadProgress';
 import { actions } from '@/store/actions';
 import { $actions } from '@/store/asyncActions';
@@ -20,8 +21,11 @@ export interface ReparseGateState {
   isLoading: boolean;
   /** The start-up refresh; shows its own failure message and never fails. */
   handleTryReparse: () => Promise<void>;
-  /** Makes another playlist the shown one; shows its own failure message and always completes. */
-  handleTryReparseOnChangePlaylist: (playlistId: Identifier) => Promise<void>;
+  /**
+   * Makes another playlist the shown one; shows its own failure message (whose "Reload" switches again)
+   * and always completes, with true when the switch succeeded.
+   */
+  handleTryReparseOnChangePlaylist: (playlistId: Identifier) => Promise<boolean>;
 }
 
 const hasId = (id: Identifier | null | undefined): id is Identifier =>
@@ -35,50 +39,64 @@ export const useReparsePlaylist = (): ReparseGateState => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isLoading = useAppSelector((state) => state.playlists.isLoading);
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const { handleGetDownloadedUrl, downloadingFileBytes, isDownloadModalVisible } = useDownloadReparcedFile();
   const [isPlaylistLoading, setIsPlaylistLoading] = useState(false);
 
-  const handleTryReparse = useCallback(async (): Promise<void> => {
+  const refresh = useCallback(async (): Promise<boolean> => {
     setIsPlaylistLoading(true);
     try {
       const playlists = await dispatch($actions.playlists.getPlaylists()).unwrap();
-      if (!Array.isArray(playlists) || playlists.length === 0) {
+      const list = Array.isArray(playlists) ? playlists : [];
+      let active = store.getState().playlists.activePlaylistContent;
+      if (active && !list.some((playlist) => playlist.id === active?.id)) {
+        // The shown playlist was removed on the backend (from another device, say): asking for it again
+        // would fail at every start. It goes now, once, and the first listed playlist takes its place.
         dispatch(actions.playlists.setActivePlaylistContent(undefined));
-        return;
+        active = null;
+        ToastService.showDefault(translate('playlists.shownPlaylistRemoved'));
       }
-      const active = store.getState().playlists.activePlaylistContent;
-      const pickedId = active ? active.id : playlists[0]?.id;
+      if (list.length === 0) {
+        dispatch(actions.playlists.setActivePlaylistContent(undefined));
+        return true;
+      }
+      const pickedId = active ? active.id : list[0]?.id;
       // A playlist without auto-update stays as it was last downloaded.
       const isRefreshAllowed = !active || active.saveOnline === true;
       if (isRefreshAllowed && hasId(pickedId)) {
         const record = await dispatch($actions.playlists.reparse(pickedId)).unwrap();
         await handleGetDownloadedUrl(record);
       }
+      return true;
     } catch {
-      handleSetModalProps({
-        variant: MODAL_MESSAGES_VARIANT.badRequest,
-        ...reloadBackButtons(() => void handleTryReparse(), handleCloseModal),
-      });
+      showRetryMessage({ variant: MODAL_MESSAGES_VARIANT.badRequest, retry: refresh, closesOnRetry: true });
+      return false;
     } finally {
       setIsPlaylistLoading(false);
     }
-  }, [dispatch, store, handleGetDownloadedUrl, handleSetModalProps, handleCloseModal]);
+  }, [dispatch, store, handleGetDownloadedUrl, showRetryMessage]);
+
+  const handleTryReparse = useCallback(async (): Promise<void> => {
+    await refresh();
+  }, [refresh]);
 
   const handleTryReparseOnChangePlaylist = useCallback(
-    async (playlistId: Identifier): Promise<void> => {
+    async (playlistId: Identifier): Promise<boolean> => {
       try {
         const record = await dispatch($actions.playlists.reparse(playlistId)).unwrap();
         await handleGetDownloadedUrl(record);
+        return true;
       } catch (error) {
-        handleSetModalProps({
+        showRetryMessage({
           variant: MODAL_MESSAGES_VARIANT.unexpectedError,
           message: errorText(error),
-          ...reloadBackButtons(() => void handleTryReparse(), handleCloseModal),
+          retry: () => handleTryReparseOnChangePlaylist(playlistId),
+          closesOnRetry: true,
         });
+        return false;
       }
     },
-    [dispatch, handleGetDownloadedUrl, handleSetModalProps, handleCloseModal, handleTryReparse],
+    [dispatch, handleGetDownloadedUrl, showRetryMessage],
   );
 
   return {

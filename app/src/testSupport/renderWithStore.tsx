@@ -6,6 +6,7 @@ import { ModalContext } from '@/components/modal/ModalContext';
 import type { ModalProps } from '@/components/modal/ModalProps';
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
 import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
+import { recordingModal } from '@/testSupport/recordingModal';
 
 /** A hook run under a real store (fake facade) and a recording message scope. */
 export const renderHookWithStore = <Result, Props>(
@@ -17,10 +18,7 @@ export const renderHookWithStore = <Result, Props>(
   }: { preloaded?: PreloadedState; api?: FakeApi; initialProps?: Props } = {},
 ) => {
   const { store } = createTestStore(preloaded, api);
-  const modal = {
-    handleSetModalProps: jest.fn<void, [ModalProps]>(),
-    handleCloseModal: jest.fn<void, []>(),
-  };
+  const modal = recordingModal();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <ModalContext.Provider value={modal}>{children}</ModalContext.Provider>

@@ -1,9 +1,8 @@
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { AuthorizeDeviceRequestDto } from '@/api/records';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { changeLanguage } from '@/i18n/changeLanguage';
 import { isNetwork } from '@/platform/reachability';
 import { $actions } from '@/store/asyncActions';
@@ -23,7 +22,7 @@ export interface AuthGateState {
 export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promise<void>): AuthGateState => {
   const dispatch = useAppDispatch();
   const { token, isTermsAgreementsAccepted, defaultLang } = useAppSelector(authQueries.auth);
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const [isAuthLoading, setIsAuthLoading] = useState(false);
 
   // The gate hands a fresh record and follow-up at every draw; a run started by "Reload" uses the latest.
@@ -32,18 +31,16 @@ export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promi
     latest.current = { device, followUp };
   });
 
-  const runSequence = useCallback(async (): Promise<void> => {
-    const retry = () => void runSequence();
+  // Resolves true when the device ended up authorized or registered, false when a message was shown.
+  const runSequence = useCallback(async (): Promise<boolean> => {
     if (!(await isNetwork())) {
-      handleSetModalProps({
-        variant: MODAL_MESSAGES_VARIANT.networkProblems,
-        ...reloadBackButtons(retry, handleCloseModal),
-      });
-      return;
+      showRetryMessage({ variant: MODAL_MESSAGES_VARIANT.networkProblems, retry: runSequence });
+      return false;
     }
     const { device: record, followUp: refresh } = latest.current;
     setIsAuthLoading(true);
     let isAuthorized = false;
+    let isDone = true;
     try {
       await dispatch($actions.auth.authorize(record)).unwrap();
       await dispatch($actions.auth.getSettings()).unwrap();
@@ -62,11 +59,13 @@ export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promi
       try {
         await dispatch($actions.auth.register(record)).unwrap();
       } catch {
-        handleSetModalProps(reloadBackButtons(retry, handleCloseModal));
+        isDone = false;
+        showRetryMessage({ retry: runSequence });
       }
     }
     setIsAuthLoading(false);
-  }, [dispatch, handleCloseModal, handleSetModalProps]);
+    return isDone;
+  }, [dispatch, showRetryMessage]);
 
   const onTermsFlag = useEffectEvent((accepted: boolean) => {
     if (accepted) void runSequence();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { ModalContextValue } from './ModalContext';
 import type { ModalProps } from './ModalProps';
@@ -7,18 +7,34 @@ import type { ModalProps } from './ModalProps';
 export const useModal = () => {
   const [modalProps, setModalProps] = useState<ModalProps | undefined>(undefined);
 
-  const handleCloseModal = useCallback(() => setModalProps({ isVisible: false }), []);
+  // The properties as the caller handed them last; undefined while hidden.
+  const shown = useRef<ModalProps | undefined>(undefined);
+
+  const handleCloseModal = useCallback(() => {
+    shown.current = undefined;
+    setModalProps({ isVisible: false });
+  }, []);
 
   // Built from nothing each time: nothing of an earlier message carries over.
   const handleSetModalProps = useCallback(
-    (props: ModalProps) => setModalProps({ onCloseClick: handleCloseModal, isVisible: true, ...props }),
+    (props: ModalProps) => {
+      shown.current = props;
+      setModalProps({ onCloseClick: handleCloseModal, isVisible: true, ...props });
+    },
+    [handleCloseModal],
+  );
+
+  const handleCloseModalIfShown = useCallback(
+    (props: ModalProps) => {
+      if (shown.current === props) handleCloseModal();
+    },
     [handleCloseModal],
   );
 
   const modalContextValue = useMemo<ModalContextValue>(
-    () => ({ handleSetModalProps, handleCloseModal }),
-    [handleSetModalProps, handleCloseModal],
+    () => ({ handleSetModalProps, handleCloseModal, handleCloseModalIfShown }),
+    [handleSetModalProps, handleCloseModal, handleCloseModalIfShown],
   );
 
-  return { modalProps, handleSetModalProps, handleCloseModal, modalContextValue };
+  return { modalProps, handleSetModalProps, handleCloseModal, handleCloseModalIfShown, modalContextValue };
 };

@@ -6,6 +6,19 @@ const PARTIAL_SUFFIX = '.download';
 
 const trimSlash = (uri: string) => uri.replace(/\/+$/, '');
 
+// Downloads to one file run one at a time: two at once would write into the same partial file.
+const downloadsByPath = new Map<string, Promise<unknown>>();
+const oneAtATime = <T>(path: string, run: () => Promise<T>): Promise<T> => {
+  const previous = downloadsByPath.get(path) ?? Promise.resolve();
+  const next = previous.catch(() => {}).then(run);
+  downloadsByPath.set(path, next);
+  const forget = () => {
+    if (downloadsByPath.get(path) === next) downloadsByPath.delete(path);
+  };
+  next.then(forget, forget);
+  return next;
+};
+
 export const fileSystem: FileSystemAdapter = {
   getDocumentDirectory: () => trimSlash(Paths.document.uri),
 
@@ -25,27 +38,28 @@ export const fileSystem: FileSystemAdapter = {
     if (file.exists) file.delete();
   },
 
-  async downloadToFile(url, path, callbacks = {}) {
-    const target = new File(path);
-    const partial = new File(path + PARTIAL_SUFFIX);
-    if (partial.exists) partial.delete();
-    let hasBegun = false;
-    try {
-      await File.downloadFileAsync(url, partial, {
-        idempotent: true,
-        onProgress: ({ bytesWritten, totalBytes }) => {
-          // The library has no "begin" event: the first report carries the announced length (-1: none).
-          if (!hasBegun) {
-            hasBegun = true;
-            callbacks.onBegin?.(totalBytes > 0 ? totalBytes : 0);
-          }
-          callbacks.onProgress?.(bytesWritten);
-        },
-      });
-      partial.moveSync(target, { overwrite: true });
-    } catch (error) {
+  downloadToFile: (url, path, callbacks = {}) =>
+    oneAtATime(path, async () => {
+      const target = new File(path);
+      const partial = new File(path + PARTIAL_SUFFIX);
       if (partial.exists) partial.delete();
-      throw error;
-    }
-  },
+      let hasBegun = false;
+      try {
+        await File.downloadFileAsync(url, partial, {
+          idempotent: true,
+          onProgress: ({ bytesWritten, totalBytes }) => {
+            // The library has no "begin" event: the first report carries the announced length (-1: none).
+            if (!hasBegun) {
+              hasBegun = true;
+              callbacks.onBegin?.(totalBytes > 0 ? totalBytes : 0);
+            }
+            callbacks.onProgress?.(bytesWritten);
+          },
+        });
+        partial.moveSync(target, { overwrite: true });
+      } catch (error) {
+        if (partial.exists) partial.delete();
+        throw error;
+      }
+    }),
 };

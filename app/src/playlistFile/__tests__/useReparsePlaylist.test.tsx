@@ -17,6 +17,11 @@ jest.mock('@/platform/fileSystem', () => ({
   },
 }));
 
+const mockToast = jest.fn();
+jest.mock('@/components/toast/ToastService', () => ({
+  ToastService: { showDefault: (text: string) => mockToast(text) },
+}));
+
 const playlist = (id: string, saveOnline = true) => ({
   id,
   name: `List ${id}`,
@@ -37,6 +42,7 @@ const start = (active: PlaylistContent | null) => {
 
 describe('start-up refresh', () => {
   beforeEach(() => {
+    mockToast.mockClear();
     mockMemory.files.clear();
     mockMemory.state.download = async (_url, { onBegin, onProgress }) => {
       onBegin?.(0);
@@ -52,6 +58,25 @@ describe('start-up refresh', () => {
     expect(hook.store.getState().playlists.activePlaylistContent).toBeNull();
     expect(hook.api.Playlists.reparseM3U).not.toHaveBeenCalled();
     expect(hook.result.current.isPlaylistLoading).toBe(false);
+  });
+
+  it.each([
+    ['others are listed: the first one is parsed and shown', [playlist('p2', false), playlist('p3')], 'p2'],
+    ['none is left: the empty state', [], undefined],
+  ])('the shown playlist is gone from the backend, %s, told once', async (_case, listed, expectedId) => {
+    const hook = start(content('gone', { saveOnline: false }));
+    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer(listed));
+    await act(() => hook.result.current.handleTryReparse());
+    expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe(expectedId);
+    expect(hook.api.Playlists.reparseM3U).not.toHaveBeenCalledWith('gone');
+    expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
+    expect(mockToast).toHaveBeenCalledTimes(1);
+    expect(mockToast).toHaveBeenCalledWith(
+      'The playlist you were watching is no longer among your playlists.',
+    );
+
+    await act(() => hook.result.current.handleTryReparse());
+    expect(mockToast).toHaveBeenCalledTimes(1);
   });
 
   it('active content without auto-update: nothing parsed or downloaded', async () => {
@@ -124,15 +149,19 @@ describe('switching the shown playlist', () => {
     expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('p3');
   });
 
-  it('a refused parse: "unexpectedError" with the failure text, no download; Reload runs the start-up refresh', async () => {
+  it('a refused parse: "unexpectedError" with the failure text, no download; Reload switches to the chosen playlist again', async () => {
     const active = content('p1');
     const hook = start(active);
-    hook.api.Playlists.reparseM3U.mockRejectedValue(
+    hook.api.Playlists.reparseM3U.mockRejectedValueOnce(
       Object.assign(new Error('boom'), {
         response: { status: 400, data: { message: 'Playlist is not valid' } },
       }),
     );
-    await act(() => hook.result.current.handleTryReparseOnChangePlaylist('p3'));
+    let switched: boolean | undefined;
+    await act(async () => {
+      switched = await hook.result.current.handleTryReparseOnChangePlaylist('p3');
+    });
+    expect(switched).toBe(false);
     const shown = lastModal(hook.modal);
     expect(shown?.variant).toBe(MODAL_MESSAGES_VARIANT.unexpectedError);
     expect(shown?.message).toEqual(expect.any(String));
@@ -140,8 +169,10 @@ describe('switching the shown playlist', () => {
     expect(hook.api.Playlists.getDownloadURL).not.toHaveBeenCalled();
     expect(hook.store.getState().playlists.activePlaylistContent).toBe(active);
 
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer([]));
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
-    await waitFor(() => expect(hook.api.Playlists.getMyPlaylists).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('p3'));
+    expect(hook.api.Playlists.reparseM3U.mock.calls).toEqual([['p3'], ['p3']]);
+    expect(hook.api.Playlists.getMyPlaylists).not.toHaveBeenCalled();
+    expect(hook.modal.handleCloseModal).toHaveBeenCalled();
   });
 });

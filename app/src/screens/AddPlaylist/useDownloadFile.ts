@@ -1,10 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { PlaylistRecord } from '@/api/records';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { TabRoutes } from '@/navigation/TabRoutes';
 import { isNetwork } from '@/platform/reachability';
@@ -23,39 +22,32 @@ export interface FileDownload {
 export const useDownloadFile = (): FileDownload => {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const [isDownloadModalVisible, setIsDownloadModalVisible] = useState(false);
   // Kept between attempts, as the display last showed them.
   const [downloadingFileBytes, setDownloadingFileBytes] = useState<DownloadProgress>(NO_DOWNLOAD);
 
   const runAttempt = useCallback(
-    async (record: PlaylistRecord): Promise<void> => {
-      const retry = () => void runAttempt(record);
-      setIsDownloadModalVisible(true);
-      if (!(await isNetwork())) {
+    async (record: PlaylistRecord): Promise<boolean> => {
+      const fail = (variant: MODAL_MESSAGES_VARIANT) => {
         setIsDownloadModalVisible(false);
-        handleSetModalProps({
-          variant: MODAL_MESSAGES_VARIANT.networkProblems,
-          ...reloadBackButtons(retry, handleCloseModal),
-        });
-        return;
-      }
+        showRetryMessage({ variant, retry: () => runAttempt(record), closesOnRetry: true });
+        return false;
+      };
+      setIsDownloadModalVisible(true);
+      if (!(await isNetwork())) return fail(MODAL_MESSAGES_VARIANT.networkProblems);
       try {
         await downloadAndLoadPlaylistFile(dispatch, record, setDownloadingFileBytes);
       } catch {
-        setIsDownloadModalVisible(false);
-        handleSetModalProps({
-          variant: MODAL_MESSAGES_VARIANT.badRequest,
-          ...reloadBackButtons(retry, handleCloseModal),
-        });
-        return;
+        return fail(MODAL_MESSAGES_VARIANT.badRequest);
       }
       setIsDownloadModalVisible(false);
       // Back to the tabs already in the stack (not a second tabs screen on top of this one), on the
       // channels of the new content.
       navigation.dispatch(StackActions.popTo(AppRoutes.Tabs, { screen: TabRoutes.Channels }));
+      return true;
     },
-    [dispatch, navigation, handleSetModalProps, handleCloseModal],
+    [dispatch, navigation, showRetryMessage],
   );
 
   const handleUploadedSelectPlaylist = useCallback(

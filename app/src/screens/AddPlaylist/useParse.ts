@@ -1,13 +1,12 @@
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
 import type { CreatePlaylistRequestDto, PlaylistRecord } from '@/api/records';
 import { dismissKeyboard } from '@/components/input/DismissKeyboardArea';
 import { errorMapper } from '@/components/modal/errorMapper';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import type { ModalProps } from '@/components/modal/ModalProps';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { useErrorText } from '@/i18n/useErrorText';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
 import { isNetwork } from '@/platform/reachability';
@@ -27,7 +26,7 @@ export const useParse = (
   const errorTextOf = useErrorText();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.playlists.isLoading);
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const resetTabNavigationState = useResetTabNavigationState();
   const {
     control,
@@ -36,34 +35,25 @@ export const useParse = (
     formState: { errors },
   } = useForm<AddPlaylistForm>({ mode: 'onSubmit', reValidateMode: 'onChange', defaultValues: EMPTY_FORM });
 
+  // Resolves true once the playlist is added; on a failure it shows the message, whose "Reload" sends again.
   const runParse = useCallback(
-    async (body: CreatePlaylistRequestDto): Promise<void> => {
-      const show = (variant: MODAL_MESSAGES_VARIANT) => {
-        const props: ModalProps = {
-          variant,
-          leftButtonProps: { onPress: () => handleCloseModal() },
-          rightButtonProps: {
-            onPress: () => {
-              handleCloseModal();
-              setTimeout(() => void runParse(body), 0);
-            },
-          },
-        };
-        handleSetModalProps(props);
-      };
+    async (body: CreatePlaylistRequestDto): Promise<boolean> => {
+      const retry = () => runParse(body);
       if (!(await isNetwork())) {
-        show(MODAL_MESSAGES_VARIANT.networkProblems);
-        return;
+        showRetryMessage({ variant: MODAL_MESSAGES_VARIANT.networkProblems, retry });
+        return false;
       }
       try {
         const record = await dispatch($actions.playlists.parse(body)).unwrap();
         handleUploadedSelectPlaylist(record);
         reset(EMPTY_FORM);
+        return true;
       } catch (error) {
-        show(errorMapper(error instanceof Error ? error.message : undefined));
+        showRetryMessage({ variant: errorMapper(error instanceof Error ? error.message : undefined), retry });
+        return false;
       }
     },
-    [dispatch, handleUploadedSelectPlaylist, handleSetModalProps, handleCloseModal, reset],
+    [dispatch, handleUploadedSelectPlaylist, showRetryMessage, reset],
   );
 
   const handleSubmitForm = handleSubmit(async ({ playlistName, playlistUrl }) => {

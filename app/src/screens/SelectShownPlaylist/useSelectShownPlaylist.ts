@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
 import { useResetTabNavigationState } from '@/navigation/useResetTabNavigationState';
@@ -13,9 +13,17 @@ export const useSelectShownPlaylist = () => {
   // Starts at the shown playlist and does not follow later changes while the screen is open.
   const [chosenId, setChosenId] = useState<Identifier | null>(id ?? null);
 
+  // Taps arrive faster than redraws: the button's spinner alone would let a second switch start.
+  const isSwitching = useRef(false);
+
   const handleSelect = async () => {
-    if (chosenId === null) return;
-    await handleTryReparseOnChangePlaylist(chosenId);
+    if (chosenId === null || isSwitching.current) return;
+    isSwitching.current = true;
+    try {
+      await handleTryReparseOnChangePlaylist(chosenId);
+    } finally {
+      isSwitching.current = false;
+    }
     resetTabNavigationState();
   };
 

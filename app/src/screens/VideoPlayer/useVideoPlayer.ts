@@ -1,9 +1,9 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import type { Identifier } from '@/api/records';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { systemBars } from '@/platform/systemBars';
 import type { VideoBufferingEvent } from '@/platform/videoView';
 
@@ -30,7 +30,7 @@ export const useVideoPlayer = ({
   onBack,
   onReload,
 }: UseVideoPlayerArgs) => {
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const selectedVideoItem = useMemo(() => content.find((entry) => entry.id === startId), [content, startId]);
   const [isPause, setIsPause] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
@@ -50,22 +50,18 @@ export const useVideoPlayer = ({
   const onPlaybackError = useCallback(() => {
     setIsLoading(false);
     systemBars.setNavigationBarHidden(false);
-    const goBack = () => {
-      handleCloseModal();
-      onBack();
-    };
-    handleSetModalProps({
+    showRetryMessage({
       variant: MODAL_MESSAGES_VARIANT.unexpectedError,
-      leftButtonProps: { onPress: goBack },
-      rightButtonProps: {
-        onPress: () => {
-          handleCloseModal();
-          onReload();
-        },
+      onBack,
+      // The stream starts over under a fresh player, which reports a new failure itself.
+      retry: async () => {
+        onReload();
+        return true;
       },
-      onCloseClick: goBack,
+      closesOnRetry: true,
+      closeMeansBack: true,
     });
-  }, [handleCloseModal, handleSetModalProps, onBack, onReload]);
+  }, [showRetryMessage, onBack, onReload]);
 
   // The limit counts from the start of loading; a new failure handler (after a like) does not restart it.
   const latestPlaybackError = useRef(onPlaybackError);

@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ModalContext } from '@/components/modal/ModalContext';
-import type { ModalProps } from '@/components/modal/ModalProps';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
 import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
+import { recordingModal } from '@/testSupport/recordingModal';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,10 +31,7 @@ export const renderScreenInStack = (
   { preloaded = {}, api = createFakeApi() }: { preloaded?: PreloadedState; api?: FakeApi } = {},
 ) => {
   const { store } = createTestStore(preloaded, api);
-  const modal = {
-    handleSetModalProps: jest.fn<void, [ModalProps]>(),
-    handleCloseModal: jest.fn<void, []>(),
-  };
+  const modal = recordingModal();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = (
     ['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist', 'acceptTCAndPP', 'ParentalControl'] as const

@@ -10,6 +10,7 @@ import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 
 import { Navigator } from '../../Navigator';
+import { recordingModal } from '@/testSupport/recordingModal';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -53,7 +54,7 @@ describe('start-up gate', () => {
       { auth: { isTermsAgreementsAccepted: true }, playlists: { activePlaylistContent: content('p1') } },
       api,
     );
-    const modal = { handleSetModalProps: jest.fn(), handleCloseModal: jest.fn() };
+    const modal = recordingModal();
 
     render(
       <Provider store={store}>

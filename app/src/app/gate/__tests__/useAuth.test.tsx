@@ -60,6 +60,43 @@ describe('authorization sequence', () => {
     await waitFor(() => expect(online).toHaveBeenCalledTimes(2));
   });
 
+  it('offline, then back online: Reload runs the sequence once however often pressed, and closes the message', async () => {
+    online.mockResolvedValue(false);
+    const { api, modal, followUp } = start(true);
+    await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(1));
+    online.mockResolvedValue(true);
+    api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
+    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+
+    const reload = lastModal(modal)?.rightButtonProps?.onPress;
+    await act(async () => {
+      reload?.({} as never);
+      reload?.({} as never);
+      reload?.({} as never);
+    });
+    await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(modal.handleCloseModal).toHaveBeenCalledTimes(1));
+    expect(api.Devices.authorize).toHaveBeenCalledTimes(1);
+    expect(online).toHaveBeenCalledTimes(2);
+  });
+
+  it('a follow-up that fails with its own message after a successful Reload keeps that message', async () => {
+    online.mockResolvedValue(false);
+    const hook = start(true);
+    const followUp = hook.followUp.mockImplementation(async () => {
+      hook.modal.handleSetModalProps({ variant: MODAL_MESSAGES_VARIANT.badRequest });
+    });
+    await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
+    online.mockResolvedValue(true);
+    hook.api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
+    hook.api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+
+    await act(async () => lastModal(hook.modal)?.rightButtonProps?.onPress?.({} as never));
+    await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
+    expect(lastModal(hook.modal)?.variant).toBe(MODAL_MESSAGES_VARIANT.badRequest);
+    expect(hook.modal.handleCloseModal).not.toHaveBeenCalled();
+  });
+
   it('success: token and settings stored, wait screen off before the follow-up runs', async () => {
     let loadingDuringFollowUp: boolean | undefined;
     const followUp = jest.fn(async () => {

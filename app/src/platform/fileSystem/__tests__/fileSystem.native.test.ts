@@ -85,4 +85,45 @@ describe('phone file system', () => {
     expect(files.get(PATH)).toBe('old');
     expect([...files.keys()]).toEqual([PATH]);
   });
+
+  it('runs two downloads of one file one after the other, never both writing its partial file', async () => {
+    const releases: Array<() => void> = [];
+    const partialsInUse = new Set<string>();
+    let overlapped = false;
+    File.downloadFileAsync.mockImplementation(async (url: string, partial: { uri: string }) => {
+      if (partialsInUse.has(partial.uri)) overlapped = true;
+      partialsInUse.add(partial.uri);
+      files.set(partial.uri, `from ${url}`);
+      await new Promise<void>((resolve) => releases.push(resolve));
+      partialsInUse.delete(partial.uri);
+    });
+    const first = fileSystem.downloadToFile('http://host/a', PATH);
+    const second = fileSystem.downloadToFile('http://host/b', PATH);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(releases).toHaveLength(1);
+    releases[0]!();
+    await first;
+    expect(files.get(PATH)).toBe('from http://host/a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releases[1]!();
+    await second;
+    expect(overlapped).toBe(false);
+    expect(files.get(PATH)).toBe('from http://host/b');
+    expect([...files.keys()]).toEqual([PATH]);
+  });
+
+  it('a failed download does not stop the next one to the same file', async () => {
+    File.downloadFileAsync
+      .mockImplementationOnce(async () => {
+        throw new Error('reset');
+      })
+      .mockImplementationOnce(async (_url, partial: { uri: string }) => {
+        files.set(partial.uri, 'second');
+      });
+    const first = fileSystem.downloadToFile('http://host/a', PATH);
+    const second = fileSystem.downloadToFile('http://host/b', PATH);
+    await expect(first).rejects.toThrow('reset');
+    await second;
+    expect(files.get(PATH)).toBe('second');
+  });
 });

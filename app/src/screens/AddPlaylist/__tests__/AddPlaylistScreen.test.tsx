@@ -108,17 +108,18 @@ describe('add playlist form', () => {
       expect(lastShown(modal)?.variant).toBe(variant);
       expect(screen.getByDisplayValue('Mine')).toBeTruthy();
 
-      jest.useFakeTimers();
-      try {
-        act(() => lastShown(modal)?.rightButtonProps?.onPress?.({} as never));
-        expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
-        expect(api.Playlists.parseM3U).toHaveBeenCalledTimes(1);
-        await act(async () => jest.runOnlyPendingTimers());
-      } finally {
-        jest.useRealTimers();
-      }
+      // Pressed twice before anything redraws: one more request; the message spins until the answer.
+      const reload = lastShown(modal)?.rightButtonProps?.onPress;
+      act(() => {
+        reload?.({} as never);
+        reload?.({} as never);
+      });
+      expect(lastShown(modal)?.rightButtonProps?.loading).toBe(true);
       await waitFor(() => expect(api.Playlists.parseM3U).toHaveBeenCalledTimes(2));
       expect(api.Playlists.parseM3U.mock.calls[1]).toEqual(api.Playlists.parseM3U.mock.calls[0]);
+      await waitFor(() => expect(lastShown(modal)?.rightButtonProps?.loading).toBe(false));
+      expect(lastShown(modal)?.variant).toBe(variant);
+      expect(api.Playlists.parseM3U).toHaveBeenCalledTimes(2);
     },
   );
 

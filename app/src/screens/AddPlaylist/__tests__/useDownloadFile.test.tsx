@@ -115,17 +115,22 @@ describe('download after adding a playlist', () => {
     },
   );
 
-  it('Reload tries the same record again and succeeds without closing the message', async () => {
+  it('Reload closes the message, tries the same record again under the progress display and succeeds', async () => {
     const hook = start();
     hook.api.Playlists.getDownloadURL.mockRejectedValueOnce(new Error('Not Found'));
     await act(async () => hook.result.current.handleUploadedSelectPlaylist(record));
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
-    await act(async () => lastModal(hook.modal)?.rightButtonProps?.onPress?.({} as never));
+    const reload = lastModal(hook.modal)?.rightButtonProps?.onPress;
+    await act(async () => {
+      reload?.({} as never);
+      reload?.({} as never);
+    });
     await waitFor(() =>
       expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('Tabs', { screen: 'Channels' })),
     );
     expect(hook.api.Playlists.getDownloadURL).toHaveBeenCalledTimes(2);
-    expect(hook.modal.handleCloseModal).not.toHaveBeenCalled();
+    expect(hook.modal.handleCloseModal).toHaveBeenCalled();
+    expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1);
     expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('new-1');
   });
 

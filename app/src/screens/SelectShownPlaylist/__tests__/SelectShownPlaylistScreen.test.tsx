@@ -80,4 +80,18 @@ describe('select shown playlist', () => {
     await act(async () => finish('{}'));
     expect(screen.queryByText('Updating a playlist')).toBeNull();
   });
+
+  it('a second press on "Select" while the switch runs starts nothing more', async () => {
+    let finish: (text: string) => void = () => {};
+    mockMemory.state.download = () => new Promise((resolve) => (finish = resolve));
+    const { api } = show('p1');
+    const select = screen.getByText('Select');
+    await act(async () => {
+      fireEvent.press(select);
+      fireEvent.press(select);
+    });
+    await act(async () => finish('{}'));
+    expect(api.Playlists.reparseM3U).toHaveBeenCalledTimes(1);
+    expect(api.Playlists.getDownloadURL).toHaveBeenCalledTimes(1);
+  });
 });

@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ModalContext } from '@/components/modal/ModalContext';
-import type { ModalProps } from '@/components/modal/ModalProps';
 import { setupI18n } from '@/i18n/setupI18n';
 import type { RootStackParamList, VideoPlayerRouteParams } from '@/navigation/routeParams';
 import type { VideoViewProps } from '@/platform/videoView';
@@ -15,6 +14,7 @@ import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
+import { recordingModal } from '@/testSupport/recordingModal';
 
 const mockViews: VideoViewProps[] = [];
 jest.mock('@/platform/videoView', () => ({
@@ -56,7 +56,7 @@ const activeContent: PlaylistContent = {
 
 const renderPlayer = (params: VideoPlayerRouteParams, favorites = {}) => {
   const { store } = createTestStore({ playlists: { activePlaylistContent: activeContent, favorites } });
-  const modal = { handleSetModalProps: jest.fn<void, [ModalProps]>(), handleCloseModal: jest.fn() };
+  const modal = recordingModal();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider store={store}>

@@ -68,6 +68,30 @@ describe('store restored from persistence', () => {
     expect(second.store.getState().auth.token).toBe('tok-123');
   });
 
+  it('comes back with the shared loading flag cleared when the app stopped while a request ran', async () => {
+    const storage = createKeyValueStorage('persist-busy');
+    const secure = memorySecureStorage();
+    const first = await start(storage, secure);
+    first.api.Playlists.getMyPlaylists.mockReturnValue(new Promise(() => {}));
+    void first.store.dispatch($actions.playlists.getPlaylists());
+    expect(first.store.getState().playlists.isLoading).toBe(true);
+    await first.persistor.flush();
+    await first.engine.flush();
+
+    const second = await start(storage, secure);
+    expect(second.store.getState().playlists.isLoading).toBe(false);
+  });
+
+  it('clears the loading flag of a state text stored with it set', async () => {
+    const storage = createKeyValueStorage('persist-busy-old');
+    await storage.setItem(
+      'root',
+      JSON.stringify({ format: 'iptv-state/1', state: { playlists: { isLoading: true, playlists: [] } } }),
+    );
+    const { store } = await start(storage, memorySecureStorage());
+    expect(store.getState().playlists.isLoading).toBe(false);
+  });
+
   it('starts clean, without crashing, when the stored text cannot be read', async () => {
     const storage = createKeyValueStorage('persist-broken');
     await storage.setItem('root', '{"format":"iptv-state/1","state":');
