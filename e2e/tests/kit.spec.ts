@@ -168,8 +168,10 @@ test.describe('tab bar', () => {
   test('clicks through the five tabs, labels in order, one selected at a time', async ({ page }) => {
     const errors = watchErrors(page, { ignoreBackend: true });
     // The start-up authorization may end in a message over the tabs; it is not what this test is about.
-    await page.addLocatorHandler(page.getByRole('dialog'), async () => {
-      await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+    // (The authorization wait is a window too, but one without buttons that closes by itself.)
+    const message = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Back' }) });
+    await page.addLocatorHandler(message, async () => {
+      await message.getByRole('button', { name: 'Back' }).click();
     });
     await startWithTermsAccepted(page);
     const bar = page.getByTestId('tab-bar');
