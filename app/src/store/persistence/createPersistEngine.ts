@@ -92,8 +92,6 @@ export const createPersistEngine = ({
         ...(playlists && {
           playlists: {
             ...playlists,
-            // A request that was running when the app stopped is not running at the next start.
-            isLoading: false,
             activePlaylistContent: content ? { ...content, groups: {} } : playlists.activePlaylistContent,
           },
         }),
@@ -202,8 +200,6 @@ export const createPersistEngine = ({
       const content = asRecord(state.playlists?.activePlaylistContent);
       if (content && record.groups) await restoreContent(state, content, record.groups);
       if (state.auth) state.auth.token = await readToken(key);
-      // Written by an earlier version, which kept the flag as it stood.
-      if (state.playlists) state.playlists.isLoading = false;
       return state;
     } catch (error) {
       await setAside(key, text, error);

@@ -9,6 +9,18 @@ export const PERSIST_KEY = 'root';
 // redux-persist reads `deserialize` at run time, but its type declarations leave it out.
 type PersistConfigWithDeserialize<S> = PersistConfig<S> & { deserialize: false };
 
+/**
+ * A stored slice overrides the initial one field by field, so fields added by a later version get their
+ * initial values. The shared loading flag keeps its initial (cleared) value: a request that was running
+ * when the app stopped is not running at the next start.
+ */
+const reconcile = <S>(inbound: S, original: S, reduced: S, config: PersistConfig<S>): S => {
+  const merged = autoMergeLevel2(inbound as never, original as never, reduced as never, config as never) as S;
+  const { playlists } = merged as { playlists?: unknown };
+  if (playlists === null || typeof playlists !== 'object') return merged;
+  return { ...merged, playlists: { ...playlists, isLoading: false } };
+};
+
 export const createPersistConfig = <S>(engine: PersistEngine): PersistConfigWithDeserialize<S> => ({
   key: PERSIST_KEY,
   keyPrefix: '',
@@ -16,9 +28,7 @@ export const createPersistConfig = <S>(engine: PersistEngine): PersistConfigWith
   storage: engine,
   serialize: false,
   deserialize: false,
-  // A stored slice overrides the initial one field by field, so fields added by a later version get
-  // their initial values.
-  stateReconciler: autoMergeLevel2,
+  stateReconciler: reconcile,
   // No time-out: a large playlist may take longer to restore than redux-persist's default 5 s.
   timeout: 0,
 });
