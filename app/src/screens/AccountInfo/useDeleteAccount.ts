@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { fileSystem } from '@/platform/fileSystem';
 import { isNetwork } from '@/platform/reachability';
@@ -34,7 +33,7 @@ export const useDeleteAccount = () => {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const [isConfirmVisible, setIsConfirmVisible] = useState(false);
   const [isDeleting, setIsDeleting] = useState(false);
   // Taps arrive faster than redraws: a second "Delete" before the spinner has drawn is still one deletion.
@@ -45,14 +44,15 @@ export const useDeleteAccount = () => {
     if (!isBusy.current) setIsConfirmVisible(false);
   }, []);
 
-  const onDelete = useCallback(async (): Promise<void> => {
-    if (isBusy.current) return;
+  // Resolves true once the account is deleted; false after a failure message (or while one runs).
+  const onDelete = useCallback(async (): Promise<boolean> => {
+    if (isBusy.current) return false;
     isBusy.current = true;
     setIsDeleting(true);
+    // The confirmation comes back with its spinner while the deletion is tried again.
     const retry = () => {
-      handleCloseModal();
       setIsConfirmVisible(true);
-      void onDelete();
+      return onDelete();
     };
     const finish = () => {
       isBusy.current = false;
@@ -61,22 +61,20 @@ export const useDeleteAccount = () => {
     };
     if (!(await isNetwork())) {
       finish();
-      handleSetModalProps({
-        variant: MODAL_MESSAGES_VARIANT.networkProblems,
-        ...reloadBackButtons(retry, handleCloseModal),
-      });
-      return;
+      showRetryMessage({ variant: MODAL_MESSAGES_VARIANT.networkProblems, retry, closesOnRetry: true });
+      return false;
     }
     try {
       await dispatch($actions.auth.deleteAccount()).unwrap();
     } catch (error) {
       finish();
-      handleSetModalProps({
+      showRetryMessage({
         variant: MODAL_MESSAGES_VARIANT.unexpectedError,
         message: failureText(error),
-        ...reloadBackButtons(retry, handleCloseModal),
+        retry,
+        closesOnRetry: true,
       });
-      return;
+      return false;
     }
     // Side by side and not awaited: a file left behind must not keep the account.
     for (const playlist of store.getState().playlists.playlists) {
@@ -86,7 +84,8 @@ export const useDeleteAccount = () => {
     finish();
     // The deleted account's pages are not places to go back to.
     navigation.reset({ index: 0, routes: [{ name: AppRoutes.AcceptTCAndPP }] });
-  }, [dispatch, store, navigation, handleSetModalProps, handleCloseModal]);
+    return true;
+  }, [dispatch, store, navigation, showRetryMessage]);
 
   return { isConfirmVisible, isDeleting, openConfirm, cancel, onDelete: () => void onDelete() };
 };
