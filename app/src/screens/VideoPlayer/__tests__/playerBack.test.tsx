@@ -13,6 +13,7 @@ import type { VideoViewProps } from '@/platform/videoView';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
+import { recordingModal } from '@/testSupport/recordingModal';
 
 import { LOADING_LIMIT_MS } from '../playerTimings';
 import { VideoPlayerScreen } from '../VideoPlayerScreen';
@@ -69,7 +70,7 @@ const renderRouteMap = () => {
   const { store } = createTestStore({
     playlists: { activePlaylistContent: activeContent, favorites: liked },
   });
-  const modal = { handleSetModalProps: jest.fn(), handleCloseModal: jest.fn() };
+  const modal = recordingModal();
   const Providers = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <ModalContext.Provider value={modal}>{children}</ModalContext.Provider>
