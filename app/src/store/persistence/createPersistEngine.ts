@@ -1,24 +1,40 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
 
-import type { PlaylistContent } from '../contentTypes';
-import { freezeContentFrame } from '../playlists/freezeContentFrame';
-import { ContentPageWriter, type GroupManifest, PAGE_KEY_MARK, readGroups } from './contentPages';
+import type { FavoritesMap, PlaylistContent } from '../contentTypes';
+import { freezeContentFrame, freezeFavoritesFrame } from '../playlists/freezeContentFrame';
+import {
+  buildGroups,
+  fixedSizePages,
+  type GroupManifest,
+  isManifest,
+  ListPageWriter,
+  PAGE_KEY_MARK,
+  pageKeysOf,
+  readPages,
+} from './contentPages';
+import { favoritePages } from './favoritePages';
 
 /** The state as redux-persist hands it over (serialisation turned off): plain objects. */
 type PersistedState = Record<string, unknown> & {
   auth?: Record<string, unknown> & { token?: unknown };
-  playlists?: Record<string, unknown> & { activePlaylistContent?: unknown };
+  playlists?: Record<string, unknown> & { activePlaylistContent?: unknown; favorites?: unknown };
 };
 
 interface RootRecord {
-  format: typeof FORMAT;
+  format: typeof FORMAT | typeof FORMAT_WITH_FAVORITES_INLINE;
   state: PersistedState;
   /** Groups of the active content, stored apart in pages; absent when there is no active content. */
   groups?: GroupManifest;
+  /** Favourites by playlist key, stored apart in pages; absent when there are none. */
+  favorites?: GroupManifest;
 }
 
-const FORMAT = 'iptv-state/1';
+const FORMAT = 'iptv-state/2';
+/** The layout before favourites had pages of their own: they were in the state text. */
+const FORMAT_WITH_FAVORITES_INLINE = 'iptv-state/1';
+const CONTENT = 'content';
+const FAVORITES = 'favorites';
 
 export interface PersistEngineOptions {
   storage: KeyValueStorage;
@@ -46,11 +62,12 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
     : undefined;
 
 /**
- * The redux-persist storage engine. The state text stays under the persist key itself, with two parts
- * kept out of it:
+ * The redux-persist storage engine. The state text stays under the persist key itself, with three
+ * parts kept out of it:
  * - the bearer token, which goes to the protected credential storage;
- * - the groups of the active content (100,000+ items), stored in pages of their own. Only pages whose
- *   items changed are serialised again, so a like rewrites a few KB instead of the whole playlist.
+ * - the groups of the active content (100,000+ items) and the favourites (thousands), stored in pages
+ *   of their own. Only pages whose items changed are serialised again, so a like rewrites a few KB
+ *   instead of the whole playlist and every favourite.
  * Pages are written before the state text that names them and removed only after it, so whatever a
  * crash interrupts, the stored state text always names a complete set of pages.
  */
@@ -59,7 +76,7 @@ export const createPersistEngine = ({
   secureStorage,
   onProblem,
 }: PersistEngineOptions): PersistEngine => {
-  const pages = new ContentPageWriter();
+  const pages = new ListPageWriter();
   let storedToken: string | null | undefined;
   /** Keys of pages named by the state text last written or read. */
   let livePageKeys = new Set<string>();
@@ -81,8 +98,15 @@ export const createPersistEngine = ({
   const write = async (key: string, state: PersistedState) => {
     const { auth, playlists } = state;
     const content = asRecord(playlists?.activePlaylistContent);
+    const favorites = asRecord(playlists?.favorites);
     const pageKeyPrefix = `${key}${PAGE_KEY_MARK}`;
-    const plan = content ? pages.plan(pageKeyPrefix, asRecord(content.groups) ?? {}) : undefined;
+    pages.begin();
+    const plan = content
+      ? pages.plan(CONTENT, pageKeyPrefix, asRecord(content.groups) ?? {}, fixedSizePages)
+      : undefined;
+    const favoritesPlan = favorites
+      ? pages.plan(FAVORITES, pageKeyPrefix, favorites, favoritePages)
+      : undefined;
 
     const record: RootRecord = {
       format: FORMAT,
@@ -93,18 +117,21 @@ export const createPersistEngine = ({
           playlists: {
             ...playlists,
             activePlaylistContent: content ? { ...content, groups: {} } : playlists.activePlaylistContent,
+            ...(favoritesPlan && { favorites: {} }),
           },
         }),
       },
       ...(plan && { groups: plan.manifest }),
+      ...(favoritesPlan && { favorites: favoritesPlan.manifest }),
     };
+    const newPages = [...(plan?.newPages ?? []), ...(favoritesPlan?.newPages ?? [])];
 
     await writeToken(key, auth?.token);
-    for (const [pageKey, text] of plan?.newPages ?? []) await storage.setItem(pageKey, text);
+    for (const [pageKey, text] of newPages) await storage.setItem(pageKey, text);
     await storage.setItem(key, JSON.stringify(record));
 
     const previous = livePageKeys;
-    livePageKeys = new Set(plan?.pageKeys ?? []);
+    livePageKeys = new Set([...(plan?.pageKeys ?? []), ...(favoritesPlan?.pageKeys ?? [])]);
     pages.commit();
     for (const pageKey of previous) if (!livePageKeys.has(pageKey)) await storage.removeItem(pageKey);
     if (!sweptOrphans) {
@@ -167,26 +194,52 @@ export const createPersistEngine = ({
   };
 
   /**
-   * Puts the stored pages back into the active content. Content that cannot be read whole is dropped
-   * alone: it comes back with the next download, while the account, the settings and the favourites in
-   * the state text stay.
+   * Puts the stored pages back into the state, all read in one go. Content that cannot be read whole
+   * is dropped alone: it comes back with the next download, while the account, the settings and the
+   * favourites stay. A lost favourites page costs the favourites it held, not the others.
    */
-  const restoreContent = async (
-    state: PersistedState,
-    content: Record<string, unknown>,
-    manifest: GroupManifest,
-  ) => {
-    try {
-      const { groups, pageKeys } = await readGroups(manifest, storage);
-      content.groups = groups;
-      // Restored objects are not frozen: without this the first action would freeze every item.
-      freezeContentFrame(content as unknown as PlaylistContent);
-      pages.remember(groups, manifest);
-      livePageKeys = new Set(pageKeys);
-    } catch (error) {
-      report('The stored playlist content could not be read; it is left out', error);
-      state.playlists!.activePlaylistContent = null;
+  const restorePages = async (record: RootRecord) => {
+    const { state } = record;
+    const playlists = state.playlists!;
+    const content = asRecord(playlists.activePlaylistContent);
+    const contentManifest = content && record.groups;
+    const favoritesManifest = record.favorites;
+    if (contentManifest !== undefined && !isManifest(contentManifest))
+      throw new Error('Malformed content manifest');
+    if (favoritesManifest !== undefined && !isManifest(favoritesManifest))
+      throw new Error('Malformed favourites manifest');
+    const texts = await readPages(
+      [...pageKeysOf(contentManifest ?? []), ...pageKeysOf(favoritesManifest ?? [])],
+      storage,
+    );
+    const live: string[] = [];
+    pages.forget();
+
+    if (content && contentManifest) {
+      try {
+        const restored = buildGroups(contentManifest, texts);
+        content.groups = restored.groups;
+        // Restored objects are not frozen: without this the first action would freeze every item.
+        freezeContentFrame(content as unknown as PlaylistContent);
+        pages.remember(CONTENT, restored);
+        live.push(...pageKeysOf(contentManifest));
+      } catch (error) {
+        report('The stored playlist content could not be read; it is left out', error);
+        playlists.activePlaylistContent = null;
+      }
     }
+    if (favoritesManifest) {
+      const restored = buildGroups(favoritesManifest, texts, true);
+      if (restored.lost.length > 0)
+        report('Some stored favourites could not be read; they are left out', restored.lost);
+      playlists.favorites = freezeFavoritesFrame(restored.groups as FavoritesMap);
+      pages.remember(FAVORITES, restored);
+      live.push(...restored.pages.flatMap(([, , written]) => written.keys));
+    } else if (asRecord(playlists.favorites)) {
+      // The older layout: the favourites came in the state text; the next write gives them pages.
+      freezeFavoritesFrame(playlists.favorites as FavoritesMap);
+    }
+    livePageKeys = new Set(live);
   };
 
   const getItem = async (key: string): Promise<PersistedState | null> => {
@@ -194,11 +247,13 @@ export const createPersistEngine = ({
     if (text === null) return null;
     try {
       const record = JSON.parse(text) as RootRecord;
-      if (record?.format !== FORMAT || !asRecord(record.state))
+      if (
+        (record?.format !== FORMAT && record?.format !== FORMAT_WITH_FAVORITES_INLINE) ||
+        !asRecord(record.state)
+      )
         throw new Error('Unknown stored state layout');
       const { state } = record;
-      const content = asRecord(state.playlists?.activePlaylistContent);
-      if (content && record.groups) await restoreContent(state, content, record.groups);
+      if (asRecord(state.playlists)) await restorePages(record);
       if (state.auth) state.auth.token = await readToken(key);
       return state;
     } catch (error) {

@@ -1,4 +1,4 @@
-import type { PlaylistContent } from '../contentTypes';
+import type { FavoritesMap, PlaylistContent } from '../contentTypes';
 
 const freezeLists = (record: unknown) => {
   if (record === null || typeof record !== 'object') return;
@@ -22,4 +22,11 @@ export const freezeContentFrame = <T extends PlaylistContent | null | undefined>
   }
   freezeLists(content.hiddenCategories);
   return Object.freeze(content);
+};
+
+/** The same for the favourites: the map, each playlist's lists, not the liked copies in them. */
+export const freezeFavoritesFrame = <T extends FavoritesMap | null | undefined>(favorites: T): T => {
+  if (!favorites || typeof favorites !== 'object' || Object.isFrozen(favorites)) return favorites;
+  for (const byCategory of Object.values(favorites)) freezeLists(byCategory);
+  return Object.freeze(favorites);
 };

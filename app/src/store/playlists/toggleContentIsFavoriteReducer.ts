@@ -8,7 +8,8 @@ import type { PlaylistsState } from './PlaylistsState';
  * Likes or unlikes one item of the active content. A like puts a copy of the item first in the
  * favourites of its playlist and category, replacing an older entry of the same name (its id may
  * have changed with a refresh of the playlist); an unlike removes every entry with the item's id.
- * Only the item, its list and that one favourites list are copied.
+ * Only the item, its list and that one favourites list are copied; the persistence engine then
+ * rewrites the favourites page that changed, not the whole list.
  */
 export const toggleContentIsFavoriteReducer = (
   state: Draft<PlaylistsState>,
@@ -25,8 +26,14 @@ export const toggleContentIsFavoriteReducer = (
   const current = favoritesListOf(state.favorites, key, location.category);
   const favorites = (state.favorites ??= {});
   const byCategory = (favorites[key] ??= {});
-  byCategory[location.category] = wasLiked
-    ? current.filter((entry) => entry?.id !== snapshot.id)
-    : [{ ...snapshot, isLiked: true }, ...current.filter((entry) => entry?.name !== snapshot.name)];
+  const next = wasLiked
+    ? without(current, (entry) => entry?.id === snapshot.id)
+    : [{ ...snapshot, isLiked: true }, ...without(current, (entry) => entry?.name === snapshot.name)];
+  // Frozen before it goes in, so the store's automatic freeze does not walk every favourite again.
+  byCategory[location.category] = Object.freeze(next) as ContentItem[];
   item.isLiked = !wasLiked;
 };
+
+/** The list less the entries that match, or the list itself when none does: no copy for nothing. */
+const without = (list: ContentItem[], matches: (entry: ContentItem) => boolean): ContentItem[] =>
+  list.some(matches) ? list.filter((entry) => !matches(entry)) : list;

@@ -34,6 +34,17 @@ const channel = (id: number, group: string) => ({
   language: 'en',
 });
 
+// One object throughout, as in the store, where a change of something else keeps the favourites as they are.
+const FAVORITES = { p1: { channels: [channel(1, 'EN: News')] } };
+
+/** The keys of the pages that the stored state text names for the content. */
+const contentPageKeys = async (storage: KeyValueStorage): Promise<string[]> => {
+  const record = JSON.parse((await storage.getItem('root'))!) as {
+    groups: [string, object, Record<string, string[]>][];
+  };
+  return record.groups.flatMap(([, , lists]) => Object.values(lists).flat());
+};
+
 const stateWith = (groups: Record<string, unknown>, token: string | null = TOKEN) => ({
   auth: { token, isTermsAgreementsAccepted: true, availableCountOfPlaylists: 5, defaultLang: 'en' },
   playlists: {
@@ -50,7 +61,7 @@ const stateWith = (groups: Record<string, unknown>, token: string | null = TOKEN
       saveOnline: true,
     },
     selectedPlaylist: null,
-    favorites: { p1: { channels: [channel(1, 'EN: News')] } },
+    favorites: FAVORITES,
   },
   _persist: { version: -1, rehydrated: true },
 });
@@ -139,6 +150,107 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     expect(restoredList.channels.filter((item) => item.isLiked)).toHaveLength(1);
   });
 
+  describe('favourites in pages', () => {
+    const liked = (id: number) => ({ ...channel(id, 'EN: News'), isLiked: true });
+    const MANY = Array.from({ length: 2_000 }, (_, i) => liked(i));
+    const withFavorites = (channels: ReturnType<typeof liked>[]) => {
+      const state = stateWith({});
+      return { ...state, playlists: { ...state.playlists, favorites: { p1: { channels } } } };
+    };
+    const favoritesOf = (state: unknown) =>
+      (state as { playlists: { favorites: { p1: { channels: { id: number }[] } } } }).playlists.favorites.p1
+        .channels;
+
+    it.each([
+      ['a like puts one first', (list: typeof MANY) => [liked(5_000), ...list]],
+      ['an unlike takes one out of the middle', (list: typeof MANY) => list.filter((f) => f.id !== 1_234)],
+      [
+        'a like replaces an older entry of the same name',
+        (list: typeof MANY) => [{ ...list[1_500], id: 9_999 }, ...list.filter((_, i) => i !== 1_500)],
+      ],
+    ])('%s: only the pages around the change are written', async (_case, change) => {
+      const base = watched(makeStorage());
+      const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
+      await engine.setItem('root', withFavorites(MANY));
+      base.written.length = 0;
+
+      const next = change(MANY);
+      await engine.setItem('root', withFavorites(next));
+
+      const pagesWritten = base.written.filter((key) => key !== 'root');
+      expect(pagesWritten.length).toBeGreaterThanOrEqual(1);
+      expect(pagesWritten.length).toBeLessThanOrEqual(2);
+      // The state text names the pages; it no longer carries the favourites themselves.
+      expect(await base.storage.getItem('root')).not.toContain('Channel 1999');
+
+      const restored = await createPersistEngine({
+        storage: base.storage,
+        secureStorage: memorySecureStorage(),
+      }).getItem('root');
+      expect(favoritesOf(restored)).toEqual(next);
+      expect(Object.isFrozen(favoritesOf(restored))).toBe(true);
+    });
+
+    it('moves favourites kept in the state text by the older layout into pages, losing none', async () => {
+      const storage = makeStorage();
+      const secure = memorySecureStorage();
+      // What the older layout wrote: content in pages, favourites inline, under its own format.
+      await createPersistEngine({ storage, secureStorage: secure }).setItem('root', stateWith(bigGroups()));
+      const record = JSON.parse((await storage.getItem('root'))!);
+      await storage.setItem(
+        'root',
+        JSON.stringify({
+          ...record,
+          format: 'iptv-state/1',
+          favorites: undefined,
+          state: {
+            ...record.state,
+            playlists: { ...record.state.playlists, favorites: { p1: { channels: MANY } } },
+          },
+        }),
+      );
+      const expected = {
+        ...stateWith(bigGroups()),
+        playlists: { ...stateWith(bigGroups()).playlists, favorites: { p1: { channels: MANY } } },
+      };
+
+      const engine = createPersistEngine({ storage, secureStorage: secure });
+      const restored = await engine.getItem('root');
+      expect(restored).toEqual(expected);
+
+      await engine.setItem('root', restored!);
+      expect(await storage.getItem('root')).not.toContain('Channel 1999');
+      const again = await createPersistEngine({ storage, secureStorage: secure }).getItem('root');
+      expect(again).toEqual(expected);
+    });
+
+    it('a lost favourites page costs only the favourites it held', async () => {
+      const storage = makeStorage();
+      await createPersistEngine({ storage, secureStorage: memorySecureStorage() }).setItem(
+        'root',
+        withFavorites(MANY),
+      );
+      const record = JSON.parse((await storage.getItem('root'))!) as {
+        favorites: [string, object, { channels: string[] }][];
+      };
+      const pages = record.favorites[0][2].channels;
+      expect(pages.length).toBeGreaterThan(2);
+      const lostItems = JSON.parse((await storage.getItem(pages[1]))!) as { id: number }[];
+      await storage.removeItem(pages[1]);
+      const problems: string[] = [];
+
+      const restored = await createPersistEngine({
+        storage,
+        secureStorage: memorySecureStorage(),
+        onProblem: (message) => problems.push(message),
+      }).getItem('root');
+
+      const lost = new Set(lostItems.map((item) => item.id));
+      expect(favoritesOf(restored)).toEqual(MANY.filter((item) => !lost.has(item.id)));
+      expect(problems).toEqual(['Some stored favourites could not be read; they are left out']);
+    });
+  });
+
   it('collapses states that arrive while a write runs into the newest one', async () => {
     const base = watched(makeStorage());
     const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
@@ -197,7 +309,7 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     const secure = memorySecureStorage();
     const state = stateWith(bigGroups());
     await createPersistEngine({ storage, secureStorage: secure }).setItem('root', state);
-    const page = (await storage.getAllKeys()).find((key) => key.startsWith('root/page/'))!;
+    const [page] = await contentPageKeys(storage);
     await spoil(storage, page);
     const problems: string[] = [];
 
@@ -215,9 +327,11 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     expect(problems).toEqual(['The stored playlist content could not be read; it is left out']);
     expect((await storage.getAllKeys()).some((key) => key.includes('.unreadable.'))).toBe(false);
 
-    // The next write names no page, and the pages left behind go.
+    // The next write names no content page, and the pages left behind go: only the favourites' stay.
     await engine.setItem('root', restored!);
-    expect((await storage.getAllKeys()).filter((key) => key.startsWith('root/page/'))).toEqual([]);
+    const pages = (await storage.getAllKeys()).filter((key) => key.startsWith('root/page/'));
+    expect(pages).toHaveLength(1);
+    expect(JSON.parse((await storage.getItem(pages[0]))!)).toEqual(FAVORITES.p1.channels);
   });
 
   it('keeps only the newest set-aside copies of unreadable states', async () => {
@@ -246,7 +360,8 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
 
     const keys = await storage.getAllKeys();
     expect(keys).not.toContain('root/page/orphan-1');
-    expect(keys.filter((key) => key.startsWith('root/page/'))).toHaveLength(1);
+    // One page for the content, one for the favourites.
+    expect(keys.filter((key) => key.startsWith('root/page/'))).toHaveLength(2);
   });
 
   it('clears the stored token on sign-out and restores none', async () => {
