@@ -86,7 +86,11 @@ export const buildServer = async (
   const services: AppServices = {
     config,
     devices,
-    playlists: new PlaylistService(repos, files, limits, app.log),
+    playlists: new PlaylistService(repos, files, limits, app.log, {
+      maxEntries: config.playlistMaxEntries,
+      maxProgrammes: config.guideMaxProgrammes,
+      maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
+    }),
     uploadAccess: new UploadAccess(
       devices,
       new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),

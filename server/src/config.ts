@@ -41,6 +41,11 @@ export interface ServerConfig {
   relayUrlTtlSeconds: number;
   /** Whether relayed streams may come from private addresses; by default they may not. */
   relayPrivateNetwork: PrivateNetworkFetch;
+  /** Entries a playlist may hold. */
+  playlistMaxEntries: number;
+  /** Programmes kept per playlist, and per channel. */
+  guideMaxProgrammes: number;
+  guideMaxProgrammesPerChannel: number;
 }
 
 export class ConfigError extends Error {
@@ -118,4 +123,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
   relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),
   relayPrivateNetwork: privateFetch(env, 'RELAY_ALLOW_PRIVATE_NETWORK', 'refuse'),
+  playlistMaxEntries: wholeNumber(env, 'PLAYLIST_MAX_ENTRIES', 2_000_000, 1),
+  guideMaxProgrammes: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES', 1_000_000, 1),
+  guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
 });

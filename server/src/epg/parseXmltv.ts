@@ -8,6 +8,10 @@ export interface XmltvFilter {
   channelIds: ReadonlySet<string>;
   /** Programmes that ended by then are dropped. */
   now: number;
+  /** Programmes kept in all; the rest of the guide is left out. */
+  maxProgrammes?: number;
+  /** Programmes kept per channel, the first ones in the file. */
+  maxPerChannel?: number;
 }
 
 /** A guide without a stop time runs this long. */
@@ -41,6 +45,9 @@ export const parseXmltv = async (
   filter: XmltvFilter,
 ): Promise<Programme[]> => {
   const kept: Programme[] = [];
+  const perChannel = new Map<string, number>();
+  const maxProgrammes = filter.maxProgrammes ?? Infinity;
+  const maxPerChannel = filter.maxPerChannel ?? Infinity;
   const parser = new SaxesParser();
   let open: Open | undefined;
   let sawRoot = false;
@@ -54,7 +61,8 @@ export const parseXmltv = async (
     const attrs = tag.attributes as Record<string, string>;
     if (tag.name === 'programme') {
       const channelId = (attrs.channel ?? '').trim().toLowerCase();
-      if (!filter.channelIds.has(channelId)) return;
+      if (!filter.channelIds.has(channelId) || kept.length >= maxProgrammes) return;
+      if ((perChannel.get(channelId) ?? 0) >= maxPerChannel) return;
       const start = parseXmltvTime(attrs.start);
       if (Number.isNaN(start)) return;
       const parsedStop = parseXmltvTime(attrs.stop);
@@ -91,6 +99,7 @@ export const parseXmltv = async (
       open.programme.title = open.programme.title.trim();
       open.programme.description = open.programme.description.trim();
       kept.push(open.programme);
+      perChannel.set(open.programme.channelId, (perChannel.get(open.programme.channelId) ?? 0) + 1);
       open = undefined;
     }
   });

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { parseXmltv } from '../epg/parseXmltv';
 import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
 import { HttpError } from '../http/errorHandler';
-import { parsePlaylist, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import { writeContentGroups } from '../m3u/writeContentGroups';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
@@ -69,12 +69,24 @@ export const checkPlaylistName = (value: unknown): string => {
   return name;
 };
 
+/** How much of a playlist and its guides is read. */
+export interface ContentLimits {
+  maxEntries: number;
+  maxProgrammes: number;
+  maxProgrammesPerChannel: number;
+}
+
 export class PlaylistService {
   constructor(
     private readonly repos: Repositories,
     private readonly files: FileStore,
     private readonly limits: FetchLimits,
     private readonly log: FastifyBaseLogger,
+    private readonly content: ContentLimits = {
+      maxEntries: Infinity,
+      maxProgrammes: Infinity,
+      maxProgrammesPerChannel: Infinity,
+    },
   ) {}
 
   list(device: Device): Promise<StoredPlaylist[]> {
@@ -186,13 +198,13 @@ export class PlaylistService {
     try {
       const { body } = await openOutsideUrl(playlistUrl, this.limits);
       try {
-        parsed = await parsePlaylist(body);
+        parsed = await parsePlaylist(body, { maxEntries: this.content.maxEntries });
       } finally {
         body.destroy();
       }
     } catch (err) {
       this.log.warn({ host: hostOf(playlistUrl), reason: (err as Error).message }, 'playlist refused');
-      throw new HttpError(400, PLAYLIST_NOT_VALID);
+      throw new HttpError(400, err instanceof PlaylistLimitError ? err.message : PLAYLIST_NOT_VALID);
     }
     const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
       writeContentGroups(parsed.groups, out),
@@ -209,7 +221,13 @@ export class PlaylistService {
         try {
           const { body } = await openOutsideUrl(url, this.limits);
           try {
-            for (const p of await parseXmltv(body, { channelIds, now: Date.now() })) programmes.push(p);
+            const found = await parseXmltv(body, {
+              channelIds,
+              now: Date.now(),
+              maxProgrammes: this.content.maxProgrammes - programmes.length,
+              maxPerChannel: this.content.maxProgrammesPerChannel,
+            });
+            for (const p of found) programmes.push(p);
           } finally {
             body.destroy();
           }
