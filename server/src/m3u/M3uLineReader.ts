@@ -179,14 +179,28 @@ export class M3uLineReader {
     while (s < e && isTrimmed(data.charCodeAt(s))) s += 1;
     if (s === e) return;
     while (isTrimmed(data.charCodeAt(e - 1))) e -= 1;
-    const first = data.charCodeAt(s);
     if (!this.started) {
-      // An M3U file starts with a tag or comment; an HTML page, JSON or a bare address list does not.
-      if (first !== HASH) throw new PlaylistNotValidError('the body does not start with an M3U tag');
       this.started = true;
+      s = this.firstLineStart(data, s, e);
+      if (s === -1) return;
     }
+    const first = data.charCodeAt(s);
     if (first === HASH) this.tag(data, s, e);
     else this.location(data.slice(s, e));
+  }
+
+  /**
+   * Where the first line is read from. A real playlist may have a damaged first line (stray bytes before
+   * "#EXTM3U", or some other text where the header should be): the header is read from where it starts,
+   * and a line with no header in it is skipped and counted. Whether the body is a playlist at all is
+   * decided by its entries: an HTML page, JSON or a bare address list holds none.
+   */
+  private firstLineStart(data: string, s: number, e: number): number {
+    if (data.charCodeAt(s) === HASH) return s;
+    const header = data.indexOf('#EXTM3U', s);
+    if (header !== -1 && header < e) return header;
+    this.skipped += 1;
+    return -1;
   }
 
   private tag(data: string, s: number, e: number): void {

@@ -191,6 +191,20 @@ describe('playlist parser: real-world faults', () => {
     expect(parsed.counts.skipped).toBe(3);
   });
 
+  it.each([
+    ['a stray character before the header', 'x#EXTM3U url-tvg="http://g/x.xml"\n', 0, ['http://g/x.xml']],
+    ['a mis-decoded byte order mark', '\u00ef\u00bb\u00bf#EXTM3U\n', 0, []],
+    ['no header at all', '', 0, []],
+    ['other text where the header should be', 'playlist exported 2024-01-01\n', 1, []],
+  ])('reads a playlist whose first line is damaged: %s', async (_case, head, skipped, guides) => {
+    const parsed = await parseBothWays(
+      `${head}#EXTINF:-1 group-title="News",One\nhttp://x/1\n#EXTINF:-1,Two\nhttp://x/2\n`,
+    );
+    expect(allItems(parsed.groups).map((item) => item.name)).toEqual(['One', 'Two']);
+    expect(parsed.counts.skipped).toBe(skipped);
+    expect(parsed.guideUrls).toEqual(guides);
+  });
+
   it('reads the guide addresses of the header', async () => {
     const parsed = await parseBothWays(
       '#EXTM3U url-tvg="http://g.example/a.xml.gz,http://g.example/b.xml" x-tvg-url="http://g.example/a.xml.gz"\n' +
@@ -246,6 +260,7 @@ describe('playlist parser: real-world faults', () => {
     ['an empty body', ''],
     ['only blank lines', '\n\r\n  \n'],
     ['a header without entries', '#EXTM3U url-tvg="http://g/x.xml"\n#EXTINF:-1,No URL\n'],
+    ['a damaged first line and no entries', 'x#EXTM3U\nhttp://x/1.m3u8\n'],
   ])('refuses %s', async (_label, text) => {
     await expect(parsePlaylist([text])).rejects.toBeInstanceOf(PlaylistNotValidError);
   });
