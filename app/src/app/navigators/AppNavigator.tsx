@@ -14,6 +14,8 @@ import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControl
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
 import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
+import { SearchScreen } from '@/screens/Search/SearchScreen';
+import { SearchShowAll } from '@/screens/SearchShowAll/SearchShowAll';
 import { SelectShownPlaylistScreen } from '@/screens/SelectShownPlaylist/SelectShownPlaylistScreen';
 import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
 
@@ -49,8 +51,8 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
       options={{ orientation: 'landscape', animation: 'none' }}
     />
     <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.Search} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.SearchShowAll} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.Search} component={SearchScreen} />
+    <Stack.Screen name={AppRoutes.SearchShowAll} component={SearchShowAll} />
     <Stack.Screen name={AppRoutes.RadioPlayer} component={RadioPlayerScreen} />
     <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
     <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />

@@ -1,0 +1,106 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { Identifier } from '@/api/records';
+import { AppRoutes } from '@/navigation/AppRoutes';
+import type { RootStackParamList } from '@/navigation/routeParams';
+import { PlaylistContentCategory } from '@/store/contentTypes';
+import { useAppSelector } from '@/store/hooks';
+import { contentQueries } from '@/store/queries/contentQueries';
+
+import type { SearchTarget, StackMove } from './searchTargets';
+import { usePreparedSearchIndex } from './usePreparedSearchIndex';
+import { useResultActions } from './useResultActions';
+
+export type SearchNavigation = NativeStackNavigationProp<RootStackParamList, typeof AppRoutes.Search>;
+
+/** Results per category on the search screen; "See all" lists every one. */
+export const SEARCH_ROW_LIMIT = 10;
+
+/** The rows in the order the screen shows them. */
+export const SEARCH_ROWS = [
+  PlaylistContentCategory.movies,
+  PlaylistContentCategory.channels,
+  PlaylistContentCategory.serials,
+  PlaylistContentCategory.radio,
+] as const;
+
+/** One typed character never shows the banner: it may be the start of a word that is there. */
+export const isNothingFound = (searchText: string, rows: readonly (readonly unknown[])[]): boolean =>
+  Array.from(searchText).length > 1 && rows.every((row) => row.length === 0);
+
+export const useSearch = (navigation: SearchNavigation) => {
+  const [searchText, setSearchText] = useState('');
+  usePreparedSearchIndex();
+
+  // Read in this order at every change of the text, with no delay.
+  const serials = useAppSelector((state) =>
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.serials, searchText, SEARCH_ROW_LIMIT),
+  );
+  const movies = useAppSelector((state) =>
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.movies, searchText, SEARCH_ROW_LIMIT),
+  );
+  const channels = useAppSelector((state) =>
+    contentQueries.getContentByCategory(
+      state,
+      PlaylistContentCategory.channels,
+      searchText,
+      SEARCH_ROW_LIMIT,
+    ),
+  );
+  const radio = useAppSelector((state) =>
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.radio, searchText, SEARCH_ROW_LIMIT),
+  );
+
+  const results = useMemo(
+    () => ({
+      [PlaylistContentCategory.movies]: movies,
+      [PlaylistContentCategory.channels]: channels,
+      [PlaylistContentCategory.serials]: serials,
+      [PlaylistContentCategory.radio]: radio,
+    }),
+    [movies, channels, serials, radio],
+  );
+
+  const go = useCallback(
+    (target: SearchTarget) => (navigation.push as StackMove)(target.name, target.params),
+    [navigation],
+  );
+  const { handleOpen, handleLike } = useResultActions(results, go, true);
+
+  const handleSeeAll = useCallback(
+    (category: PlaylistContentCategory) =>
+      navigation.push(AppRoutes.SearchShowAll, { category, filter: searchText }),
+    [navigation, searchText],
+  );
+  // One stable pair of handlers per row, so that the cards redraw only when their item changes.
+  const rowActions = useMemo(
+    () =>
+      Object.fromEntries(
+        SEARCH_ROWS.map((category) => [
+          category,
+          {
+            open: (id: Identifier) => handleOpen(category, id),
+            like: (id: Identifier) => handleLike(category, id),
+          },
+        ]),
+      ) as Record<
+        (typeof SEARCH_ROWS)[number],
+        { open: (id: Identifier) => void; like: (id: Identifier) => void }
+      >,
+    [handleOpen, handleLike],
+  );
+  const handleClear = useCallback(() => setSearchText(''), []);
+  const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    searchText,
+    setSearchText,
+    handleClear,
+    results,
+    isNothingFound: isNothingFound(searchText, Object.values(results)),
+    rowActions,
+    handleSeeAll,
+    handleGoBack,
+  };
+};
