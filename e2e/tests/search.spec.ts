@@ -55,13 +55,6 @@ const rowsOf = async (search: Locator): Promise<string[]> =>
       rows.map((row) => row.getAttribute('data-testid')!.slice('search-row-'.length)),
     )) as string[];
 
-const cardNames = (row: Locator) =>
-  row
-    .locator('[role="button"][aria-label]:not([aria-label="like"])')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')).filter((name) => name !== 'search'),
-    );
-
 test('search: rows as the user types, the banner, see all, a movie, a channel and a like', async ({
   page,
 }) => {
@@ -103,7 +96,9 @@ test('search: rows as the user types, the banner, see all, a movie, a channel an
   await expect(showAll.getByTestId('movie-card')).toHaveCount(2);
   await shot(page, 'show-all-movies');
   await showAll.getByLabel('Le Signal (2020)', { exact: true }).click();
+  // The show-all list made way for the movie's page, which leads back to the search screen.
   await expect(showAll).toHaveCount(0);
+  await expect(search).toBeHidden();
   await page.getByLabel('back', { exact: true }).last().click();
   await expect(search).toBeVisible();
   await expect(field).toHaveValue('signal');
@@ -119,11 +114,23 @@ test('search: rows as the user types, the banner, see all, a movie, a channel an
 
   // A channel started from search opens the player.
   await field.fill('weather');
-  await search.getByTestId('search-row-channels').getByLabel('Demo Weather', { exact: true }).click();
+  await search.getByTestId('search-row-channels').getByTestId('player-episode-play').click();
   await expect(page.getByTestId('video-player')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
     .toBeGreaterThan(0.3);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await shot(page, 'player');
+
+  // Its back leads to the search screen again, not to the channel's group. The controls go after a
+  // while on their own; a tap on the picture brings them back in a known state.
+  const controls = page.getByTestId('player-controls');
+  await expect(controls).toBeHidden({ timeout: 8000 });
+  await page.getByTestId('video-player').click({ position: { x: 400, y: 200 } });
+  await controls.getByLabel('back', { exact: true }).click();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(search).toBeVisible();
+  await expect(field).toHaveValue('weather');
 
   expect(errors).toEqual([]);
 });

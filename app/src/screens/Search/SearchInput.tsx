@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     lineHeight: undefined,
     paddingVertical: 0,
     marginLeft: 4,
+    // The field's own background shows the focus; the browser's ring would frame the text alone.
+    outlineWidth: 0,
   },
   clearSlot: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
 });
