@@ -8,8 +8,11 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
 import { AccountInfoScreen } from '@/screens/AccountInfo/AccountInfoScreen';
 import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
+import { AllSeriesEpisodeScreen } from '@/screens/AllSeriesEpisode/AllSeriesEpisodeScreen';
 import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
 import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
+import { OneMovieScreen } from '@/screens/OneMovie/OneMovieScreen';
+import { OneSerialScreen } from '@/screens/OneSerial/OneSerialScreen';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
 import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
@@ -50,12 +53,12 @@ export const AppNavigator = ({ isTermsAgreementsAccepted }: AppNavigatorProps) =
       component={VideoPlayerScreen}
       options={{ orientation: 'landscape', animation: 'none' }}
     />
-    <Stack.Screen name={AppRoutes.OneMovie} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.OneMovie} component={OneMovieScreen} />
     <Stack.Screen name={AppRoutes.Search} component={SearchScreen} />
     <Stack.Screen name={AppRoutes.SearchShowAll} component={SearchShowAll} />
     <Stack.Screen name={AppRoutes.RadioPlayer} component={RadioPlayerScreen} />
-    <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={PlaceholderScreen} />
-    <Stack.Screen name={AppRoutes.OneSerial} component={PlaceholderScreen} />
+    <Stack.Screen name={AppRoutes.AllSeriesEpisode} component={AllSeriesEpisodeScreen} />
+    <Stack.Screen name={AppRoutes.OneSerial} component={OneSerialScreen} />
     <Stack.Screen name={AppRoutes.HideCategories} component={HideCategoriesScreen} />
     <Stack.Screen name={AppRoutes.HideConcreteCategories} component={HideConcreteCategoryScreen} />
     <Stack.Screen name={AppRoutes.AccountInfo} component={AccountInfoScreen} />

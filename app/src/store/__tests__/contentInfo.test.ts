@@ -132,6 +132,19 @@ describe('a failed request', () => {
     expect(store.getState().playlists.isLoading).toBe(false);
   });
 
+  it('gives the favourites entry of the movie the same fallback, so a page opened through them is filled', async () => {
+    const liked = { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true };
+    const other = { ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true };
+    const { store, api } = setUp({ favorites: { 'pl-1': { movies: [other, liked] } } });
+    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
+
+    await store.dispatch(movieRequest('Heat (1995)'));
+
+    const favourites = store.getState().playlists.favorites!['pl-1'].movies!;
+    expect(favourites[1].info).toEqual({ title: 'Heat (1995)', backdropUrl: 'logo-10' });
+    expect(favourites[0].info).toBeUndefined();
+  });
+
   it('leaves the series without information and the state as it was', async () => {
     const { store, api } = setUp({ isLoading: false });
     const before = store.getState();

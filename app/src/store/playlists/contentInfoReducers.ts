@@ -29,13 +29,23 @@ export const applyContentInfo = (
   });
 };
 
-/** A movie whose information could not be fetched shows its own name and logo instead. */
+/**
+ * A movie whose information could not be fetched shows its own name and logo instead, also through its
+ * favourites entries (a page opened from the favourites shows the entry).
+ */
 export const applyFallbackMovieInfo = (
   state: Draft<PlaylistsState>,
   location: ContentLocation | undefined,
 ): void => {
   const content = state.activePlaylistContent;
-  if (!content) return;
+  if (!content || !location) return;
   const item = locateContentItem(content, location);
-  if (item) item.info = { title: item.name, backdropUrl: item.logo };
+  if (!item) return;
+  item.info = { title: item.name, backdropUrl: item.logo };
+
+  const entries = state.favorites?.[favoritesKeyOf(content)]?.[location.category];
+  if (!Array.isArray(entries)) return;
+  baseOf(entries).forEach((entry, index) => {
+    if (entry?.id === location.id) entries[index].info = { title: entry.name, backdropUrl: entry.logo };
+  });
 };
