@@ -19,32 +19,58 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-const RouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+const ShowRouteName = ({ route }: { route: { name: string } }) => <Text>{`route:${route.name}`}</Text>;
+
+type RouteName = keyof RootStackParamList;
 
 /**
  * One screen of the root stack under test, over a real store with a fake facade and a recording message
- * scope. Every other route it may lead to shows "route:<name>".
+ * scope, opened with `params` over the routes `below`. Every other route it may lead to shows
+ * "route:<name>".
  */
 export const renderScreenInStack = (
-  name: keyof RootStackParamList,
-  component: ComponentType,
-  { preloaded = {}, api = createFakeApi() }: { preloaded?: PreloadedState; api?: FakeApi } = {},
+  name: RouteName,
+  // Screens take their route's own props; the stack hands them over.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>,
+  {
+    preloaded = {},
+    api = createFakeApi(),
+    params,
+    below = [],
+  }: { preloaded?: PreloadedState; api?: FakeApi; params?: object; below?: RouteName[] } = {},
 ) => {
   const { store } = createTestStore(preloaded, api);
   const modal = recordingModal();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const others = (
-    ['Tabs', 'Playlists', 'SelectShownPlaylist', 'AddPlaylist', 'acceptTCAndPP', 'ParentalControl'] as const
+    [
+      'Tabs',
+      'Playlists',
+      'SelectShownPlaylist',
+      'AddPlaylist',
+      'acceptTCAndPP',
+      'ParentalControl',
+      'VideoPlayer',
+      'Search',
+      'OneMovie',
+      'OneSerial',
+      'AllSeriesEpisode',
+    ] as const
   ).filter((other) => other !== name);
+  const initialState = {
+    index: below.length,
+    routes: [...below.map((route) => ({ name: route })), { name, params }],
+  };
   const view = render(
     <Provider store={store}>
       <ModalContext.Provider value={modal}>
         <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer ref={navigation}>
+          <NavigationContainer ref={navigation} initialState={initialState}>
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               <Stack.Screen name={name} component={component} />
               {others.map((other) => (
-                <Stack.Screen key={other} name={other} component={RouteName} />
+                <Stack.Screen key={other} name={other} component={ShowRouteName} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
