@@ -1,11 +1,10 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
 import { isAdultGroupItem } from '@/components/content/pictureRules';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { firstTrailerUrl, movieInformationOf } from '@/components/titleDetails/movieInformationOf';
 import { FAVORITES_NAME } from '@/constants/contentConstants';
 import { translate } from '@/i18n/translate';
@@ -32,7 +31,7 @@ const { movies } = PlaylistContentCategory;
  */
 export const useMoviesContentInfo = (group: string, id: Identifier, navigation: OneMovieNavigation) => {
   const dispatch = useAppDispatch();
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const goBack = useGetBackWithRouteCheck(navigation);
   const storeMovie = useAppSelector((state) =>
     contentQueries.oneContentEntityInGroup(state, group, movies, id),
@@ -53,22 +52,18 @@ export const useMoviesContentInfo = (group: string, id: Identifier, navigation: 
     });
   }, [storeMovie]);
 
+  /** Resolves false when the device was offline (the message then says so). */
   const fetchInfo = useCallback(
-    async (target: ContentItem) => {
-      if (!(await isNetwork())) {
-        handleSetModalProps({
+    async (target: ContentItem): Promise<boolean> => {
+      const isOnline = await isNetwork();
+      if (!isOnline) {
+        showRetryMessage({
           variant: MODAL_MESSAGES_VARIANT.networkProblems,
-          ...reloadBackButtons(
-            () => {
-              handleCloseModal();
-              const current = latestStoreMovie.current;
-              if (current) void fetchInfo(current);
-            },
-            () => {
-              handleCloseModal();
-              goBack();
-            },
-          ),
+          retry: async () => {
+            const current = latestStoreMovie.current;
+            return current ? fetchInfo(current) : true;
+          },
+          onBack: goBack,
         });
       }
       // Sent offline too: it fails, and the fallback (name and logo) is shown.
@@ -79,8 +74,9 @@ export const useMoviesContentInfo = (group: string, id: Identifier, navigation: 
           contentLocationOnStore: { id: target.id, group: target.group, category: movies },
         }),
       );
+      return isOnline;
     },
-    [dispatch, goBack, handleCloseModal, handleSetModalProps],
+    [dispatch, goBack, showRetryMessage],
   );
 
   useEffect(() => {

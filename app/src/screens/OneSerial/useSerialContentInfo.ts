@@ -1,10 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
-import { ModalContext } from '@/components/modal/ModalContext';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
-import { reloadBackButtons } from '@/components/modal/reloadBackButtons';
+import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { firstTrailerUrl, movieInformationOf } from '@/components/titleDetails/movieInformationOf';
 import { episodesOfSeason } from '@/components/titleDetails/seasons';
 import { translate } from '@/i18n/translate';
@@ -28,7 +27,7 @@ const { serials } = PlaylistContentCategory;
 /** The series page: its information, fetched once when it opens, and the first season's episodes. */
 export const useSerialContentInfo = (group: string, id: Identifier, navigation: OneSerialNavigation) => {
   const dispatch = useAppDispatch();
-  const { handleSetModalProps, handleCloseModal } = useContext(ModalContext);
+  const showRetryMessage = useRetryMessage();
   const goBack = useGetBackWithRouteCheck(navigation);
   const serial = useAppSelector((state) => contentQueries.oneContentEntityInGroup(state, group, serials, id));
   const [isInfoLoading, setIsInfoLoading] = useState(false);
@@ -38,33 +37,18 @@ export const useSerialContentInfo = (group: string, id: Identifier, navigation: 
     latestSerial.current = serial;
   });
 
-  const fetchInfo = useCallback(async () => {
-    const showStop = (variant: MODAL_MESSAGES_VARIANT) =>
-      handleSetModalProps({
-        variant,
-        ...reloadBackButtons(
-          () => {
-            handleCloseModal();
-            void fetchInfo();
-          },
-          () => {
-            handleCloseModal();
-            goBack();
-          },
-        ),
-      });
+  /** Resolves false when it stopped at the offline or not-found check (the message then says so). */
+  const fetchInfo = useCallback(async (): Promise<boolean> => {
+    const stop = (variant: MODAL_MESSAGES_VARIANT) => {
+      showRetryMessage({ variant, retry: fetchInfo, onBack: goBack });
+      return false;
+    };
 
     // Left set when the fetch stops at a check: "See all" stays away until a fetch settles.
     setIsInfoLoading(true);
-    if (!(await isNetwork())) {
-      showStop(MODAL_MESSAGES_VARIANT.networkProblems);
-      return;
-    }
+    if (!(await isNetwork())) return stop(MODAL_MESSAGES_VARIANT.networkProblems);
     const target = latestSerial.current;
-    if (!target) {
-      showStop(MODAL_MESSAGES_VARIANT.unexpectedError);
-      return;
-    }
+    if (!target) return stop(MODAL_MESSAGES_VARIANT.unexpectedError);
     await dispatch(
       $actions.playlists.getSerialContentInfo({
         contentName: target.name,
@@ -73,7 +57,8 @@ export const useSerialContentInfo = (group: string, id: Identifier, navigation: 
       }),
     );
     setIsInfoLoading(false);
-  }, [dispatch, goBack, handleCloseModal, handleSetModalProps]);
+    return true;
+  }, [dispatch, goBack, showRetryMessage]);
 
   // Only when the page opens or its parameters change, not whenever the series changes.
   useEffect(() => {

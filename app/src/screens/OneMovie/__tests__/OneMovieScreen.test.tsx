@@ -129,9 +129,18 @@ describe('offline', () => {
     // The fallback is shown under the message.
     await waitFor(() => expect(screen.getByTestId('movie-title')).toHaveTextContent('Heat (1995)'));
 
+    // Still offline: asked again, and the message stays.
     await act(async () => message.rightButtonProps!.onPress!({} as never));
-    expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
     expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(2);
+    const again = lastModal(modal)!;
+    expect(again.variant).toBe('networkProblems');
+    expect(modal.handleCloseModal).not.toHaveBeenCalled();
+
+    // Back online: asked again, and the message closes.
+    online.mockResolvedValue(true);
+    await act(async () => again.rightButtonProps!.onPress!({} as never));
+    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(3);
+    expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
 
     act(() => message.leftButtonProps!.onPress!({} as never));
     expect(modal.handleCloseModal).toHaveBeenCalledTimes(2);

@@ -110,12 +110,31 @@ describe('the series page', () => {
       expect(api.ContentInfo.getSerialsInfo).not.toHaveBeenCalled();
       expect(screen.queryByTestId('see-all')).toBeNull();
 
+      // The cause remains: Reload checks again, sends nothing, and the same message stays.
       await act(async () => message.rightButtonProps!.onPress!({} as never));
-      expect(modal.handleSetModalProps).toHaveBeenCalledTimes(2);
+      expect(lastModal(modal)!.variant).toBe(variant);
+      expect(api.ContentInfo.getSerialsInfo).not.toHaveBeenCalled();
+      expect(modal.handleCloseModal).not.toHaveBeenCalled();
+
       act(() => message.leftButtonProps!.onPress!({} as never));
+      expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
       expect(navigation.getCurrentRoute()?.name).toBe('Tabs');
     },
   );
+
+  it('offline, then back online: Reload sends the request and closes the message', async () => {
+    online.mockResolvedValue(false);
+    const api = createFakeApi();
+    api.ContentInfo.getSerialsInfo.mockReturnValue(answer(INFO));
+    const { modal } = showSeries({ api });
+    await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalled());
+    online.mockResolvedValue(true);
+    await act(async () => lastModal(modal)!.rightButtonProps!.onPress!({} as never));
+    expect(api.ContentInfo.getSerialsInfo).toHaveBeenCalledTimes(1);
+    expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('An observatory crew.')).toBeTruthy();
+    expect(screen.getByTestId('see-all')).toBeTruthy();
+  });
 
   it('plays the first episode, or the one tapped, over the page', () => {
     const { navigation } = showSeries({ series: deepField({ info: INFO }) });
