@@ -119,12 +119,16 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
         uploadThroughput: -1,
       });
     await limitDownload(DOWNLOAD_BYTES_PER_SECOND);
+    // Packed, the demo's file (1.3 KB) comes in one piece; unpacked it comes in many, as a large playlist's
+    // packed file does, and the percentage can be seen moving.
+    await page.setExtraHTTPHeaders({ 'accept-encoding': 'identity' });
     await page.getByTestId('button-add-playlist').click();
     await expect(page.getByText('Adding a playlist')).toBeVisible();
     await expect(page.getByTestId('file-loading-percent')).toHaveText(/^[1-9]\d?%$/);
     await shot(page, 'b2-progress');
     await expect(page.getByText('EN: News')).toBeVisible();
     await limitDownload(-1);
+    await page.setExtraHTTPHeaders({});
     await expect(page.getByText('Sport', { exact: true })).toBeVisible();
     await shot(page, 'b3-channels');
   });

@@ -129,7 +129,7 @@ export const buildServer = async (
     origin: '*',
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['Content-Length'],
+    exposedHeaders: ['Content-Length', 'Content-Encoding'],
   });
 
   await app.register(

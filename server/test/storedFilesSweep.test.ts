@@ -51,7 +51,7 @@ describe('stored files at start', () => {
 
     const second = await start();
     try {
-      expect(readdirSync(folder)).toEqual([`${kept.body.id}.json`]);
+      expect(readdirSync(folder).sort()).toEqual([`${kept.body.id}.json`, `${kept.body.id}.json.gz`]);
       expect(readdirSync(join(dataDir, 'files', 'other'))).toEqual([]);
       const mine = await call<Array<{ id: string }>>(second, 'GET', '/playlists/my', { token });
       expect(mine.body.map((p) => p.id)).toEqual([kept.body.id]);

@@ -67,6 +67,8 @@ export interface PlaylistRecord {
   playlistUrl: string;
   detectEpg: boolean;
   saveOnline: boolean;
+  /** Bytes of the parsed file, unpacked: the download's total when the transfer does not tell it. */
+  fileSize?: number;
   [extra: string]: unknown;
 }
 

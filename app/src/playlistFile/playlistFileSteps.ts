@@ -12,12 +12,25 @@ import { getDefaultPlaylistsFilesPath } from './playlistFilePaths';
 
 export type ProgressUpdate = Dispatch<(previous: DownloadProgress) => DownloadProgress>;
 
-type LoadableRecord = Pick<PlaylistRecord, 'id' | 'playlistUrl' | 'detectEpg' | 'saveOnline'>;
+type LoadableRecord = Pick<PlaylistRecord, 'id' | 'playlistUrl' | 'detectEpg' | 'saveOnline' | 'fileSize'>;
 
-/** Downloads a playlist's parsed file over its one file, reporting the counters as they change. */
-export const downloadPlaylistFile = (url: string, playlistId: Identifier, setProgress: ProgressUpdate) =>
+/**
+ * Downloads a playlist's parsed file over its one file, reporting the counters as they change. The file
+ * comes packed (gzip) and every downloader counts it unpacked, while an announced length may count the
+ * packed bytes (or be withheld): the file's size from its record is the total, the announced length
+ * only when the record has none.
+ */
+export const downloadPlaylistFile = (
+  url: string,
+  playlistId: Identifier,
+  setProgress: ProgressUpdate,
+  fileSize?: number,
+) =>
   fileSystem.downloadToFile(url, getDefaultPlaylistsFilesPath(playlistId), {
-    onBegin: (announced) => setProgress((previous) => withAnnouncedTotal(previous, announced)),
+    onBegin: (announced) =>
+      setProgress((previous) =>
+        withAnnouncedTotal(previous, typeof fileSize === 'number' && fileSize > 0 ? fileSize : announced),
+      ),
     onProgress: (written) => setProgress((previous) => withBytesWritten(previous, written)),
   });
 
@@ -57,7 +70,7 @@ export const downloadAndLoadPlaylistFile = async (
   hideAdultContent?: boolean,
 ): Promise<void> => {
   const { url } = await dispatch($actions.playlists.downloadURL(record.id)).unwrap();
-  await downloadPlaylistFile(url, record.id, setProgress);
+  await downloadPlaylistFile(url, record.id, setProgress, record.fileSize);
   if (!(await fileSystem.exists(getDefaultPlaylistsFilesPath(record.id)))) {
     throw new Error('The downloaded playlist file is missing');
   }

@@ -1,3 +1,4 @@
+import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
@@ -114,11 +115,15 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
       if (!signer.verify(downloadResource(playlistId), request.query.expires, request.query.signature)) {
         throw new HttpError(403, LINK_NOT_VALID);
       }
-      const file = await files.open(playlistFileKey(playlistId));
+      // The phone's downloaders (OkHttp on Android, URLSession on iOS) and browsers all take gzip.
+      const gzip = negotiate(request.headers['accept-encoding'] ?? '', ['gzip', 'identity']) === 'gzip';
+      const file = await files.open(playlistFileKey(playlistId), { gzip });
       if (!file) throw new HttpError(404, 'Playlist file not found');
+      if (file.encoding) reply.header('content-encoding', file.encoding);
       return reply
         .header('content-type', 'application/json; charset=utf-8')
         .header('content-length', String(file.size))
+        .header('vary', 'Accept-Encoding')
         .header('cache-control', 'private, no-store')
         .send(file.body);
     },

@@ -228,7 +228,8 @@ describe('devices and tokens', () => {
     db.close();
     expect(device).toBeUndefined();
     expect(counts).toEqual({ mine: 1, orphanTokens: 0, orphanGuide: 0, guide: 1 });
-    expect(readdirSync(filesDir)).toHaveLength(before - 2);
+    // Two playlists, each a file and its gzip copy.
+    expect(readdirSync(filesDir)).toHaveLength(before - 4);
 
     expect((await call(server, 'GET', '/playlists/my', { token })).status).toBe(401);
     const again = await call(server, 'POST', '/devices/authorize', {

@@ -1,3 +1,6 @@
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
+import { gunzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
@@ -10,6 +13,7 @@ interface PlaylistRecord {
   detectEpg: boolean;
   saveOnline: boolean;
   counts: Record<string, number>;
+  fileSize: number;
   createdAt: string;
   updatedAt: string;
 }
@@ -65,9 +69,22 @@ describe('playlists', () => {
       },
     );
     expect(link.status).toBe(200);
-    const res = await fetch(link.body.url);
+    const res = await fetch(link.body.url, { headers: { 'accept-encoding': 'identity' } });
     return { url: link.body.url, res, text: await res.text() };
   };
+
+  /** The answer's bytes as they came over the wire, without a client that unpacks them. */
+  const rawGet = (url: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer }>((resolve, reject) => {
+      httpGet(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
+        );
+        res.on('error', reject);
+      }).on('error', reject);
+    });
 
   it('parses a playlist and answers its record', async () => {
     const res = await parse({
@@ -98,6 +115,50 @@ describe('playlists', () => {
     expect(Object.keys(groups)).toEqual(['EN: News', 'EN: Movies', 'EN: Series', 'Music']);
     expect(groups['EN: Series'].serials[0].episodes).toHaveLength(2);
     expect(groups['EN: News']).toMatchObject({ isAdult: false, channels: [{ name: 'CNN', tvgId: 'cnn' }] });
+  });
+
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1.0, gzip;q=0.8, *;q=0.1', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['br', undefined],
+    ['', undefined],
+  ])(
+    'sends the parsed file packed to a client taking %j: Content-Encoding %s',
+    async (acceptEncoding, encoding) => {
+      const created = await parse({ playlistName: 'Home', playlistUrl: `${fixtures.origin}/list.m3u` });
+      const plain = (await download(device.token, created.body.id)).text;
+      const link = await call<{ url: string }>(server, 'GET', `/playlists/${created.body.id}/download-url`, {
+        token: device.token,
+      });
+      const res = await rawGet(link.body.url, acceptEncoding ? { 'accept-encoding': acceptEncoding } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+      expect((encoding ? gunzipSync(res.bytes) : res.bytes).toString('utf8')).toBe(plain);
+      expect(created.body.fileSize).toBe(Buffer.byteLength(plain));
+    },
+  );
+
+  it('packs a large parsed file to a fraction of its size', async () => {
+    const entries = Array.from(
+      { length: 3000 },
+      (_, i) =>
+        `#EXTINF:-1 tvg-id="ch${i}.en" tvg-logo="http://logos.example.com/ch/${i}.png" group-title="EN: News ${i % 30}",` +
+        `News ${i} HD\nhttp://line.example.com:8080/live/user/pass/${i}.ts\n`,
+    );
+    fixtures.set('/large.m3u', { body: `#EXTM3U\n${entries.join('')}` });
+    const created = await parse({ playlistName: 'Large', playlistUrl: `${fixtures.origin}/large.m3u` });
+    const link = await call<{ url: string }>(server, 'GET', `/playlists/${created.body.id}/download-url`, {
+      token: device.token,
+    });
+    const res = await rawGet(link.body.url, { 'accept-encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.bytes.length * 5).toBeLessThan(created.body.fileSize);
   });
 
   it.each([

@@ -45,6 +45,9 @@ export const fileSystem: FileSystemAdapter = {
       if (partial.exists) partial.delete();
       let hasBegun = false;
       try {
+        // No Accept-Encoding of our own: OkHttp (Android) then asks for gzip and unpacks the answer itself,
+        // URLSession (iOS) asks for gzip, deflate and br; a header set here would leave the file packed.
+        // An unpacked answer's length is not known ahead (-1): the caller falls back to the file's size.
         await File.downloadFileAsync(url, partial, {
           idempotent: true,
           onProgress: ({ bytesWritten, totalBytes }) => {

@@ -49,7 +49,11 @@ export const fileSystem: FileSystemAdapter = {
   async downloadToFile(url, path, callbacks = {}) {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-    const announced = Number(response.headers.get('Content-Length'));
+    // A packed answer's Content-Length counts packed bytes, while the body arrives unpacked: its total
+    // is unknown here (the caller may know the file's size).
+    const encoding = response.headers.get('Content-Encoding');
+    const announced =
+      encoding && encoding !== 'identity' ? 0 : Number(response.headers.get('Content-Length'));
     callbacks.onBegin?.(Number.isFinite(announced) && announced > 0 ? announced : 0);
     // The body is held until it is complete and then stored in one write, so an interrupted transfer
     // never replaces the previous file.

@@ -1,7 +1,10 @@
 export interface DownloadCallbacks {
-  /** The transfer began; the announced content length, 0 when none was announced. */
+  /**
+   * The transfer began; the announced content length, 0 when none was announced or when the answer comes
+   * packed (Content-Encoding), as the bytes counted are the unpacked ones.
+   */
   onBegin?: (totalBytes: number) => void;
-  /** Bytes received so far. */
+  /** Bytes received so far, unpacked. */
   onProgress?: (bytesWritten: number) => void;
 }
 

@@ -55,6 +55,17 @@ describe('browser file system', () => {
     expect(onBegin).toHaveBeenCalledWith(0);
   });
 
+  it('reports 0 as the total of a packed answer, whose announced length counts other bytes', async () => {
+    const answer = streamed(['{"a":', '1}'], { length: 3 });
+    answer.headers.set('Content-Encoding', 'gzip');
+    fetchMock.mockResolvedValue(answer);
+    const onBegin = jest.fn();
+    const onProgress = jest.fn();
+    await fileSystem.downloadToFile('http://host/file', PATH, { onBegin, onProgress });
+    expect(onBegin).toHaveBeenCalledWith(0);
+    expect(onProgress.mock.calls.map(([bytes]) => bytes)).toEqual([5, 7]);
+  });
+
   it('keeps multi-byte characters split across chunks whole', async () => {
     const bytes = encoder.encode('"é"');
     const body = new ReadableStream<Uint8Array>({

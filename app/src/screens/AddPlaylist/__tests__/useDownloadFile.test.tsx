@@ -76,6 +76,23 @@ describe('download after adding a playlist', () => {
     expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a packed transfer (no usable length) takes the file size of the record', 0, 900, 900],
+    ['the file size wins over an announced length, which may count packed bytes', 90, 900, 900],
+    ['without a file size the announced length is the total', 40, undefined, 40],
+    ['no length and no file size stays unknown', 0, undefined, 100],
+  ])('%s', async (_label, announced, fileSize, total) => {
+    mockMemory.state.download = async (_url, { onBegin, onProgress }) => {
+      onBegin?.(announced);
+      onProgress?.(300);
+      return '{}';
+    };
+    const hook = start();
+    await act(async () => hook.result.current.handleUploadedSelectPlaylist({ ...record, fileSize }));
+    await waitFor(() => expect(hook.result.current.isDownloadModalVisible).toBe(false));
+    expect(hook.result.current.downloadingFileBytes).toEqual({ current: 300, total });
+  });
+
   it('shows the display while the attempt runs', async () => {
     let finish: (text: string) => void = () => {};
     mockMemory.state.download = () => new Promise((resolve) => (finish = resolve));

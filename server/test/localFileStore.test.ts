@@ -1,0 +1,80 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
+
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import type { FileStore } from '../src/storage/fileStore';
+import { createLocalFileStore } from '../src/storage/localFileStore';
+
+const readAll = async (body: Readable): Promise<Buffer> => {
+  const chunks: Buffer[] = [];
+  for await (const chunk of body) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+};
+
+describe('local file store', () => {
+  let root: string;
+  let files: FileStore;
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'iptv-files-'));
+    files = createLocalFileStore(root);
+  });
+
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const write = (key: string, text: string) =>
+    files.writeAtomically(key, async (out) => {
+      // Written in many pieces, as the parsed file is.
+      for (let i = 0; i < text.length; i += 1000) out.write(text.slice(i, i + 1000));
+    });
+
+  const TEXT = JSON.stringify({
+    group: Array.from({ length: 2000 }, (_, i) => ({ id: String(i), name: `Ch ${i}` })),
+  });
+
+  it('writes the file and a gzip copy of the same text beside it', async () => {
+    expect(await write('playlists/a.json', TEXT)).toBe(Buffer.byteLength(TEXT));
+    expect(readFileSync(join(root, 'playlists/a.json'), 'utf8')).toBe(TEXT);
+    expect(gunzipSync(readFileSync(join(root, 'playlists/a.json.gz'))).toString('utf8')).toBe(TEXT);
+
+    const packed = await files.open('playlists/a.json', { gzip: true });
+    expect(packed?.encoding).toBe('gzip');
+    const bytes = await readAll(packed!.body);
+    expect(bytes.length).toBe(packed!.size);
+    expect(gunzipSync(bytes).toString('utf8')).toBe(TEXT);
+
+    const plain = await files.open('playlists/a.json');
+    expect(plain?.encoding).toBeUndefined();
+    expect((await readAll(plain!.body)).toString('utf8')).toBe(TEXT);
+  });
+
+  it('keeps the previous file and copy when a write fails, and leaves nothing half-written', async () => {
+    await write('playlists/a.json', TEXT);
+    await expect(
+      files.writeAtomically('playlists/a.json', async (out) => {
+        out.write('{"half":');
+        throw new Error('parse failed');
+      }),
+    ).rejects.toThrow('parse failed');
+    expect(readFileSync(join(root, 'playlists/a.json'), 'utf8')).toBe(TEXT);
+    expect(gunzipSync(readFileSync(join(root, 'playlists/a.json.gz'))).toString('utf8')).toBe(TEXT);
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
+  });
+
+  it('sends a file written before copies were made as it is, and deletes the file with its copy', async () => {
+    await write('playlists/a.json', TEXT);
+    rmSync(join(root, 'playlists/a.json.gz'));
+    const file = await files.open('playlists/a.json', { gzip: true });
+    expect(file?.encoding).toBeUndefined();
+    expect((await readAll(file!.body)).toString('utf8')).toBe(TEXT);
+
+    await write('playlists/b.json', TEXT);
+    await files.delete('playlists/b.json');
+    expect(readdirSync(join(root, 'playlists'))).toEqual(['a.json']);
+    expect(await files.open('playlists/b.json', { gzip: true })).toBeUndefined();
+  });
+});
