@@ -111,6 +111,17 @@ test.describe('title pages on the demo playlist', () => {
     await expect(moviePage.getByTestId('movie-description')).toHaveCount(0);
     await expect(moviePage.getByTestId('trailer-button')).toHaveAttribute('aria-disabled', 'true');
     await shot(page, 'movie-fallback');
+
+    // A movie of the adult group has its information but no picture.
+    await page.getByLabel('back').locator('visible=true').first().click();
+    await page.getByLabel('back').locator('visible=true').first().click();
+    await openGroupItem(page, 'Movies', 'FOR ADULTS', 'Late Night Test (2015)');
+    await expect(moviePage.getByTestId('movie-title')).toHaveText('Late Night Test');
+    await expect(moviePage.getByTestId('movie-description')).toHaveText(
+      'A late-night show that nobody admits to watching.',
+    );
+    await expect(moviePage.getByTestId('movie-picture')).toHaveCount(0);
+    await shot(page, 'movie-adult');
     expect(errors).toEqual([]);
   });
 
