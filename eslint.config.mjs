@@ -11,10 +11,20 @@ const APP_FOLDERS = {
   screens: ['app'],
   playlistFile: ['app', 'screens'],
   categoryContent: ['app', 'screens'],
-  navigation: ['app', 'screens', 'playlistFile', 'categoryContent'],
-  components: ['app', 'screens', 'playlistFile', 'categoryContent', 'navigation', 'store'],
-  store: ['app', 'screens', 'playlistFile', 'categoryContent', 'navigation', 'components'],
-  api: ['app', 'screens', 'playlistFile', 'categoryContent', 'navigation', 'components', 'store'],
+  streamRelay: ['app', 'screens'],
+  navigation: ['app', 'screens', 'playlistFile', 'categoryContent', 'streamRelay'],
+  components: ['app', 'screens', 'playlistFile', 'categoryContent', 'streamRelay', 'navigation', 'store'],
+  store: ['app', 'screens', 'playlistFile', 'categoryContent', 'streamRelay', 'navigation', 'components'],
+  api: [
+    'app',
+    'screens',
+    'playlistFile',
+    'categoryContent',
+    'streamRelay',
+    'navigation',
+    'components',
+    'store',
+  ],
 };
 const LOW_LAYER_BANS = [...APP_FOLDERS.api, 'api'];
 Object.assign(APP_FOLDERS, {

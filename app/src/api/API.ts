@@ -61,6 +61,8 @@ export const API: ApiFacade = {
     getDownloadURL: (playlistId, options) =>
       endpointGroups().playlists.getParsePlaylistDownloadUrlControllerGetDownloadUrl(playlistId, options),
     getEPG: (body, options) => endpointGroups().epg.getEpgByChannelIdControllerGetEpg(body, options),
+    getStreamRelayURL: (body, options) =>
+      endpointGroups().playlists.getStreamRelayUrlControllerGetStreamRelayUrl(body, options),
   },
   ContentInfo: {
     getMoviesInfo: (body, options) =>

@@ -11,6 +11,8 @@ import type {
   Identifier,
   PlaylistRecord,
   RegisterDeviceRequestDto,
+  StreamRelayRequestDto,
+  StreamRelayResponseDto,
   TitleInfo,
   TokenResponseDto,
 } from './records';
@@ -49,6 +51,10 @@ export interface PlaylistsFacade {
     options?: RequestOptions,
   ): Promise<ApiAnswer<DownloadUrlResponseDto>>;
   getEPG(body: GetEpgRequestDto, options?: RequestOptions): Promise<ApiAnswer<EpgResponseDto>>;
+  getStreamRelayURL(
+    body: StreamRelayRequestDto,
+    options?: RequestOptions,
+  ): Promise<ApiAnswer<StreamRelayResponseDto>>;
 }
 
 export interface ContentInfoFacade {

@@ -76,6 +76,17 @@ export interface DownloadUrlResponseDto {
   url: string;
 }
 
+/** An item of one of the device's playlists, to be played through the server's stream relay. */
+export interface StreamRelayRequestDto {
+  playlistId: string;
+  itemId: string;
+}
+
+export interface StreamRelayResponseDto {
+  /** Signed and expiring; a media element can open it without a token. */
+  url: string;
+}
+
 export interface EpgProgramme {
   start: string;
   stop: string;

@@ -22,6 +22,7 @@ export const createFakeApi = (): FakeApi => ({
     getMyPlaylists: unexpected('Playlists.getMyPlaylists'),
     getDownloadURL: unexpected('Playlists.getDownloadURL'),
     getEPG: unexpected('Playlists.getEPG'),
+    getStreamRelayURL: unexpected('Playlists.getStreamRelayURL'),
   },
   ContentInfo: {
     getMoviesInfo: unexpected('ContentInfo.getMoviesInfo'),

@@ -105,6 +105,13 @@ describe('API operations', () => {
     ],
     ['Playlists.getEPG', 'POST', '/api/epg', epg, (api) => api.Playlists.getEPG(epg)],
     [
+      'Playlists.getStreamRelayURL',
+      'POST',
+      '/api/relay/streams',
+      { playlistId: 'p-1', itemId: 'i-1' },
+      (api) => api.Playlists.getStreamRelayURL({ playlistId: 'p-1', itemId: 'i-1' }),
+    ],
+    [
       'ContentInfo.getMoviesInfo',
       'POST',
       '/api/content-info/movies',

@@ -5,6 +5,8 @@ import type {
   DownloadUrlResponseDto,
   Identifier,
   PlaylistRecord,
+  StreamRelayRequestDto,
+  StreamRelayResponseDto,
 } from '../records';
 
 import { BaseApi } from './BaseApi';
@@ -49,6 +51,21 @@ export class PlaylistsApi extends BaseApi {
     requireParameter('getParsePlaylistDownloadUrlControllerGetDownloadUrl', 'playlistId', playlistId);
     const path = buildPath('/playlists/{playlistId}/download-url', { playlistId });
     return this.send({ method: 'GET', path, secured: true }, options);
+  }
+
+  async getStreamRelayUrlControllerGetStreamRelayUrl(
+    streamRelayRequestDto: StreamRelayRequestDto,
+    options?: RawAxiosRequestConfig,
+  ): Promise<AxiosResponse<StreamRelayResponseDto>> {
+    requireParameter(
+      'getStreamRelayUrlControllerGetStreamRelayUrl',
+      'streamRelayRequestDto',
+      streamRelayRequestDto,
+    );
+    return this.send(
+      { method: 'POST', path: '/relay/streams', body: streamRelayRequestDto, secured: true },
+      options,
+    );
   }
 
   async deletePlaylistControllerDeletePlaylist(

@@ -13,8 +13,8 @@ const BACKGROUND_AUDIO = {
   interruptionMode: 'doNotMix',
 } as const;
 
-export const AudioStream = ({ uri, paused, onStateChange }: AudioStreamProps) => {
-  const player = useAudioPlayer({ uri });
+export const AudioStream = ({ uri, headers, paused, onStateChange }: AudioStreamProps) => {
+  const player = useAudioPlayer({ uri, headers });
   const status = useAudioPlayerStatus(player);
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { VideoView } from '../videoView';
 import type { AudioStreamProps, AudioStreamState } from './index';
 
 // The browser plays the stream in a hidden media element, like the video player (HLS and MPEG-TS too).
-export const AudioStream = ({ uri, paused, onStateChange, testID }: AudioStreamProps) => {
+export const AudioStream = ({ uri, headers, relay, paused, onStateChange, testID }: AudioStreamProps) => {
   const [reported, setReported] = useState<AudioStreamState>('loading');
   const state: AudioStreamState = reported === 'failed' ? 'failed' : paused ? 'paused' : reported;
 
@@ -21,7 +21,7 @@ export const AudioStream = ({ uri, paused, onStateChange, testID }: AudioStreamP
     <VideoView
       testID={testID}
       audioOnly
-      source={{ uri }}
+      source={{ uri, headers, relay }}
       paused={paused}
       onBuffering={({ isPlaying }) =>
         setReported((was) => (was === 'failed' ? was : isPlaying ? 'playing' : 'loading'))

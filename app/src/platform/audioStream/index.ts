@@ -7,6 +7,10 @@ export type AudioStreamState = 'loading' | 'playing' | 'paused' | 'failed';
 
 export type AudioStreamProps = {
   uri: string;
+  /** Headers the stream's provider wants, from the playlist entry. */
+  headers?: Record<string, string>;
+  /** The address through the companion server's relay, for a browser that cannot play the source. */
+  relay?: () => Promise<string>;
   paused: boolean;
   onStateChange?: (state: AudioStreamState) => void;
   testID?: string;

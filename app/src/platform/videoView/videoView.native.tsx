@@ -4,6 +4,7 @@ import VLCPlayer from 'react-native-vlc-media-player/VLCPlayer';
 
 import { useStallReport } from './useStallReport';
 import { toBufferingEvent, toProgressEvent, toTrackEvents } from './vlcEvents';
+import { vlcSourceOptions } from './vlcSourceOptions';
 import type { VideoViewProps } from './videoViewTypes';
 
 export const VideoView = ({
@@ -42,7 +43,7 @@ export const VideoView = ({
   return (
     <VLCPlayer
       testID={testID}
-      source={{ uri: source.uri }}
+      source={{ uri: source.uri, ...vlcSourceOptions(source.headers) }}
       repeat={source.repeat}
       paused={paused}
       seek={isSeekRequested ? seek : undefined}

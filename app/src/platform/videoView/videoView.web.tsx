@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { webMediaVolume } from '@/platform/systemSettings/webMediaLevels';
 
 import { progressOf, seekTimeOf } from './webMediaEvents';
-import { openStream, type HlsModule, type MpegtsModule, type StreamController } from './webStream';
+import {
+  mustRelayStream,
+  openStream,
+  type HlsModule,
+  type MpegtsModule,
+  type StreamController,
+} from './webStream';
 import type { VideoViewProps } from './videoViewTypes';
 
 // Loaded on first use: together they weigh close to a megabyte.
@@ -52,6 +58,10 @@ export const VideoView = (props: VideoViewProps) => {
         onError: () => latest.current.onError?.(),
       },
       loaders,
+      {
+        relay: latest.current.source.relay,
+        mustRelay: mustRelayStream(uri, latest.current.source.headers, window.location.protocol),
+      },
     );
     streamRef.current = stream;
     if (!latest.current.paused) play(media);

@@ -4,6 +4,13 @@ export type VideoSource = {
   uri: string;
   /** Start again at the end instead of reporting it. */
   repeat?: boolean;
+  /** Headers the stream's provider wants (`User-Agent`, `Referer`, …), from the playlist entry. */
+  headers?: Record<string, string>;
+  /**
+   * The address of the same stream through the companion server's relay, asked for when the browser
+   * cannot play the source itself. The phone plays every source directly and never asks.
+   */
+  relay?: () => Promise<string>;
 };
 
 /** Times in milliseconds; `position` is the fraction of the duration played. `duration` is 0 for live streams. */

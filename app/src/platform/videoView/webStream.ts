@@ -196,14 +196,40 @@ const startMpegts = (
   };
 };
 
-/** Plays `uri` on `media`, trying each way in turn; reports an error only when all of them failed. */
+/** How the browser reaches a stream: directly, or through the companion server's relay. */
+export type StreamRoute = {
+  /** The relay address of the same stream; without it only the direct way is tried. */
+  relay?: () => Promise<string>;
+  /** The direct way cannot work: go through the relay at once. */
+  mustRelay?: boolean;
+};
+
+/**
+ * Whether a browser page cannot play the source itself: a media element cannot send the provider's
+ * headers (`User-Agent`, `Referer` and `Cookie` are not the page's to set), and an https page may not
+ * load plain-http media.
+ */
+export const mustRelayStream = (
+  uri: string,
+  headers: Record<string, string> | undefined,
+  pageProtocol: string,
+): boolean => Object.keys(headers ?? {}).length > 0 || (pageProtocol === 'https:' && /^http:/i.test(uri));
+
+/**
+ * Plays `uri` on `media`, trying each way in turn, then, when none worked (no CORS headers, a refused
+ * address), each way again through the relay, once. Reports an error only when all of them failed.
+ */
 export const openStream = (
   media: MediaElementLike,
   uri: string,
   callbacks: StreamCallbacks,
   loaders: StreamLoaders,
+  route: StreamRoute = {},
 ): StreamController => {
+  // The relay's address says nothing of the kind of stream: the source's own address does.
   const kinds = streamKindsOf(uri);
+  let address = uri;
+  let isRelayed = false;
   let attempt = -1;
   let engine: Engine | undefined;
   let isClosed = false;
@@ -220,14 +246,34 @@ export const openStream = (
     }
   };
 
+  const failAll = () => {
+    isClosed = true;
+    callbacks.onError();
+  };
+
+  const throughRelay = (relay: () => Promise<string>) => {
+    isRelayed = true;
+    attempt = -1;
+    relay().then(
+      (relayed) => {
+        if (isClosed) return;
+        address = relayed;
+        next();
+      },
+      () => {
+        if (!isClosed) failAll();
+      },
+    );
+  };
+
   const next = () => {
     stopEngine();
     if (isClosed) return;
     attempt += 1;
     const kind = kinds[attempt];
     if (!kind) {
-      isClosed = true;
-      callbacks.onError();
+      if (route.relay && !isRelayed) throughRelay(route.relay);
+      else failAll();
       return;
     }
     const thisAttempt = attempt;
@@ -235,17 +281,17 @@ export const openStream = (
       if (!isClosed && attempt === thisAttempt) next();
     };
     const start = async (): Promise<Engine | undefined> => {
-      if (kind === 'native') return startNative(media, uri);
+      if (kind === 'native') return startNative(media, address);
       if (kind === 'hls') {
         const Hls = await loaders.hls();
         if (!Hls.isSupported()) return undefined;
         if (isClosed || attempt !== thisAttempt) return undefined;
-        return startHls(Hls, media, uri, callbacks, fail);
+        return startHls(Hls, media, address, callbacks, fail);
       }
       const mpegts = await loaders.mpegts();
       if (!mpegts.isSupported()) return undefined;
       if (isClosed || attempt !== thisAttempt) return undefined;
-      return startMpegts(mpegts, kind, media, uri, fail);
+      return startMpegts(mpegts, kind, media, address, fail);
     };
     start().then(
       (started) => {
@@ -265,7 +311,8 @@ export const openStream = (
     );
   };
 
-  next();
+  if (route.mustRelay && route.relay) throughRelay(route.relay);
+  else next();
 
   return {
     setAudioTrack: (index) => {

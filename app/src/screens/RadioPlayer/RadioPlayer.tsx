@@ -31,6 +31,7 @@ export const RadioPlayer = ({
   onTogglePlayback,
   onStreamStateChange,
   onLikeClick,
+  relay,
 }: RadioPlayerProps) => {
   const { colors } = useTheme();
   const { bottom } = useSafeInsets();
@@ -42,6 +43,8 @@ export const RadioPlayer = ({
           key={streamKey}
           testID="radio-view"
           uri={currentStation.url ?? ''}
+          headers={currentStation.httpHeaders}
+          relay={relay}
           paused={isStreamPaused}
           onStateChange={onStreamStateChange}
         />

@@ -10,6 +10,7 @@ import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes'
 import { useAppDispatch } from '@/store/hooks';
 import { contentQueries } from '@/store/queries/contentQueries';
 import type { RootState } from '@/store/rootReducer';
+import { useStreamRelay } from '@/streamRelay/useStreamRelay';
 
 /** The sound stays in the opposite state this long while the source changes. */
 export const STATION_SWITCH_PAUSE_MS = 300;
@@ -34,6 +35,7 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
   const [attempt, setAttempt] = useState(0);
   const pendingFlips = useRef(new Set<() => void>());
   const hasFailed = streamState === 'failed';
+  const relay = useStreamRelay(currentStation?.id);
 
   useEffect(() => {
     // A like replaces the entry in the list; the same station stays current with its new heart.
@@ -129,6 +131,7 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
     onTogglePlayback,
     onStreamStateChange,
     onLikeClick,
+    relay,
     stations,
   };
 };

@@ -13,6 +13,7 @@ import { BrightnessLayer } from '@/platform/systemSettings';
 import { VideoView } from '@/platform/videoView';
 import { Controllers } from '@/screens/VideoPlayer/overlay/Controllers';
 import { PlaylistContentCategory } from '@/store/contentTypes';
+import { useStreamRelay } from '@/streamRelay/useStreamRelay';
 
 import type { PlayerItem } from './playerTypes';
 import { useGetEPG } from './useGetEPG';
@@ -71,6 +72,7 @@ export const VideoPlayer = ({
 
   const selected = player.selectedVideoItem;
   const epg = useGetEPG(selected?.tvgId);
+  const relay = useStreamRelay(selected?.id);
   const isChannels = route.params.category === PlaylistContentCategory.channels;
   const isLiveStream = progress.duration === 0 && !player.isLoading;
   const onVideoLike = useCallback(() => {
@@ -126,7 +128,7 @@ export const VideoPlayer = ({
           <View style={styles.center} pointerEvents="none">
             <VideoView
               testID="video-view"
-              source={{ uri: selected.url, repeat: false }}
+              source={{ uri: selected.url, repeat: false, headers: selected.httpHeaders, relay }}
               videoAspectRatio="16:9"
               autoAspectRatio={false}
               paused={player.isPause}

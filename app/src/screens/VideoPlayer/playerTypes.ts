@@ -10,6 +10,8 @@ export type PlayerItem = {
   tvgId?: string;
   /** The item's own group; absent for episodes. */
   group?: string;
+  /** Headers the stream's provider wants (`User-Agent`, `Referer`, …); absent when it wants none. */
+  httpHeaders?: Record<string, string>;
 };
 
 /** A track the video view reported: its index there and a readable name. */

@@ -5,6 +5,13 @@ import type { PlayerItem } from './playerTypes';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// Only text values: the file may come from elsewhere, and the headers go out on the stream's request.
+const headersOf = (value: unknown): { httpHeaders?: Record<string, string> } => {
+  if (!value || typeof value !== 'object') return {};
+  const headers = Object.fromEntries(Object.entries(value).filter(([, text]) => typeof text === 'string'));
+  return Object.keys(headers).length > 0 ? { httpHeaders: headers as Record<string, string> } : {};
+};
+
 /** The player's list: a series' episodes (the first series holding `startId`), or the items themselves. */
 export const toPlayerItems = (
   items: readonly ContentItem[],
@@ -18,6 +25,7 @@ export const toPlayerItems = (
       id: episode.id,
       url: textOf(episode.url),
       isLiked: episode.isLiked === true,
+      ...headersOf(episode.httpHeaders),
     }));
   }
   return items.map((entry) => ({
@@ -27,5 +35,6 @@ export const toPlayerItems = (
     isLiked: entry.isLiked === true,
     tvgId: textOf(entry.tvgId),
     group: textOf(entry.group),
+    ...headersOf(entry.httpHeaders),
   }));
 };

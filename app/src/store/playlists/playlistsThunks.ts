@@ -1,4 +1,9 @@
-import type { CreatePlaylistRequestDto, GetEpgRequestDto, Identifier } from '@/api/records';
+import type {
+  CreatePlaylistRequestDto,
+  GetEpgRequestDto,
+  Identifier,
+  StreamRelayRequestDto,
+} from '@/api/records';
 
 import { createApiThunk } from '../createApiThunk';
 import { PlaylistsTypes } from '../types/PlaylistsTypes';
@@ -19,5 +24,8 @@ export const playlistsThunks = {
     api.Playlists.deletePlaylist(playlistId),
   ),
   getEPG: createApiThunk(PlaylistsTypes.getEPG, (api, body: GetEpgRequestDto) => api.Playlists.getEPG(body)),
+  getStreamRelayURL: createApiThunk(PlaylistsTypes.getStreamRelayURL, (api, body: StreamRelayRequestDto) =>
+    api.Playlists.getStreamRelayURL(body),
+  ),
   ...contentInfoThunks,
 };

@@ -16,4 +16,5 @@ export enum PlaylistsTypes {
   toggleHideAdultContent = 'playlists/toggleHideAdultContent',
   changeAdultPinCode = 'changeAdultPinCode',
   getEPG = 'getEPG',
+  getStreamRelayURL = 'playlists/get/streamRelayURL',
 }

@@ -207,6 +207,18 @@ describe('the app API against the companion server', () => {
     expect(channels[0].id).toEqual(before[0].id);
   });
 
+  it('hands out a signed relay address for an item of the playlist, and refuses an item it does not hold', async () => {
+    const channel = firstFile['EN: News'].channels[0];
+    const { data } = await api.Playlists.getStreamRelayURL({
+      playlistId: String(record.id),
+      itemId: String(channel.id),
+    });
+    expect(data.url).toMatch(/\/api\/relay\/stream\?target=[\w-]+&expires=\d+&signature=[\w-]+$/);
+    await expect(
+      api.Playlists.getStreamRelayURL({ playlistId: String(record.id), itemId: 'no-such-item' }),
+    ).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
   it('answers the programme guide of a channel from the running programme on', async () => {
     const request = { id: 'news.en', date: new Date().toISOString(), playlistId: String(record.id) };
     // The guide may be read in the background after parsing; give it a few seconds.

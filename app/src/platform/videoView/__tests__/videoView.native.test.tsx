@@ -109,3 +109,30 @@ describe('a stream that stops by itself', () => {
     expect(handlers.onError).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the playlist entry headers', () => {
+  it.each<{
+    case: string;
+    headers?: Record<string, string>;
+    expected: { mediaOptions?: string[]; initOptions?: string[] };
+  }>([
+    { case: 'no headers', headers: undefined, expected: {} },
+    {
+      case: 'user agent and referrer',
+      headers: { 'User-Agent': 'AcmePlayer/1.0', Referer: 'http://portal.example/' },
+      expected: {
+        // Android's loop leaves out the last media option: the empty one.
+        mediaOptions: [':http-user-agent=AcmePlayer/1.0', ':http-referrer=http://portal.example/', ''],
+        initOptions: ['--http-user-agent=AcmePlayer/1.0', '--http-referrer=http://portal.example/'],
+      },
+    },
+    // VLC has no option for other headers; a value that would break the option line is left out.
+    { case: 'only headers VLC cannot send', headers: { Cookie: 'a=1', 'User-Agent': 'x\ny' }, expected: {} },
+  ])('$case', ({ headers, expected }) => {
+    const screen = render(<VideoView testID="video" source={{ uri: 'http://h/a.ts', headers }} />);
+    // Both platforms read the `source` prop.
+    const { source } = screen.getByTestId('video').props;
+    expect(source.mediaOptions).toEqual(expected.mediaOptions);
+    expect(source.initOptions).toEqual(expected.initOptions ?? []);
+  });
+});

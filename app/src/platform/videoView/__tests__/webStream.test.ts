@@ -1,4 +1,5 @@
 import {
+  mustRelayStream,
   openStream,
   streamKindsOf,
   type HlsModule,
@@ -235,5 +236,62 @@ describe('openStream', () => {
     stream.setAudioTrack(2);
     await flush();
     expect(instances[0]!.audioTrack).toBe(2);
+  });
+});
+
+describe('through the relay', () => {
+  const setup = (uri: string, route: { mustRelay?: boolean; relay?: jest.Mock }) => {
+    const { Hls, instances } = makeHls();
+    const { mpegts, players } = makeMpegts();
+    const media = makeMedia();
+    const callbacks = makeCallbacks();
+    openStream(media, uri, callbacks, { hls: async () => Hls, mpegts: async () => mpegts }, route);
+    return { instances, players, media, callbacks };
+  };
+
+  it('tries the source first, then each way again through the relay, once, before reporting a failure', async () => {
+    const relay = jest.fn(async () => 'http://app/api/relay/stream?target=t');
+    const { players, callbacks } = setup('http://elsewhere/live.ts', { relay });
+    await flush();
+    expect(players[0]!.source).toMatchObject({ url: 'http://elsewhere/live.ts' });
+    players[0]!.fail();
+    await flush();
+    await flush();
+    // No failure shown while the relay is tried; the relay's address is played the way the source would be.
+    expect(callbacks.onError).not.toHaveBeenCalled();
+    expect(players[1]!.source).toMatchObject({ type: 'mpegts', url: 'http://app/api/relay/stream?target=t' });
+    players[1]!.fail();
+    await flush();
+    expect(callbacks.onError).toHaveBeenCalledTimes(1);
+    expect(relay).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes through the relay at once when the source cannot work directly', async () => {
+    const relay = jest.fn(async () => 'http://app/api/relay/stream?target=t');
+    const { instances } = setup('http://elsewhere/index.m3u8', { relay, mustRelay: true });
+    await flush();
+    await flush();
+    expect(instances.map((hls) => hls.source)).toEqual(['http://app/api/relay/stream?target=t']);
+  });
+
+  it.each([
+    ['no relay to ask', undefined],
+    ['the relay refusing', jest.fn(async () => Promise.reject(new Error('404')))],
+  ])('reports the failure with %s', async (_case, relay) => {
+    const { players, callbacks } = setup('http://elsewhere/live.ts', { relay });
+    await flush();
+    players[0]!.fail();
+    await flush();
+    await flush();
+    expect(callbacks.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an entry with headers', 'http://h/a.ts', { 'User-Agent': 'Acme' }, 'http:', true],
+    ['plain http under https', 'http://h/a.ts', undefined, 'https:', true],
+    ['https under https', 'https://h/a.ts', {}, 'https:', false],
+    ['plain http under http', 'http://h/a.ts', undefined, 'http:', false],
+  ])('%s: through the relay at once', (_case, uri, headers, protocol, expected) => {
+    expect(mustRelayStream(uri, headers, protocol)).toBe(expected);
   });
 });

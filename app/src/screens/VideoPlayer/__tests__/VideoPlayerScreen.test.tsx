@@ -54,8 +54,8 @@ const activeContent: PlaylistContent = {
   },
 };
 
-const renderPlayer = (params: VideoPlayerRouteParams, favorites = {}) => {
-  const { store } = createTestStore({ playlists: { activePlaylistContent: activeContent, favorites } });
+const renderPlayer = (params: VideoPlayerRouteParams, favorites = {}, content = activeContent) => {
+  const { store, api } = createTestStore({ playlists: { activePlaylistContent: content, favorites } });
   const modal = recordingModal();
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -80,7 +80,7 @@ const renderPlayer = (params: VideoPlayerRouteParams, favorites = {}) => {
     </Provider>,
   );
   act(() => navigation.navigate('VideoPlayer', params));
-  return { store, modal, navigation };
+  return { store, api, modal, navigation };
 };
 
 const currentRoute = (navigation: ReturnType<typeof renderPlayer>['navigation']) => {
@@ -101,6 +101,27 @@ afterEach(() => {
 const channels = PlaylistContentCategory.channels;
 
 describe('VideoPlayerScreen', () => {
+  it("hands the view the entry's headers and a relay address of the playing entry", async () => {
+    const guarded = group({
+      channels: [item('g1', 'Guarded', 'Guarded', { httpHeaders: { 'User-Agent': 'Acme/1.0' } })],
+    });
+    const { api } = renderPlayer(
+      { group: 'Guarded', category: channels, startId: 'g1' },
+      {},
+      {
+        ...activeContent,
+        groups: { ...activeContent.groups, Guarded: guarded },
+      },
+    );
+    expect(lastView().source.headers).toEqual({ 'User-Agent': 'Acme/1.0' });
+    api.Playlists.getStreamRelayURL.mockResolvedValue({
+      status: 200,
+      data: { url: 'http://app/api/relay/stream?x' },
+    });
+    await expect(lastView().source.relay!()).resolves.toBe('http://app/api/relay/stream?x');
+    expect(api.Playlists.getStreamRelayURL).toHaveBeenCalledWith({ playlistId: 'pl-1', itemId: 'g1' });
+  });
+
   it('plays the start entry and steps with wrap-around by replacing the route', () => {
     const { navigation } = renderPlayer({
       group: 'News',
@@ -108,7 +129,7 @@ describe('VideoPlayerScreen', () => {
       startId: 'c3',
       isFromSearch: true,
     });
-    expect(lastView().source).toEqual({ uri: 'http://stream/c3', repeat: false });
+    expect(lastView().source).toMatchObject({ uri: 'http://stream/c3', repeat: false, headers: undefined });
     act(() => lastView().onBuffering?.({ isPlaying: true }));
     act(() => lastView().onEnd?.());
     expect(currentRoute(navigation)).toEqual({

@@ -164,15 +164,36 @@ describe('player list', () => {
       item('s2', 'Two', 'G', {
         episodes: [
           { id: 'e2', name: 'E2', url: 'u2', season: 1, episode: 1, logo: '', isLiked: true },
-          { id: 'e3', name: 'E3', url: 'u3', season: 1, episode: 2, logo: '' },
+          {
+            id: 'e3',
+            name: 'E3',
+            url: 'u3',
+            season: 1,
+            episode: 2,
+            logo: '',
+            httpHeaders: { Referer: 'http://portal/' },
+          },
         ],
       }),
     ];
     expect(toPlayerItems(series, PlaylistContentCategory.serials, 'e3')).toEqual([
       { name: 'E2', id: 'e2', url: 'u2', isLiked: true },
-      { name: 'E3', id: 'e3', url: 'u3', isLiked: false },
+      { name: 'E3', id: 'e3', url: 'u3', isLiked: false, httpHeaders: { Referer: 'http://portal/' } },
     ]);
     expect(toPlayerItems(series, PlaylistContentCategory.serials, 'nope')).toEqual([]);
+  });
+
+  it.each([
+    ["keeps the entry's headers for the stream", { 'User-Agent': 'Acme/1.0' }, { 'User-Agent': 'Acme/1.0' }],
+    [
+      'drops values that are not text',
+      { 'User-Agent': 'Acme/1.0', Referer: 7 },
+      { 'User-Agent': 'Acme/1.0' },
+    ],
+    ['leaves them out when there are none', {}, undefined],
+  ])('%s', (_case, httpHeaders, expected) => {
+    const channels = [item('c1', 'One', 'G', { httpHeaders: httpHeaders as Record<string, string> })];
+    expect(toPlayerItems(channels, PlaylistContentCategory.channels, 'c1')[0]!.httpHeaders).toEqual(expected);
   });
 
   it('reduces channels to the player fields with their own group', () => {
