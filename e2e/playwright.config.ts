@@ -37,6 +37,8 @@ export default defineConfig({
       PORT: String(TEST_SERVER_PORT),
       DATA_DIR: TEST_DATA_DIR,
       ALLOW_PRIVATE_NETWORK_FETCH: 'true',
+      // The browser tests' stream hosts live on loopback.
+      RELAY_ALLOW_PRIVATE_NETWORK: 'true',
     },
   },
 });
