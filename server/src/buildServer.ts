@@ -19,6 +19,7 @@ import { contentInfoRoutes } from './routes/contentInfoRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
+import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
 import { StreamIndex } from './relay/StreamIndex';
@@ -38,6 +39,13 @@ import { registerWebApp } from './web/registerWebApp';
 
 /** Longest wait between two PIN attempts on one device once its free attempts are used up. */
 const PIN_BACKOFF_MAX_MS = 60_000;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Parses running on the threads and waiting for one (for the load script and tests). */
+    parseStats(): { running: number; queued: number };
+  }
+}
 
 export interface BuildOptions {
   /** Replaces the title-information source chosen from the settings. */
@@ -82,12 +90,16 @@ export const buildServer = async (
     },
   };
   const signer = createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret));
+  const pool = new ParsePool(config.parseWorkers, config.parseQueueLimit);
+  app.addHook('onClose', () => pool.close());
+  app.decorate('parseStats', () => pool.stats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   const services: AppServices = {
     config,
     devices,
-    playlists: new PlaylistService(repos, files, limits, app.log, {
+    playlists: new PlaylistService(repos, files, limits, app.log, pool, {
       maxEntries: config.playlistMaxEntries,
+      cpuBudgetMs: config.parseCpuBudgetMs,
       maxProgrammes: config.guideMaxProgrammes,
       maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
     }),

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -46,6 +47,18 @@ export interface ServerConfig {
   /** Programmes kept per playlist, and per channel. */
   guideMaxProgrammes: number;
   guideMaxProgrammesPerChannel: number;
+  /** Threads that fetch and parse playlists, and how many parses may wait for one. */
+  parseWorkers: number;
+  parseQueueLimit: number;
+  /** Working time one parse may take, apart from waiting for its download. */
+  parseCpuBudgetMs: number;
+  /** Parses one device may have running or waiting at once. */
+  parsesPerDevice: number;
+  /** Requests per minute and client address: registrations, and parses (new, upload page, re-parse). */
+  registerRateLimit: number;
+  parseRateLimit: number;
+  /** Bytes of parsed files one device may hold. */
+  deviceDiskQuotaBytes: number;
 }
 
 export class ConfigError extends Error {
@@ -126,4 +139,11 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   playlistMaxEntries: wholeNumber(env, 'PLAYLIST_MAX_ENTRIES', 2_000_000, 1),
   guideMaxProgrammes: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES', 1_000_000, 1),
   guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
+  parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
+  parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
+  parseCpuBudgetMs: wholeNumber(env, 'PARSE_CPU_BUDGET_MS', 60_000, 1),
+  parsesPerDevice: wholeNumber(env, 'PARSES_PER_DEVICE', 5, 1),
+  registerRateLimit: wholeNumber(env, 'REGISTER_RATE_LIMIT', 30, 1),
+  parseRateLimit: wholeNumber(env, 'PARSE_RATE_LIMIT', 60, 1),
+  deviceDiskQuotaBytes: wholeNumber(env, 'DEVICE_DISK_QUOTA_BYTES', 1024 * 1024 * 1024, 1),
 });

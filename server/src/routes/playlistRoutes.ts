@@ -1,5 +1,5 @@
 import { negotiate } from '@fastify/accept-negotiator';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import { HttpError } from '../http/errorHandler';
@@ -21,6 +21,15 @@ interface IdParams {
 
 const LINK_NOT_VALID = 'The download link is not valid or has expired';
 
+/** Aborts when the client closes the connection before its answer is sent: its parse is dropped. */
+const clientGone = (reply: FastifyReply): AbortSignal => {
+  const controller = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) controller.abort();
+  });
+  return controller.signal;
+};
+
 /** What a signed download address covers. */
 const downloadResource = (playlistId: string) => `playlist-file:${playlistId}`;
 
@@ -34,7 +43,12 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
     { preHandler: auth, schema: { body: { type: 'object', properties: newPlaylistProperties }, ...one } },
     async (request, reply) => {
       const device = deviceOf(request);
-      const created = await playlists.create(device, request.body, devices.allowanceOf(device));
+      const created = await playlists.create(
+        device,
+        request.body,
+        devices.allowanceOf(device),
+        clientGone(reply),
+      );
       return reply.code(201).send(toPlaylistRecord(created));
     },
   );
@@ -57,7 +71,12 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
     },
     async (request, reply) => {
       const device = await uploadAccess.open(request.body.macAddress, request.body.pin, request.ip);
-      const created = await playlists.create(device, request.body, devices.allowanceOf(device));
+      const created = await playlists.create(
+        device,
+        request.body,
+        devices.allowanceOf(device),
+        clientGone(reply),
+      );
       return reply.code(201).send(toPlaylistRecord(created));
     },
   );
@@ -65,8 +84,10 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
   api.patch<{ Params: IdParams }>(
     '/playlists/re-parse/:playlistId',
     { preHandler: auth, schema: { params: playlistIdParamsSchema, ...one } },
-    async (request) =>
-      toPlaylistRecord(await playlists.reparse(deviceOf(request), request.params.playlistId)),
+    async (request, reply) =>
+      toPlaylistRecord(
+        await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply)),
+      ),
   );
 
   api.get(

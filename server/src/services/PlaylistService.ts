@@ -5,8 +5,8 @@ import type { FastifyBaseLogger } from 'fastify';
 import { parseXmltv } from '../epg/parseXmltv';
 import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
 import { HttpError } from '../http/errorHandler';
-import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
-import { writeContentGroups } from '../m3u/writeContentGroups';
+import type { ParseJob, ParseSummary } from '../parse/parseJob';
+import { ParseFailedError, type ParseLease, type ParsePool } from '../parse/ParsePool';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
 import {
@@ -16,6 +16,7 @@ import {
   PLAYLIST_NOT_FOUND,
   PLAYLIST_NOT_VALID,
   PLAYLIST_URL_NOT_URL,
+  SERVER_BUSY,
 } from './messages';
 import { playlistFileKey } from './playlistFileKey';
 
@@ -72,6 +73,8 @@ export const checkPlaylistName = (value: unknown): string => {
 /** How much of a playlist and its guides is read. */
 export interface ContentLimits {
   maxEntries: number;
+  /** Working time a parse may take, apart from waiting for the download. */
+  cpuBudgetMs: number;
   maxProgrammes: number;
   maxProgrammesPerChannel: number;
 }
@@ -82,11 +85,8 @@ export class PlaylistService {
     private readonly files: FileStore,
     private readonly limits: FetchLimits,
     private readonly log: FastifyBaseLogger,
-    private readonly content: ContentLimits = {
-      maxEntries: Infinity,
-      maxProgrammes: Infinity,
-      maxProgrammesPerChannel: Infinity,
-    },
+    private readonly pool: ParsePool,
+    private readonly content: ContentLimits,
   ) {}
 
   list(device: Device): Promise<StoredPlaylist[]> {
@@ -100,7 +100,12 @@ export class PlaylistService {
   }
 
   /** Fetches, parses and stores a new playlist of the device. */
-  async create(device: Device, input: NewPlaylist, allowance: number): Promise<StoredPlaylist> {
+  async create(
+    device: Device,
+    input: NewPlaylist,
+    allowance: number,
+    signal?: AbortSignal,
+  ): Promise<StoredPlaylist> {
     const playlistUrl = checkPlaylistUrl(input.playlistUrl);
     const name = checkPlaylistName(input.playlistName);
     if ((await this.repos.playlists.countByDevice(device.id)) >= allowance) {
@@ -110,7 +115,7 @@ export class PlaylistService {
       throw new HttpError(409, PLAYLIST_NAME_TAKEN);
 
     const id = randomUUID();
-    const { parsed, fileSize } = await this.fetchAndStore(id, playlistUrl);
+    const { parsed, fileSize } = await this.fetchAndStore(id, playlistUrl, signal);
     const now = Date.now();
     const playlist: StoredPlaylist = {
       id,
@@ -146,9 +151,9 @@ export class PlaylistService {
   }
 
   /** Fetches and parses the playlist again into the same file; on failure the previous file stays. */
-  async reparse(device: Device, playlistId: string): Promise<StoredPlaylist> {
+  async reparse(device: Device, playlistId: string, signal?: AbortSignal): Promise<StoredPlaylist> {
     const playlist = await this.findOwned(device, playlistId);
-    const { parsed, fileSize } = await this.fetchAndStore(playlist.id, playlist.playlistUrl);
+    const { parsed, fileSize } = await this.fetchAndStore(playlist.id, playlist.playlistUrl, signal);
     const updated = await this.repos.playlists.updateParsed(playlist.id, {
       epgUrl: parsed.guideUrls.join(',') || null,
       counts: parsed.counts,
@@ -193,28 +198,48 @@ export class PlaylistService {
   private async fetchAndStore(
     playlistId: string,
     playlistUrl: string,
-  ): Promise<{ parsed: ParsedPlaylist; fileSize: number }> {
-    let parsed: ParsedPlaylist;
+    signal: AbortSignal | undefined,
+  ): Promise<{ parsed: ParseSummary; fileSize: number }> {
+    const job: ParseJob = {
+      url: playlistUrl,
+      fetch: {
+        timeoutMs: this.limits.timeoutMs,
+        maxBytes: this.limits.maxBytes,
+        maxRedirects: this.limits.maxRedirects,
+        privateNetwork: this.limits.privateNetwork,
+        ownPort: this.limits.ownPort(),
+      },
+      maxEntries: this.content.maxEntries,
+      cpuBudgetMs: this.content.cpuBudgetMs,
+    };
+    let lease: ParseLease;
     try {
-      const { body } = await openOutsideUrl(playlistUrl, this.limits);
-      try {
-        parsed = await parsePlaylist(body, { maxEntries: this.content.maxEntries });
-      } finally {
-        body.destroy();
-      }
+      lease = await this.pool.parse(job, signal);
     } catch (err) {
-      this.log.warn({ host: hostOf(playlistUrl), reason: (err as Error).message }, 'playlist refused');
-      throw new HttpError(400, err instanceof PlaylistLimitError ? err.message : PLAYLIST_NOT_VALID);
+      throw this.parseFailure(err, playlistUrl);
     }
-    const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
-      writeContentGroups(parsed.groups, out),
-    );
-    return { parsed, fileSize };
+    try {
+      const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
+        lease.writeTo(out),
+      );
+      return { parsed: lease.summary, fileSize };
+    } catch (err) {
+      lease.release();
+      throw this.parseFailure(err, playlistUrl);
+    }
+  }
+
+  private parseFailure(err: unknown, playlistUrl: string): Error {
+    if (!(err instanceof ParseFailedError)) return err as Error;
+    this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
+    if (err.kind === 'limit') return new HttpError(400, err.message);
+    if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY);
+    return new HttpError(400, PLAYLIST_NOT_VALID);
   }
 
   /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */
-  private async loadGuide(playlist: StoredPlaylist, parsed: ParsedPlaylist): Promise<void> {
-    const channelIds = new Set([...parsed.channelIds].map((id) => id.trim().toLowerCase()));
+  private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary): Promise<void> {
+    const channelIds = new Set(parsed.channelIds.map((id) => id.trim().toLowerCase()));
     const programmes: Programme[] = [];
     if (channelIds.size > 0) {
       for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {

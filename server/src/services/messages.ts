@@ -13,3 +13,4 @@ export const WRONG_DEVICE_OR_PIN = 'The device identifier or the PIN is wrong';
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
 export const DEVICE_SECRET_WRONG = 'The device secret is wrong';
 export const DEVICE_PIN_NEEDED = 'The device PIN is needed to recover this device';
+export const SERVER_BUSY = 'The server is busy, try again later';

@@ -1,0 +1,34 @@
+import type { PrivateNetworkFetch } from '../config';
+import type { PlaylistCounts } from '../storage/repositories';
+
+/** What a parse worker is asked to do: fetch one playlist and parse it. Plain data, sent to a thread. */
+export interface ParseJob {
+  url: string;
+  fetch: {
+    timeoutMs: number;
+    maxBytes: number;
+    maxRedirects: number;
+    privateNetwork: PrivateNetworkFetch;
+    ownPort: number | undefined;
+  };
+  maxEntries: number;
+  /** Time the thread may spend working on the playlist, apart from waiting for its bytes. */
+  cpuBudgetMs: number;
+}
+
+export interface ParseSummary {
+  guideUrls: string[];
+  counts: PlaylistCounts;
+  channelIds: string[];
+}
+
+/** Why a job failed: the kind decides the answer, the message goes to the log or to the client. */
+export type ParseFailureKind = 'not-valid' | 'limit' | 'budget';
+
+export type WorkerMessage =
+  | { type: 'parsed'; summary: ParseSummary }
+  | { type: 'failed'; kind: ParseFailureKind; message: string }
+  | { type: 'chunk'; text: string }
+  | { type: 'written' };
+
+export type ParentMessage = { type: 'start'; job: ParseJob } | { type: 'write' } | { type: 'ack' };

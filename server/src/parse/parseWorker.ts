@@ -1,0 +1,93 @@
+// Runs in a worker thread: fetches and parses one playlist at a time, then streams its parsed file back.
+import { performance } from 'node:perf_hooks';
+import { Writable } from 'node:stream';
+import { parentPort } from 'node:worker_threads';
+
+import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { writeContentGroups } from '../m3u/writeContentGroups';
+import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
+
+const port = parentPort!;
+const send = (message: WorkerMessage) => port.postMessage(message);
+
+class BudgetError extends Error {}
+
+let parsed: ParsedPlaylist | undefined;
+let acked: (() => void) | undefined;
+
+/**
+ * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
+ * from this thread's event-loop use, so a slow network and a slow parse are told apart.
+ */
+const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
+  const start = performance.eventLoopUtilization();
+  const overrun = (): Error | undefined => {
+    const use = performance.eventLoopUtilization(start);
+    if (use.active > job.cpuBudgetMs) return new BudgetError(`parsing took more than ${job.cpuBudgetMs} ms`);
+    if (use.idle > job.fetch.timeoutMs) {
+      return new FetchFailedError(`no complete answer within ${job.fetch.timeoutMs} ms`);
+    }
+    return undefined;
+  };
+  const { body } = await openOutsideUrl(job.url, {
+    ...job.fetch,
+    // A hard stop for the whole job; the finer checks below come first.
+    timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
+    ownPort: () => job.fetch.ownPort,
+  });
+  const watch = setInterval(() => {
+    const err = overrun();
+    if (err) body.destroy(err);
+  }, 250);
+  try {
+    const checked = async function* () {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
+        const err = overrun();
+        if (err) throw err;
+        yield chunk;
+      }
+    };
+    return await parsePlaylist(checked(), { maxEntries: job.maxEntries });
+  } finally {
+    clearInterval(watch);
+    body.destroy();
+  }
+};
+
+/** The parsed file's text, sent in pieces; each waits until the main thread has taken the one before. */
+const toParent = new Writable({
+  decodeStrings: false,
+  write(text: string, _encoding, done) {
+    acked = done;
+    send({ type: 'chunk', text });
+  },
+});
+
+port.on('message', (message: ParentMessage) => {
+  if (message.type === 'ack') {
+    const done = acked;
+    acked = undefined;
+    done?.();
+  } else if (message.type === 'start') {
+    parse(message.job).then(
+      (result) => {
+        parsed = result;
+        const { guideUrls, counts, channelIds } = result;
+        send({ type: 'parsed', summary: { guideUrls, counts, channelIds: [...channelIds] } });
+      },
+      (err: unknown) => {
+        const kind =
+          err instanceof PlaylistLimitError ? 'limit' : err instanceof BudgetError ? 'budget' : 'not-valid';
+        send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
+      },
+    );
+  } else if (message.type === 'write' && parsed) {
+    const groups = parsed.groups;
+    parsed = undefined;
+    writeContentGroups(groups, toParent).then(
+      () => send({ type: 'written' }),
+      (err: unknown) => send({ type: 'failed', kind: 'not-valid', message: String(err) }),
+    );
+  }
+});

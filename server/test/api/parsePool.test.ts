@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { registerDevice, startTestServer, type TestServer } from '../helpers';
+
+const entries = (n: number) =>
+  `#EXTM3U\n${Array.from({ length: n }, (_, i) => `#EXTINF:-1 group-title="G${i % 50}",Channel ${i}\nhttp://x/${i}\n`).join('')}`;
+
+const BUSY = {
+  statusCode: 503,
+  message: 'The server is busy, try again later',
+  error: 'Service Unavailable',
+};
+const NOT_VALID = { statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' };
+
+describe('parse threads', () => {
+  let fixtures: FixtureServer;
+  beforeAll(async () => {
+    fixtures = await startFixtureServer({
+      '/stall.m3u': { stall: true },
+      '/small.m3u': { body: entries(3) },
+      '/big.m3u': { body: entries(200_000) },
+    });
+  });
+  afterAll(() => fixtures.close());
+
+  const parseOn = async (server: TestServer, path: string, signal?: AbortSignal) => {
+    const { token } = await registerDevice(server);
+    const res = await fetch(`${server.api}/playlists/parse`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ playlistName: 'P', playlistUrl: `${fixtures.origin}${path}` }),
+      signal,
+    });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  describe('one thread and a queue of one', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({
+        PARSE_WORKERS: '1',
+        PARSE_QUEUE_LIMIT: '1',
+        FETCH_TIMEOUT_MS: '60000',
+      });
+    });
+    afterAll(() => server.close());
+
+    it('answers 503 past the queue, and drops the parses of clients that went away', async () => {
+      const first = new AbortController();
+      const second = new AbortController();
+      const running = parseOn(server, '/stall.m3u', first.signal).catch(() => 'gone');
+      await expect.poll(() => fixtures.hits.filter((h) => h === '/stall.m3u').length).toBe(1);
+      const queued = parseOn(server, '/stall.m3u', second.signal).catch(() => 'gone');
+      await expect.poll(() => server.app.parseStats()).toEqual({ running: 1, queued: 1 });
+      expect((await parseOn(server, '/small.m3u')).body).toEqual(BUSY);
+
+      // Both clients leave: the thread and the queue place are free again, long before the time-out.
+      first.abort();
+      second.abort();
+      expect(await running).toBe('gone');
+      expect(await queued).toBe('gone');
+      await expect.poll(() => server.app.parseStats()).toEqual({ running: 0, queued: 0 });
+      await expect.poll(async () => (await parseOn(server, '/small.m3u')).status).toBe(201);
+      expect(fixtures.hits.filter((h) => h === '/stall.m3u')).toHaveLength(1);
+    });
+  });
+
+  it.each([
+    ['a download that stalls past its time-out', { FETCH_TIMEOUT_MS: '300' }, '/stall.m3u'],
+    ['a parse past its working-time budget', { PARSE_CPU_BUDGET_MS: '5' }, '/big.m3u'],
+  ])('refuses %s', async (_label, env, path) => {
+    const server = await startTestServer({ PARSE_WORKERS: '1', ...env });
+    try {
+      expect(await parseOn(server, path)).toEqual({ status: 400, body: NOT_VALID });
+      expect(server.logs.join('')).toMatch(/no complete answer within 300 ms|parsing took more than 5 ms/);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('parses the same big playlist within the budget when the download time-out is short', async () => {
+    const server = await startTestServer({ PARSE_WORKERS: '1', FETCH_TIMEOUT_MS: '2000' });
+    try {
+      const res = await parseOn(server, '/big.m3u');
+      expect(res.status).toBe(201);
+      expect(res.body).toMatchObject({ counts: { channels: 200_000 } });
+    } finally {
+      await server.close();
+    }
+  });
+});
