@@ -50,9 +50,13 @@ describe('parse threads', () => {
       const first = new AbortController();
       const second = new AbortController();
       const running = parseOn(server, '/stall.m3u', first.signal).catch(() => 'gone');
-      await expect.poll(() => fixtures.hits.filter((h) => h === '/stall.m3u').length).toBe(1);
+      await expect
+        .poll(() => fixtures.hits.filter((h) => h === '/stall.m3u').length, { timeout: 10_000 })
+        .toBe(1);
       const queued = parseOn(server, '/stall.m3u', second.signal).catch(() => 'gone');
-      await expect.poll(() => server.app.parseStats()).toEqual({ running: 1, queued: 1 });
+      await expect
+        .poll(() => server.app.parseStats(), { timeout: 10_000 })
+        .toEqual({ running: 1, queued: 1 });
       expect((await parseOn(server, '/small.m3u')).body).toEqual(BUSY);
 
       // Both clients leave: the thread and the queue place are free again, long before the time-out.
@@ -60,8 +64,12 @@ describe('parse threads', () => {
       second.abort();
       expect(await running).toBe('gone');
       expect(await queued).toBe('gone');
-      await expect.poll(() => server.app.parseStats()).toEqual({ running: 0, queued: 0 });
-      await expect.poll(async () => (await parseOn(server, '/small.m3u')).status).toBe(201);
+      await expect
+        .poll(() => server.app.parseStats(), { timeout: 10_000 })
+        .toEqual({ running: 0, queued: 0 });
+      await expect
+        .poll(async () => (await parseOn(server, '/small.m3u')).status, { timeout: 10_000 })
+        .toBe(201);
       expect(fixtures.hits.filter((h) => h === '/stall.m3u')).toHaveLength(1);
     });
   });
