@@ -10,9 +10,18 @@ const hashOf = (text: string): number => {
   return hash >>> 0;
 };
 
+// Items never change in place, so an item's answer is worked out once: a like then costs one lookup per
+// favourite instead of hashing every id again.
+const pageEnds = new WeakMap<object, boolean>();
+
 const endsPage = (item: unknown): boolean => {
-  const id = item !== null && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
-  return hashOf(String(id)) % BOUNDARY_EVERY === 0;
+  if (item === null || typeof item !== 'object') return hashOf(String(item)) % BOUNDARY_EVERY === 0;
+  let ends = pageEnds.get(item);
+  if (ends === undefined) {
+    ends = hashOf(String((item as { id?: unknown }).id)) % BOUNDARY_EVERY === 0;
+    pageEnds.set(item, ends);
+  }
+  return ends;
 };
 
 /**
