@@ -1,12 +1,15 @@
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
+import { useStore } from 'react-redux';
 
 import { useCategoryGroups } from '@/categoryContent/useCategoryGroups';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { ChannelsStackParamList, RootStackParamList } from '@/navigation/routeParams';
 import { TabRoutes } from '@/navigation/TabRoutes';
 import { PlaylistContentCategory } from '@/store/contentTypes';
+import { contentQueries } from '@/store/queries/contentQueries';
+import type { RootState } from '@/store/rootReducer';
 
 export type ChannelsNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ChannelsStackParamList, typeof TabRoutes.MainChannels>,
@@ -14,18 +17,21 @@ export type ChannelsNavigation = CompositeNavigationProp<
 >;
 
 export const useChannels = (navigation: ChannelsNavigation) => {
-  const { groups, options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
+  const store = useStore<RootState>();
+  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
     PlaylistContentCategory.channels,
   );
 
-  // Only a group the store lists (before the language filter) is opened.
+  // Only a group the store lists (before the language filter) is opened. The list is read when a card
+  // is pressed, so the handler stays the same object and a like does not redraw every card.
   const handleRedirectChannels = useCallback(
     (name: string) => {
+      const groups = contentQueries.contentGroups(store.getState(), PlaylistContentCategory.channels);
       if (groups?.some((entry) => entry.name === name)) {
         navigation.navigate(TabRoutes.ChannelsInsideGroup, { title: name });
       }
     },
-    [groups, navigation],
+    [store, navigation],
   );
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
 

@@ -52,23 +52,50 @@ const favoritesOfCategory = createSelector(
   },
 );
 
-const contentGroups = createSelector(
-  [selectContent, favoritesOfCategory, selectCategoryArg],
-  (content, favorites, category): ContentGroupEntry[] | undefined => {
-    if (!content) return undefined;
-    const hidden = hiddenGroupsOf(content, category);
-    const hideAdult = content.hideAdultContent === true;
-    const entries: ContentGroupEntry[] = [];
-    for (const [name, group] of Object.entries(content.groups ?? {})) {
-      const list = group?.[category];
-      if (!Array.isArray(list) || list.length === 0) continue;
-      if (hideAdult && group.isAdult === true) continue;
-      if (hidden.has(name)) continue;
-      entries.push({ name, count: list.length });
-    }
-    return favorites.length > 0 ? [{ name: FAVORITES_NAME, count: favorites.length }, ...entries] : entries;
-  },
-);
+const sameEntries = (a: ContentGroupEntry[] | undefined, b: ContentGroupEntry[] | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.length === b.length &&
+    a.every((entry, i) => entry.name === b[i].name && entry.count === b[i].count));
+
+const groupsOfCategory = (category: PlaylistContentCategory) =>
+  createSelector(
+    [selectContent, (state: RootState) => favoritesOfCategory(state, category)],
+    (content, favorites): ContentGroupEntry[] | undefined => {
+      if (!content) return undefined;
+      const hidden = hiddenGroupsOf(content, category);
+      const hideAdult = content.hideAdultContent === true;
+      const entries: ContentGroupEntry[] = [];
+      for (const [name, group] of Object.entries(content.groups ?? {})) {
+        const list = group?.[category];
+        if (!Array.isArray(list) || list.length === 0) continue;
+        if (hideAdult && group.isAdult === true) continue;
+        if (hidden.has(name)) continue;
+        entries.push({ name, count: list.length });
+      }
+      return favorites.length > 0 ? [{ name: FAVORITES_NAME, count: favorites.length }, ...entries] : entries;
+    },
+    // A like changes the content but rarely the names and counts: the same list then keeps its
+    // identity, so no home screen draws its hundreds of group cards again.
+    { memoizeOptions: { resultEqualityCheck: sameEntries } },
+  );
+
+// One selector per category, so each keeps its own last list to compare with.
+const groupsSelectors = new Map<PlaylistContentCategory, ReturnType<typeof groupsOfCategory>>();
+
+/** The groups of a category as its home screen lists them, FAVOURITES first while there are any. */
+const contentGroups = (
+  state: RootState,
+  category: PlaylistContentCategory,
+): ContentGroupEntry[] | undefined => {
+  let select = groupsSelectors.get(category);
+  if (!select) {
+    select = groupsOfCategory(category);
+    groupsSelectors.set(category, select);
+  }
+  return select(state);
+};
 
 const contentInOneGroup = createSelector(
   [

@@ -177,3 +177,25 @@ describe('category home screens', () => {
     expect(nav.navigate.mock.calls).toEqual(opens ? [['ChannelsInsideGroup', { title: groupName }]] : []);
   });
 });
+
+it('keeps the Channels group handler across a like, so the memoised group cards are not drawn again', () => {
+  const { store } = createTestStore({ playlists: { activePlaylistContent: CONTENT } });
+  const nav = navigation();
+  const { result } = renderHook(() => useChannels(nav as never), {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+  const before = result.current.handleRedirectChannels;
+  act(() => {
+    store.dispatch(
+      actions.playlists.toggleContentIsFavorite({
+        group: 'EN: News',
+        category: PlaylistContentCategory.channels,
+        id: 'EN: News-0',
+      }),
+    );
+  });
+  expect(result.current.handleRedirectChannels).toBe(before);
+  // It still reads the store as it is now: the favourites just made open.
+  act(() => result.current.handleRedirectChannels('FAVOURITES'));
+  expect(nav.navigate.mock.calls).toEqual([['ChannelsInsideGroup', { title: 'FAVOURITES' }]]);
+});

@@ -97,6 +97,27 @@ describe('contentGroups', () => {
     expect(contentQueries.contentGroups(state, C.channels)?.[0]?.name).toBe('EN: News');
   });
 
+  it('keeps the list of a category whose names and counts a change left alone, whichever was read between', () => {
+    const { store } = createTestStore({ playlists: { activePlaylistContent: content() } });
+    const read = (category: C) => contentQueries.contentGroups(store.getState(), category);
+    const channelsBefore = read(C.channels);
+    const moviesBefore = read(C.movies);
+
+    // A like in the channels: the content changes, the movie groups do not.
+    store.dispatch(
+      actions.playlists.toggleContentIsFavorite({ group: 'EN: News', category: C.channels, id: 1 }),
+    );
+    expect(read(C.movies)).toBe(moviesBefore);
+    const channelsAfter = read(C.channels);
+    expect(channelsAfter).not.toBe(channelsBefore);
+    expect(channelsAfter?.[0]).toEqual({ name: FAVORITES_NAME, count: 1 });
+
+    // A change that does alter the movie groups gives a new list.
+    store.dispatch(actions.playlists.hideCategories({ category: C.movies, content: ['EN: Films'] }));
+    expect(read(C.channels)).toBe(channelsAfter);
+    expect(read(C.movies)?.map((entry) => entry.name)).toEqual(['EN: News']);
+  });
+
   it('lists number-named groups first in ascending order, as the parsed file gives them', () => {
     const parsed = JSON.parse(
       '{"B":{"isAdult":false,"channels":[{"id":1}]},"12":{"isAdult":false,"channels":[{"id":2}]},"A":{"isAdult":false,"channels":[{"id":3}]}}',
