@@ -14,7 +14,6 @@ import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideC
 import { OneMovieScreen } from '@/screens/OneMovie/OneMovieScreen';
 import { OneSerialScreen } from '@/screens/OneSerial/OneSerialScreen';
 import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
-import { PlaceholderScreen } from '@/screens/Placeholder/PlaceholderScreen';
 import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
 import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
