@@ -160,6 +160,15 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     await expect(page.getByText('Playlist URL must be URL')).toBeHidden();
     // The form keeps what was typed.
     await expect(page.getByTestId('input-playlist-name')).toHaveValue('Refused');
+
+    // An address on this machine that is not the demo: the server does not fetch it, and says why.
+    await page.getByTestId('input-playlist-url').fill(`${baseURL}/mylist`);
+    await page.getByTestId('button-add-playlist').click();
+    await expect(page.getByText('Private address')).toBeVisible();
+    await expect(page.getByText(/local or home-network address/)).toBeVisible();
+    await settledShot(page, 'd2-private-address');
+    await page.getByText('Back', { exact: true }).click();
+    await expect(page.getByText('Private address')).toBeHidden();
   });
 
   await test.step('(e) delete the playlist; after the next start the tabs show the empty state', async () => {

@@ -7,9 +7,19 @@ import { createGunzip } from 'node:zlib';
 
 import { mayConnect, type AddressPolicy } from './addressPolicy';
 
+/** Why a fetch failed, where the user can act on it; other failures (limits, schemes) have none. */
+export type FetchFailure = 'notPublic' | 'unreachable' | 'timedOut';
+
 /** A fetch that was refused or failed; `message` is the reason, for the log. */
 export class FetchFailedError extends Error {
   override name = 'FetchFailedError';
+
+  constructor(
+    message: string,
+    readonly failure?: FetchFailure,
+  ) {
+    super(message);
+  }
 }
 
 export interface FetchLimits extends AddressPolicy {
@@ -53,12 +63,15 @@ const guardedLookup =
       const refused = addresses.find((a) => !mayConnect(a.address, url, policy));
       if (refused) {
         return callback(
-          new FetchFailedError(`${hostname} resolves to ${refused.address}, which is not a public address`),
+          new FetchFailedError(
+            `${hostname} resolves to ${refused.address}, which is not a public address`,
+            'notPublic',
+          ),
           [],
         );
       }
       const [first] = addresses;
-      if (!first) return callback(new FetchFailedError(`${hostname} has no address`), []);
+      if (!first) return callback(new FetchFailedError(`${hostname} has no address`, 'unreachable'), []);
       if (options.all) return callback(null, addresses);
       return callback(null, first.address, first.family);
     });
@@ -76,7 +89,7 @@ export const guardedRequest = (
   new Promise((resolve, reject) => {
     const literal = url.hostname.replace(/^\[|\]$/g, '');
     if (isIP(literal) && !mayConnect(literal, url, policy)) {
-      reject(new FetchFailedError(`${literal} is not a public address`));
+      reject(new FetchFailedError(`${literal} is not a public address`, 'notPublic'));
       return;
     }
     const client = url.protocol === 'https:' ? https : http;
@@ -88,7 +101,11 @@ export const guardedRequest = (
     });
     req.once('response', resolve);
     req.once('error', (err) =>
-      reject(err instanceof FetchFailedError ? err : new FetchFailedError(`${url.host}: ${err.message}`)),
+      reject(
+        err instanceof FetchFailedError
+          ? err
+          : new FetchFailedError(`${url.host}: ${err.message}`, 'unreachable'),
+      ),
     );
     req.end();
   });
@@ -123,7 +140,8 @@ const peek = (stream: Readable): Promise<Buffer> =>
 export const openOutsideUrl = async (address: string, limits: FetchLimits): Promise<OpenedBody> => {
   const controller = new AbortController();
   const timer = setTimeout(
-    () => controller.abort(new FetchFailedError(`no complete answer within ${limits.timeoutMs} ms`)),
+    () =>
+      controller.abort(new FetchFailedError(`no complete answer within ${limits.timeoutMs} ms`, 'timedOut')),
     limits.timeoutMs,
   );
   const fail = (err: unknown): never => {
@@ -156,7 +174,7 @@ export const openOutsideUrl = async (address: string, limits: FetchLimits): Prom
       }
       if (status < 200 || status > 299) {
         res.resume();
-        throw new FetchFailedError(`${url.host} answered ${status}`);
+        throw new FetchFailedError(`${url.host} answered ${status}`, 'unreachable');
       }
       const announced = Number(res.headers['content-length']);
       if (Number.isFinite(announced) && announced > limits.maxBytes) {

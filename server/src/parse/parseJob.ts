@@ -1,3 +1,4 @@
+import type { FetchFailure } from '../fetch/openOutsideUrl';
 import type { PrivateNetworkFetch } from '../config';
 import type { PlaylistCounts } from '../storage/repositories';
 
@@ -23,7 +24,7 @@ export interface ParseSummary {
 }
 
 /** Why a job failed: the kind decides the answer, the message goes to the log or to the client. */
-export type ParseFailureKind = 'not-valid' | 'limit' | 'budget';
+export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | FetchFailure;
 
 export type WorkerMessage =
   | { type: 'parsed'; summary: ParseSummary }

@@ -26,7 +26,7 @@ const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
     const use = performance.eventLoopUtilization(start);
     if (use.active > job.cpuBudgetMs) return new BudgetError(`parsing took more than ${job.cpuBudgetMs} ms`);
     if (use.idle > job.fetch.timeoutMs) {
-      return new FetchFailedError(`no complete answer within ${job.fetch.timeoutMs} ms`);
+      return new FetchFailedError(`no complete answer within ${job.fetch.timeoutMs} ms`, 'timedOut');
     }
     return undefined;
   };
@@ -78,7 +78,13 @@ port.on('message', (message: ParentMessage) => {
       },
       (err: unknown) => {
         const kind =
-          err instanceof PlaylistLimitError ? 'limit' : err instanceof BudgetError ? 'budget' : 'not-valid';
+          err instanceof PlaylistLimitError
+            ? 'limit'
+            : err instanceof BudgetError
+              ? 'budget'
+              : err instanceof FetchFailedError && err.failure
+                ? err.failure
+                : 'not-valid';
         send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
       },
     );

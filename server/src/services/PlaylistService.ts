@@ -18,6 +18,7 @@ import {
   PLAYLIST_URL_NOT_URL,
   SERVER_BUSY,
 } from './messages';
+import { fetchFailureMessage } from './fetchFailureMessage';
 import { playlistFileKey } from './playlistFileKey';
 
 export interface NewPlaylist {
@@ -234,7 +235,7 @@ export class PlaylistService {
     this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
     if (err.kind === 'limit') return new HttpError(400, err.message);
     if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY);
-    return new HttpError(400, PLAYLIST_NOT_VALID);
+    return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
   }
 
   /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */

@@ -3,6 +3,9 @@
 export const maximumPlaylistsMessage = (allowance: number): string =>
   `The maximum number of playlists is ${allowance}`;
 export const PLAYLIST_NOT_VALID = 'Playlist is not valid';
+export const PLAYLIST_ADDRESS_NOT_PUBLIC = 'Playlist address is not public';
+export const PLAYLIST_UNREACHABLE = 'Playlist address cannot be reached';
+export const PLAYLIST_TIMED_OUT = 'Playlist address did not answer in time';
 export const PLAYLIST_URL_NOT_URL = 'playlistUrl must be an URL address';
 export const PLAYLIST_NAME_TAKEN = 'Playlist with same name already exist';
 export const PLAYLIST_NOT_FOUND = 'Playlist not found';

@@ -15,6 +15,12 @@ const parse = async (server: TestServer, playlistUrl: string) => {
 };
 
 const NOT_VALID = { statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' };
+const NOT_PUBLIC = { statusCode: 400, message: 'Playlist address is not public', error: 'Bad Request' };
+const TIMED_OUT = {
+  statusCode: 400,
+  message: 'Playlist address did not answer in time',
+  error: 'Bad Request',
+};
 
 describe('address policy', () => {
   it.each([
@@ -75,7 +81,7 @@ describe('fetches of outside addresses', () => {
   ])('refuses %s unless private networks are allowed, without connecting', async (_label, address) => {
     const hits = fixtures.hits.length;
     const res = await parse(strict, address(fixtures.port));
-    expect(res.body).toEqual(NOT_VALID);
+    expect(res.body).toEqual(NOT_PUBLIC);
     expect(fixtures.hits.length).toBe(hits);
     const logged = strict.logs.filter((line) => line.includes('playlist refused')).at(-1) ?? '';
     expect(JSON.parse(logged).reason).toMatch(/is not a public address/);
@@ -124,7 +130,7 @@ describe('fetches of outside addresses', () => {
     ])('refuses %s', async (_label, address) => {
       fixtures.set('/demo/playlist.m3u', { body: M3U });
       const res = await parse(demoOnly, address(demoOnly, fixtures));
-      expect(res.body).toEqual(NOT_VALID);
+      expect(res.body).toEqual(NOT_PUBLIC);
     });
   });
 });
@@ -156,16 +162,16 @@ describe('fetch limits', () => {
   });
 
   it.each([
-    ['a body over the size cap', '/big.m3u'],
-    ['a body over the size cap without Content-Length', '/big-unannounced.m3u'],
-    ['a gzip body that unpacks past ten times the cap', '/bomb.m3u.gz'],
-    ['an answer that never ends', '/stall.m3u'],
-    ['six redirects', '/hop1'],
-    ['a redirect to another scheme', '/ftp-redirect'],
-  ])('refuses %s', async (_label, path) => {
+    ['a body over the size cap', '/big.m3u', NOT_VALID],
+    ['a body over the size cap without Content-Length', '/big-unannounced.m3u', NOT_VALID],
+    ['a gzip body that unpacks past ten times the cap', '/bomb.m3u.gz', NOT_VALID],
+    ['an answer that never ends', '/stall.m3u', TIMED_OUT],
+    ['six redirects', '/hop1', NOT_VALID],
+    ['a redirect to another scheme', '/ftp-redirect', NOT_VALID],
+  ])('refuses %s', async (_label, path, answer) => {
     const started = Date.now();
     const res = await parse(server, `${fixtures.origin}${path}`);
-    expect(res.body).toEqual(NOT_VALID);
+    expect(res.body).toEqual(answer);
     expect(Date.now() - started).toBeLessThan(10_000);
   });
 

@@ -12,6 +12,11 @@ const BUSY = {
   error: 'Service Unavailable',
 };
 const NOT_VALID = { statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' };
+const TIMED_OUT = {
+  statusCode: 400,
+  message: 'Playlist address did not answer in time',
+  error: 'Bad Request',
+};
 
 describe('parse threads', () => {
   let fixtures: FixtureServer;
@@ -75,12 +80,12 @@ describe('parse threads', () => {
   });
 
   it.each([
-    ['a download that stalls past its time-out', { FETCH_TIMEOUT_MS: '300' }, '/stall.m3u'],
-    ['a parse past its working-time budget', { PARSE_CPU_BUDGET_MS: '5' }, '/big.m3u'],
-  ])('refuses %s', async (_label, env, path) => {
+    ['a download that stalls past its time-out', { FETCH_TIMEOUT_MS: '300' }, '/stall.m3u', TIMED_OUT],
+    ['a parse past its working-time budget', { PARSE_CPU_BUDGET_MS: '5' }, '/big.m3u', NOT_VALID],
+  ])('refuses %s', async (_label, env, path, answer) => {
     const server = await startTestServer({ PARSE_WORKERS: '1', ...env });
     try {
-      expect(await parseOn(server, path)).toEqual({ status: 400, body: NOT_VALID });
+      expect(await parseOn(server, path)).toEqual({ status: 400, body: answer });
       expect(server.logs.join('')).toMatch(/no complete answer within 300 ms|parsing took more than 5 ms/);
     } finally {
       await server.close();

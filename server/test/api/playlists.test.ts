@@ -205,19 +205,19 @@ describe('playlists', () => {
     });
 
     it.each([
-      ['an HTML page', '/html'],
-      ['an empty body', '/empty'],
-      ['a playlist without entries', '/no-entries'],
-      ['a 404 answer', '/gone'],
-      ['a 500 answer', '/broken'],
-      ['binary data', '/binary'],
-      ['a host that does not answer', 'closed-port'],
-    ])('%s: "Playlist is not valid"', async (_label, path) => {
+      ['an HTML page', '/html', 'Playlist is not valid'],
+      ['an empty body', '/empty', 'Playlist is not valid'],
+      ['a playlist without entries', '/no-entries', 'Playlist is not valid'],
+      ['binary data', '/binary', 'Playlist is not valid'],
+      ['a 404 answer', '/gone', 'Playlist address cannot be reached'],
+      ['a 500 answer', '/broken', 'Playlist address cannot be reached'],
+      ['a host that does not answer', 'closed-port', 'Playlist address cannot be reached'],
+    ])('%s: "%s"', async (_label, path, message) => {
       const playlistUrl =
         path === 'closed-port' ? 'http://127.0.0.1:9/list.m3u' : `${fixtures.origin}${path}`;
       const res = await parse({ playlistName: 'Home', playlistUrl });
       expect(res.status).toBe(400);
-      expect(res.body).toEqual({ statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' });
+      expect(res.body).toEqual({ statusCode: 400, message, error: 'Bad Request' });
       expect((await call(server, 'GET', '/playlists/my', { token: device.token })).body).toEqual([]);
     });
 

@@ -11,6 +11,9 @@ export enum MODAL_MESSAGES_VARIANT {
   successAddingPlaylist = 'successAddingPlaylist',
   playlistAlreadyExist = 'playlistAlreadyExist',
   badRequest = 'badRequest',
+  playlistAddressNotPublic = 'playlistAddressNotPublic',
+  playlistUnreachable = 'playlistUnreachable',
+  playlistTimedOut = 'playlistTimedOut',
 }
 
 type ModalMessage = { title: TextKey; subTitle: TextKey };
@@ -34,6 +37,9 @@ export const MODAL_MESSAGES: Record<MODAL_MESSAGES_VARIANT, ModalMessage> = {
   [MODAL_MESSAGES_VARIANT.successAddingPlaylist]: messageKeys('successAddingPlaylist'),
   [MODAL_MESSAGES_VARIANT.playlistAlreadyExist]: messageKeys('playlistAlreadyExist'),
   [MODAL_MESSAGES_VARIANT.badRequest]: messageKeys('badRequest'),
+  [MODAL_MESSAGES_VARIANT.playlistAddressNotPublic]: messageKeys('playlistAddressNotPublic'),
+  [MODAL_MESSAGES_VARIANT.playlistUnreachable]: messageKeys('playlistUnreachable'),
+  [MODAL_MESSAGES_VARIANT.playlistTimedOut]: messageKeys('playlistTimedOut'),
 };
 
 export const MODAL_BUTTON_KEYS = {

@@ -68,6 +68,13 @@ describe('ModalBanner texts', () => {
       title: 'Maximum playlist uploaded',
       subtitle: 'The maximum number of playlists is 5',
     },
+    {
+      name: 'a refused home-network address has a message of its own',
+      props: { variant: MODAL_MESSAGES_VARIANT.playlistAddressNotPublic },
+      title: 'Private address',
+      subtitle:
+        'The playlist is on a local or home-network address, which the server does not fetch. Use an address on the internet.',
+    },
   ])('$name', ({ props, title, subtitle }) => {
     const { show } = renderRoot();
 

@@ -7,6 +7,9 @@ describe('errorMapper', () => {
     ['Playlist is not valid', MODAL_MESSAGES_VARIANT.playlistNotValid],
     ['playlistUrl must be an URL address', MODAL_MESSAGES_VARIANT.playlistURLMustBeURL],
     ['Playlist with same name already exist', MODAL_MESSAGES_VARIANT.playlistAlreadyExist],
+    ['Playlist address is not public', MODAL_MESSAGES_VARIANT.playlistAddressNotPublic],
+    ['Playlist address cannot be reached', MODAL_MESSAGES_VARIANT.playlistUnreachable],
+    ['Playlist address did not answer in time', MODAL_MESSAGES_VARIANT.playlistTimedOut],
     // Only the exact text counts: wording, case and spacing.
     ['Playlist with the same name already exist', MODAL_MESSAGES_VARIANT.badRequest],
     ['playlist is not valid', MODAL_MESSAGES_VARIANT.badRequest],

@@ -90,6 +90,7 @@ describe('add playlist form', () => {
   it.each([
     ['The maximum number of playlists is 5', MODAL_MESSAGES_VARIANT.maximumPlaylistUploaded],
     ['Playlist with same name already exist', MODAL_MESSAGES_VARIANT.playlistAlreadyExist],
+    ['Playlist address is not public', MODAL_MESSAGES_VARIANT.playlistAddressNotPublic],
     ['Something else', MODAL_MESSAGES_VARIANT.badRequest],
   ])(
     'a refusal "%s" shows %s; the form keeps its values; Reload sends the same body',
