@@ -161,14 +161,14 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     // The form keeps what was typed.
     await expect(page.getByTestId('input-playlist-name')).toHaveValue('Refused');
 
-    // An address on this machine that is not the demo: the server does not fetch it, and says why.
-    await page.getByTestId('input-playlist-url').fill(`${baseURL}/mylist`);
+    // A source that is down (nothing listens on the port): the message says so, not "not valid".
+    await page.getByTestId('input-playlist-url').fill('http://127.0.0.1:9/list.m3u');
     await page.getByTestId('button-add-playlist').click();
-    await expect(page.getByText('Private address')).toBeVisible();
-    await expect(page.getByText(/local or home-network address/)).toBeVisible();
-    await settledShot(page, 'd2-private-address');
+    await expect(page.getByText('Playlist cannot be reached')).toBeVisible();
+    await expect(page.getByText(/could not download the playlist from its address/)).toBeVisible();
+    await settledShot(page, 'd2-unreachable');
     await page.getByText('Back', { exact: true }).click();
-    await expect(page.getByText('Private address')).toBeHidden();
+    await expect(page.getByText('Playlist cannot be reached')).toBeHidden();
   });
 
   await test.step('(e) delete the playlist; after the next start the tabs show the empty state', async () => {
