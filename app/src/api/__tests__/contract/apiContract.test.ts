@@ -137,8 +137,14 @@ describe('the app API against the companion server', () => {
     [
       'an address that serves no playlist',
       'Third',
-      () => `${source.origin}/missing.m3u`,
+      () => `${source.origin}/guide.xml`,
       'Playlist is not valid',
+    ],
+    [
+      'an address the source answers with an error',
+      'Fourth',
+      () => `${source.origin}/missing.m3u`,
+      'Playlist address cannot be reached',
     ],
   ])('refuses to parse %s with the text the app maps', async (_label, playlistName, playlistUrl, message) => {
     const failure = await failureMessage(
