@@ -75,7 +75,7 @@ export const VideoView = (props: VideoViewProps) => {
     const media = mediaRef.current;
     if (!media) return undefined;
     const listeners: [string, () => void][] = [
-      ['timeupdate', () => latest.current.onProgress?.(progressOf(media))],
+      ['timeupdate', () => latest.current.onProgress?.(progressOf(media, streamRef.current?.isLive()))],
       ['waiting', () => latest.current.onBuffering?.({ isPlaying: false })],
       ['playing', () => latest.current.onBuffering?.({ isPlaying: true })],
       ['ended', () => latest.current.onEnd?.()],

@@ -2,9 +2,12 @@ import type { VideoProgressEvent } from './videoViewTypes';
 
 type TimedMedia = { currentTime: number; duration: number };
 
-/** Progress in the view's units: milliseconds, and the position as a fraction; live streams have no duration. */
-export const progressOf = (media: TimedMedia): VideoProgressEvent => {
-  const hasDuration = Number.isFinite(media.duration) && media.duration > 0;
+/**
+ * Progress in the view's units: milliseconds, and the position as a fraction; live streams have no duration.
+ * `isLive` is the streaming engine's word; without one an infinite duration means live.
+ */
+export const progressOf = (media: TimedMedia, isLive?: boolean): VideoProgressEvent => {
+  const hasDuration = isLive !== true && Number.isFinite(media.duration) && media.duration > 0;
   const duration = hasDuration ? media.duration * 1000 : 0;
   const currentTime = Number.isFinite(media.currentTime) ? Math.max(0, media.currentTime * 1000) : 0;
   return {

@@ -55,7 +55,12 @@ type HlsInstance = {
 };
 export type HlsModule = {
   isSupported(): boolean;
-  Events: { AUDIO_TRACKS_UPDATED: string; SUBTITLE_TRACKS_UPDATED: string; ERROR: string };
+  Events: {
+    AUDIO_TRACKS_UPDATED: string;
+    SUBTITLE_TRACKS_UPDATED: string;
+    LEVEL_LOADED: string;
+    ERROR: string;
+  };
   ErrorTypes: { MEDIA_ERROR: string };
   new (config?: Record<string, unknown>): HlsInstance;
 };
@@ -70,7 +75,7 @@ type MpegtsPlayer = {
 };
 export type MpegtsModule = {
   isSupported(): boolean;
-  Events: { ERROR: string };
+  Events: { ERROR: string; MEDIA_INFO: string };
   LoggingControl?: { applyConfig(config: Record<string, boolean>): void };
   createPlayer(source: { type: string; url: string; isLive?: boolean }, config?: object): MpegtsPlayer;
 };
@@ -85,6 +90,11 @@ export type StreamCallbacks = {
 };
 
 export type StreamController = {
+  /**
+   * Whether the engine playing the stream knows it as live (true) or on demand (false); undefined when it has no
+   * say, and the media element's duration tells (infinite for live).
+   */
+  isLive(): boolean | undefined;
   setAudioTrack(index: number): void;
   setSubtitle(index: number): void;
   /** The media element reported an error. */
@@ -92,7 +102,8 @@ export type StreamController = {
   destroy(): void;
 };
 
-type Engine = Omit<StreamController, 'handleMediaError' | 'destroy'> & {
+type Engine = Omit<StreamController, 'handleMediaError' | 'destroy' | 'isLive'> & {
+  isLive?: () => boolean | undefined;
   ownsMediaErrors: boolean;
   destroy(): void;
 };
@@ -127,6 +138,12 @@ const startHls = (
 ): Engine => {
   const hls = new Hls({ enableWorker: true });
   let hasRecovered = false;
+  // A live playlist with a sliding window gives the element a finite, growing duration: only the playlist says live.
+  let isLive: boolean | undefined;
+  hls.on(Hls.Events.LEVEL_LOADED, (_event, data) => {
+    const live = (data.details as { live?: unknown } | undefined)?.live;
+    if (typeof live === 'boolean') isLive = live;
+  });
   hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, (_event, data) => {
     const tracks = Array.isArray(data.audioTracks) ? (data.audioTracks as Labelled[]) : [];
     if (tracks.length === 0) return;
@@ -159,6 +176,7 @@ const startHls = (
   hls.loadSource(uri);
   return {
     ownsMediaErrors: true,
+    isLive: () => isLive,
     setAudioTrack: (index) => {
       if (index >= 0) hls.audioTrack = index;
     },
@@ -180,11 +198,19 @@ const startMpegts = (
   // Its default logging writes every demuxer step to the console.
   mpegts.LoggingControl?.applyConfig({ enableVerbose: false, enableDebug: false, enableInfo: false });
   const player = mpegts.createPlayer({ type: kind, url: uri }, { enableStashBuffer: true });
+  // The element's duration grows with what was appended. A transport stream carries no length at all, and a
+  // recorded FLV file names its length in its metadata: without one the stream is taken as live.
+  let isLive: boolean | undefined;
+  player.on(mpegts.Events.MEDIA_INFO, (info) => {
+    const duration = (info as { duration?: unknown } | undefined)?.duration;
+    isLive = !(typeof duration === 'number' && Number.isFinite(duration) && duration > 0);
+  });
   player.on(mpegts.Events.ERROR, () => fail());
   player.attachMediaElement(media as never);
   player.load();
   return {
     ownsMediaErrors: true,
+    isLive: () => isLive,
     // Its demuxer keeps only the first audio stream and hands out no text tracks.
     setAudioTrack: () => {},
     setSubtitle: () => {},
@@ -315,6 +341,7 @@ export const openStream = (
   else next();
 
   return {
+    isLive: () => engine?.isLive?.(),
     setAudioTrack: (index) => {
       audioTrack = index;
       engine?.setAudioTrack(index);

@@ -74,7 +74,9 @@ export const VideoPlayer = ({
   const epg = useGetEPG(selected?.tvgId);
   const relay = useStreamRelay(selected?.id);
   const isChannels = route.params.category === PlaylistContentCategory.channels;
-  const isLiveStream = progress.duration === 0 && !player.isLoading;
+  // A stream without a length is live, but only once it has reported at all: no "LIVE" flash on a film.
+  const isStreamKindKnown = progress.hasProgress && !player.isLoading;
+  const isLiveStream = isStreamKindKnown && progress.duration === 0;
   const onVideoLike = useCallback(() => {
     if (selected) onLike(selected.id);
   }, [onLike, selected]);
@@ -98,6 +100,7 @@ export const VideoPlayer = ({
     selectedVideo: selected,
     epg,
     isLiveStream,
+    isStreamKindKnown,
     isChannels,
     onBack,
     onPrevVideo: player.onPrevVideo,

@@ -24,6 +24,8 @@ export type VideoPlayerContextValues = {
   /** The playing channel's guide; undefined until it arrives. */
   epg?: EpgResponseDto;
   isLiveStream: boolean;
+  /** Live or on demand is known (the stream has reported its progress). */
+  isStreamKindKnown: boolean;
   isChannels: boolean;
   onBack: () => void;
   onPrevVideo: () => void;

@@ -8,8 +8,11 @@ export const useVideoDuration = () => {
   const [currentTimeStep, setCurrentTimeStep] = useState(0);
   const [playPositionForUi, setPlayPositionForUi] = useState(0);
   const [playPosition, setPlayPosition] = useState(0);
+  // Live or on demand is known from the first report on; until then the player shows neither.
+  const [hasProgress, setHasProgress] = useState(false);
 
   const onProgress = useCallback(({ currentTime, position, duration: reported }: VideoProgressEvent) => {
+    setHasProgress(true);
     setCurrentTimeStep(currentTime);
     setPlayPositionForUi(position);
     // The first real duration holds for the screen's life.
@@ -20,5 +23,13 @@ export const useVideoDuration = () => {
     if (Number.isFinite(position)) setPlayPosition(Math.min(0.999, Math.max(0, position)));
   }, []);
 
-  return { duration, currentTimeStep, playPositionForUi, playPosition, onProgress, onChangePlayPosition };
+  return {
+    duration,
+    currentTimeStep,
+    playPositionForUi,
+    playPosition,
+    hasProgress,
+    onProgress,
+    onChangePlayPosition,
+  };
 };

@@ -22,6 +22,15 @@ describe('browser media timing in the view units', () => {
   });
 
   it.each([
+    // hls.js gives a sliding window a finite duration that grows: "00:40 / 00:24" without the engine's word.
+    ['live by the engine, finite duration', true, { currentTime: 40, duration: 24 }, 0],
+    ['on demand by the engine', false, { currentTime: 30, duration: 120 }, 120000],
+    ['on demand by the engine, infinite duration', false, { currentTime: 3, duration: Infinity }, 0],
+  ])('%s', (_case, isLive, media, duration) => {
+    expect(progressOf(media, isLive).duration).toBe(duration);
+  });
+
+  it.each([
     [0.5, 200, 100],
     [0, 200, 0],
     [1, 100, 99.9],

@@ -14,7 +14,12 @@ const makeHls = (supported = true) => {
   const instances: FakeHls[] = [];
   class FakeHls {
     static isSupported = () => supported;
-    static Events = { AUDIO_TRACKS_UPDATED: 'audio', SUBTITLE_TRACKS_UPDATED: 'subs', ERROR: 'error' };
+    static Events = {
+      AUDIO_TRACKS_UPDATED: 'audio',
+      SUBTITLE_TRACKS_UPDATED: 'subs',
+      LEVEL_LOADED: 'level',
+      ERROR: 'error',
+    };
     static ErrorTypes = { MEDIA_ERROR: 'mediaError' };
     listeners = new Map<string, Listener>();
     audioTrack = 0;
@@ -50,16 +55,29 @@ const makeHls = (supported = true) => {
 };
 
 const makeMpegts = () => {
-  const players: { source: unknown; loaded: boolean; destroyed: boolean; fail: () => void }[] = [];
+  type FakePlayer = {
+    source: unknown;
+    loaded: boolean;
+    destroyed: boolean;
+    listeners: Map<string, (...args: unknown[]) => void>;
+    fail: () => void;
+  };
+  const players: FakePlayer[] = [];
   const mpegts: MpegtsModule = {
     isSupported: () => true,
-    Events: { ERROR: 'error' },
+    Events: { ERROR: 'error', MEDIA_INFO: 'mediaInfo' },
     createPlayer: (source) => {
-      const player = { source, loaded: false, destroyed: false, fail: () => {} };
+      const player: FakePlayer = {
+        source,
+        loaded: false,
+        destroyed: false,
+        listeners: new Map(),
+        fail: () => player.listeners.get('error')?.('NetworkError'),
+      };
       players.push(player);
       return {
-        on: (_event, listener) => {
-          player.fail = () => listener('NetworkError');
+        on: (event, listener) => {
+          player.listeners.set(event, listener);
         },
         attachMediaElement: () => {},
         load: () => {
@@ -225,6 +243,48 @@ describe('openStream', () => {
     await flush();
     await flush();
     expect(callbacks.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a live playlist (sliding window)', { live: true }, true],
+    ['a playlist with its end (on demand)', { live: false }, false],
+  ])('takes live or on demand from hls.js: %s', async (_case, details, expected) => {
+    const { Hls, instances } = makeHls();
+    const stream = openStream(makeMedia(), 'http://h/a.m3u8', makeCallbacks(), {
+      hls: async () => Hls,
+      mpegts: async () => makeMpegts().mpegts,
+    });
+    expect(stream.isLive()).toBeUndefined();
+    await flush();
+    // Until the playlist is loaded the stream has no say.
+    expect(stream.isLive()).toBeUndefined();
+    instances[0]!.emit('level', { details });
+    expect(stream.isLive()).toBe(expected);
+  });
+
+  it.each([
+    ['a transport stream, which has no length', 'http://h/ch/1.ts', { duration: null }, true],
+    ['an FLV file whose metadata names its length', 'http://h/film.flv', { duration: 5_400_000 }, false],
+    ['an FLV stream without a length', 'http://h/live.flv', { duration: 0 }, true],
+  ])('takes live or on demand from mpegts.js: %s', async (_case, uri, info, expected) => {
+    const { mpegts, players } = makeMpegts();
+    const stream = openStream(makeMedia(), uri, makeCallbacks(), {
+      hls: async () => makeHls().Hls,
+      mpegts: async () => mpegts,
+    });
+    await flush();
+    expect(stream.isLive()).toBeUndefined();
+    players[0]!.listeners.get('mediaInfo')?.(info);
+    expect(stream.isLive()).toBe(expected);
+  });
+
+  it('leaves live or on demand to the element when it plays the stream itself', async () => {
+    const stream = openStream(makeMedia(), 'http://h/movie.mp4', makeCallbacks(), {
+      hls: async () => makeHls().Hls,
+      mpegts: async () => makeMpegts().mpegts,
+    });
+    await flush();
+    expect(stream.isLive()).toBeUndefined();
   });
 
   it('applies a track chosen before the engine started', async () => {

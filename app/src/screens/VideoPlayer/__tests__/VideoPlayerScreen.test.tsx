@@ -215,6 +215,20 @@ describe('VideoPlayerScreen', () => {
     expect(screen.queryByTestId('play-time')).toBeNull();
   });
 
+  it('shows neither the live badge nor times until the stream tells which kind it is', () => {
+    renderPlayer({ group: 'Films', category: PlaylistContentCategory.movies, startId: 'm1' });
+    act(() => lastView().onBuffering?.({ isPlaying: true }));
+    // Playing, but no progress yet: a film must not flash "LIVE".
+    expect(screen.queryByTestId('live-stream-label')).toBeNull();
+    expect(screen.queryByTestId('play-time')).toBeNull();
+    expect(screen.queryByTestId('duration')).toBeNull();
+    expect(screen.getByTestId('seek-slider')).toBeDisabled();
+    act(() => lastView().onProgress?.({ currentTime: 1000, duration: 90000, position: 0.01 }));
+    expect(screen.getByTestId('duration')).toHaveTextContent('01:30');
+    expect(screen.queryByTestId('live-stream-label')).toBeNull();
+    expect(screen.getByTestId('seek-slider')).not.toBeDisabled();
+  });
+
   it('like flips the heart at once and toggles the favourite in the store; back goes to the own group', () => {
     const { store, navigation } = renderPlayer({ group: 'News', category: channels, startId: 'c2' });
     act(() => lastView().onBuffering?.({ isPlaying: true }));

@@ -32,6 +32,7 @@ export const Controllers = () => {
                 currentTime={values.currentTimeStep}
                 duration={values.duration}
                 isLiveStream={values.isLiveStream}
+                isKindKnown={values.isStreamKindKnown}
                 onSliding={values.onSliding}
                 isSliding={values.isSliding}
               />

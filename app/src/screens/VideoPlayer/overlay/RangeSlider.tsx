@@ -18,6 +18,8 @@ type RangeSliderProps = {
   currentTime: number;
   duration: number;
   isLiveStream: boolean;
+  /** Until the stream tells live from on demand, neither times nor the live badge show. */
+  isKindKnown: boolean;
   onSliding: (isSliding: boolean) => void;
   isSliding: boolean;
 };
@@ -28,6 +30,7 @@ export const RangeSlider = ({
   currentTime,
   duration,
   isLiveStream,
+  isKindKnown,
   onSliding,
   isSliding,
 }: RangeSliderProps) => {
@@ -54,24 +57,27 @@ export const RangeSlider = ({
     holdTimer.current = setTimeout(() => onSliding(false), SEEK_HOLD_MS);
   };
 
+  const isOnDemand = isKindKnown && !isLiveStream;
   return (
     <View style={styles.row}>
-      {!isLiveStream && <Body5 testID="play-time">{formatDuration(currentTime)}</Body5>}
+      {isOnDemand && <Body5 testID="play-time">{formatDuration(currentTime)}</Body5>}
       <Slider
         testID="seek-slider"
         style={styles.slider}
         minimumValue={0}
         maximumValue={0.999}
         step={0.001}
-        disabled={isLiveStream}
-        value={isLiveStream ? 1 : isSliding ? heldPosition : value}
+        disabled={!isOnDemand}
+        aria-disabled={!isOnDemand}
+        value={isLiveStream ? 1 : !isKindKnown ? 0 : isSliding ? heldPosition : value}
         onValueChange={onMove}
         onSlidingComplete={onRelease}
         minimumTrackTintColor={colors.secondary.purple}
         maximumTrackTintColor={colors.grayscale.grayPurple}
         thumbTintColor={colors.secondary.purple}
       />
-      {isLiveStream ? <LiveStreamLabel /> : <Body5 testID="duration">{formatDuration(duration)}</Body5>}
+      {isLiveStream && <LiveStreamLabel />}
+      {isOnDemand && <Body5 testID="duration">{formatDuration(duration)}</Body5>}
     </View>
   );
 };

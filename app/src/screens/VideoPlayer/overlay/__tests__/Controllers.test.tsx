@@ -44,6 +44,7 @@ const valuesWith = (overrides: Partial<VideoPlayerContextValues>): VideoPlayerCo
   isOpenSubtitlesModal: false,
   selectedVideo: { id: 'm1', name: 'Film', url: 'http://s/m1', isLiked: false, group: 'G', tvgId: '' },
   isLiveStream: false,
+  isStreamKindKnown: true,
   isChannels: false,
   ...operations(),
   ...overrides,

@@ -17,6 +17,7 @@ const Harness = ({ onValueChange, reported }: { onValueChange: (v: number) => vo
       currentTime={30_000}
       duration={120_000}
       isLiveStream={false}
+      isKindKnown
       onSliding={setIsSliding}
       isSliding={isSliding}
     />
@@ -61,6 +62,7 @@ describe('RangeSlider', () => {
         currentTime={5000}
         duration={0}
         isLiveStream
+        isKindKnown
         onSliding={jest.fn()}
         isSliding={false}
       />,
@@ -69,6 +71,27 @@ describe('RangeSlider', () => {
     expect(slider().props.disabled).toBe(true);
     expect(screen.queryByTestId('play-time')).toBeNull();
     expect(screen.getByTestId('live-stream-label')).toBeTruthy();
+  });
+
+  it('before the stream tells its kind: no times, no badge, an empty disabled slider', () => {
+    render(
+      <RangeSlider
+        value={0.4}
+        onValueChange={jest.fn()}
+        currentTime={5000}
+        duration={0}
+        isLiveStream={false}
+        isKindKnown={false}
+        onSliding={jest.fn()}
+        isSliding={false}
+      />,
+    );
+    // At the start (the library passes 0 on as "no value", which is its minimum), not at the reported place.
+    expect([0, undefined]).toContain(slider().props.value);
+    expect(slider().props.disabled).toBe(true);
+    expect(screen.queryByTestId('play-time')).toBeNull();
+    expect(screen.queryByTestId('duration')).toBeNull();
+    expect(screen.queryByTestId('live-stream-label')).toBeNull();
   });
 
   it('shows the play time and the duration of a file', () => {
