@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Slider } from '@/components/slider/Slider';
 import { Body5 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 import { formatDuration } from '@/utils/formatDuration';

@@ -1,7 +1,7 @@
-import Slider from '@react-native-community/slider';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Slider } from '@/components/slider/Slider';
 import { useTheme } from '@/components/theme/useTheme';
 
 type SliderInputProps = {
