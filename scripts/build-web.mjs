@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressWeb } from './precompress-web.mjs';
+
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 // The browser tests also open the UI kit preview, which a release build leaves out.
 const withKitPreview = process.argv.includes('--with-kit-preview');
@@ -20,3 +22,8 @@ execSync('npx expo export -p web --output-dir dist --clear', {
     ...(withKitPreview ? { EXPO_PUBLIC_KIT_PREVIEW: 'true' } : {}),
   },
 });
+
+const packed = precompressWeb(join(appDir, 'dist'));
+console.log(
+  `Packed copies written: ${(packed.before / 2 ** 20).toFixed(1)} MB of text files, ${(packed.after / 2 ** 20).toFixed(1)} MB as brotli.`,
+);

@@ -12,11 +12,30 @@ const MISSING_BUILD =
   'Make it with `npm run build:web` at the repository root, then restart the server.\n' +
   'The API is served under /api.\n';
 
-/** Serves the app's web build at `/`; unknown GET paths answer index.html so the app loads on any path. */
+/** A build file whose name carries its content's hash (`index-<32 hex>.js`, `Inter.<32 hex>.ttf`). */
+const HASHED = /[-.][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i;
+
+/** Hashed files never change under their name; everything else (index.html) is checked every time. */
+export const cacheControlOf = (path: string): string =>
+  HASHED.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+/**
+ * Serves the app's web build at `/`; unknown GET paths answer index.html so the app loads on any path.
+ * The build holds a brotli and a gzip copy of each file (made at build time), sent to clients that take
+ * them.
+ */
 export const registerWebApp = async (app: FastifyInstance, webRoot: string): Promise<void> => {
   const hasBuild = existsSync(join(webRoot, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', cacheControlOf(path)),
+    });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send(MISSING_BUILD));
   }

@@ -18,3 +18,6 @@ export const FONT_SOURCES = {
   [FONT_FAMILY.semiBold]: Inter_600SemiBold,
   [FONT_FAMILY.bold]: Inter_700Bold,
 };
+
+/** The first frame waits for the font, so that it is already drawn in it (the files are on the device). */
+export const WAIT_FOR_FONTS = true;

@@ -1,17 +1,11 @@
-import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-// One implementation serves both targets: the SDK has a JavaScript path for the browser.
+/** Crash reporting to a configured endpoint; off when the endpoint is empty. */
+export interface CrashReporterAdapter {
+  /** Starts crash reporting to `dsn`; answers whether it is on. */
+  initCrashReporter(dsn: string): boolean;
+  /** Wraps the application root so that what happens while drawing it is reported. */
+  wrapWithCrashReporter(Root: ComponentType): ComponentType;
+}
 
-let enabled = false;
-
-/** Starts crash reporting to `dsn`, recording every trace. An empty endpoint leaves reporting off. */
-export const initCrashReporter = (dsn: string): boolean => {
-  enabled = dsn.trim() !== '';
-  if (enabled) Sentry.init({ dsn, tracesSampleRate: 1 });
-  return enabled;
-};
-
-/** Wraps the application root so that failures while drawing it are reported. */
-export const wrapWithCrashReporter = (Root: ComponentType): ComponentType =>
-  enabled ? Sentry.wrap(Root) : Root;
+export { initCrashReporter, wrapWithCrashReporter } from './crashReporter';
