@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -10,7 +11,7 @@ import { createLocalProvider } from './contentInfo/createLocalProvider';
 import { createTmdbProvider } from './contentInfo/createTmdbProvider';
 import { openDatabase } from './db/openDatabase';
 import type { FetchLimits } from './fetch/openOutsideUrl';
-import { installErrorHandler } from './http/errorHandler';
+import { HttpError, installErrorHandler } from './http/errorHandler';
 import { installJsonBodyParser } from './http/jsonBodyParser';
 import { loggerOptions } from './http/loggerOptions';
 import { registerDemo } from './demo/registerDemo';
@@ -29,6 +30,7 @@ import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
 import { createUrlSigner } from './security/urlSigner';
 import { DeviceService } from './services/DeviceService';
+import { TOO_MANY_REQUESTS } from './services/messages';
 import { PlaylistService } from './services/PlaylistService';
 import { UploadAccess } from './services/UploadAccess';
 import { createLocalFileStore } from './storage/localFileStore';
@@ -99,6 +101,8 @@ export const buildServer = async (
     devices,
     playlists: new PlaylistService(repos, files, limits, app.log, pool, {
       maxEntries: config.playlistMaxEntries,
+      parsesPerDevice: config.parsesPerDevice,
+      deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
       cpuBudgetMs: config.parseCpuBudgetMs,
       maxProgrammes: config.guideMaxProgrammes,
       maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
@@ -142,6 +146,12 @@ export const buildServer = async (
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     exposedHeaders: ['Content-Length', 'Content-Encoding'],
+  });
+
+  // Per client address, on the routes that name a limit (registration and parses); off elsewhere.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY_REQUESTS),
   });
 
   await app.register(

@@ -31,6 +31,9 @@ export const startTestServer = async (
     WEB_ROOT: join(dataDir, 'no-web-build'),
     LOG_LEVEL: 'info',
     ALLOW_PRIVATE_NETWORK_FETCH: 'true',
+    // Every test comes from one loopback address; the limits have tests of their own.
+    REGISTER_RATE_LIMIT: '100000',
+    PARSE_RATE_LIMIT: '100000',
     ...env,
   });
   const logs: string[] = [];

@@ -9,7 +9,7 @@ const WORKER_ENTRY = new URL('./parseWorkerEntry.mjs', import.meta.url);
 export class ParseFailedError extends Error {
   override name = 'ParseFailedError';
   constructor(
-    readonly kind: ParseFailureKind | 'busy' | 'cancelled' | 'crashed',
+    readonly kind: ParseFailureKind | 'busy' | 'cancelled' | 'crashed' | 'quota',
     message: string,
   ) {
     super(message);
@@ -19,8 +19,8 @@ export class ParseFailedError extends Error {
 /** A parsed playlist held by its worker until its file is written (or the lease is dropped). */
 export interface ParseLease {
   summary: ParseSummary;
-  /** Streams the parsed file into `out`, then frees the worker. */
-  writeTo(out: Writable): Promise<void>;
+  /** Streams the parsed file into `out`, then frees the worker; fails past `maxBytes`. */
+  writeTo(out: Writable, maxBytes?: number): Promise<void>;
   /** Frees the worker without writing. */
   release(): void;
 }
@@ -136,10 +136,16 @@ export class ParsePool {
       if (message.type === 'parsed') {
         resolve({
           summary: message.summary,
-          writeTo: (out) =>
+          writeTo: (out, maxBytes = Infinity) =>
             new Promise<void>((written, failed) => {
+              let bytes = 0;
               onWritten = (err) => (err ? failed(err) : written());
               onChunk = (text) => {
+                bytes += Buffer.byteLength(text);
+                if (bytes > maxBytes) {
+                  fail(new ParseFailedError('quota', `the parsed file passes ${maxBytes} bytes`));
+                  return;
+                }
                 if (out.write(text)) post({ type: 'ack' });
                 else void once(out, 'drain').then(() => post({ type: 'ack' }));
               };

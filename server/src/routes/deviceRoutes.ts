@@ -15,13 +15,14 @@ interface DeviceBody {
 
 export const deviceRoutes = async (
   api: FastifyInstance,
-  { devices, uploadAccess }: AppServices,
+  { devices, uploadAccess, config }: AppServices,
 ): Promise<void> => {
   const auth = requireDevice(devices);
+  const perMinute = { rateLimit: { max: config.registerRateLimit, timeWindow: '1 minute' } };
 
   api.post<{ Body: DeviceBody }>(
     '/devices/register',
-    { schema: { body: registerBodySchema, response: { 201: tokenResponseSchema } } },
+    { config: perMinute, schema: { body: registerBodySchema, response: { 201: tokenResponseSchema } } },
     async (request, reply) => {
       const { macAddress, type, deviceSecret, pin } = request.body;
       const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
@@ -35,7 +36,7 @@ export const deviceRoutes = async (
 
   api.post<{ Body: DeviceBody }>(
     '/devices/authorize',
-    { schema: { body: deviceBodySchema, response: { 200: tokenResponseSchema } } },
+    { config: perMinute, schema: { body: deviceBodySchema, response: { 200: tokenResponseSchema } } },
     async (request) => ({
       token: await devices.authorize(request.body.macAddress, request.body.type, request.body.deviceSecret),
     }),

@@ -37,10 +37,15 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
   const { devices, playlists, uploadAccess, signer, files, config } = services;
   const auth = requireDevice(devices);
   const one = { response: { 200: playlistRecordSchema, 201: playlistRecordSchema } };
+  const perMinute = { rateLimit: { max: config.parseRateLimit, timeWindow: '1 minute' } };
 
   api.post<{ Body: NewPlaylist }>(
     '/playlists/parse',
-    { preHandler: auth, schema: { body: { type: 'object', properties: newPlaylistProperties }, ...one } },
+    {
+      preHandler: auth,
+      config: perMinute,
+      schema: { body: { type: 'object', properties: newPlaylistProperties }, ...one },
+    },
     async (request, reply) => {
       const device = deviceOf(request);
       const created = await playlists.create(
@@ -56,6 +61,7 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
   api.post<{ Body: NewPlaylist & { macAddress: string; pin?: string } }>(
     '/playlists/add',
     {
+      config: perMinute,
       schema: {
         body: {
           type: 'object',
@@ -83,7 +89,7 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
 
   api.patch<{ Params: IdParams }>(
     '/playlists/re-parse/:playlistId',
-    { preHandler: auth, schema: { params: playlistIdParamsSchema, ...one } },
+    { preHandler: auth, config: perMinute, schema: { params: playlistIdParamsSchema, ...one } },
     async (request, reply) =>
       toPlaylistRecord(
         await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply)),

@@ -17,6 +17,8 @@ import {
   PLAYLIST_NOT_VALID,
   PLAYLIST_URL_NOT_URL,
   SERVER_BUSY,
+  DEVICE_STORAGE_FULL,
+  TOO_MANY_PARSES,
 } from './messages';
 import { fetchFailureMessage } from './fetchFailureMessage';
 import { playlistFileKey } from './playlistFileKey';
@@ -74,6 +76,9 @@ export const checkPlaylistName = (value: unknown): string => {
 /** How much of a playlist and its guides is read. */
 export interface ContentLimits {
   maxEntries: number;
+  /** Parses one device may run at once, and the bytes of parsed files it may hold. */
+  parsesPerDevice: number;
+  deviceDiskQuotaBytes: number;
   /** Working time a parse may take, apart from waiting for the download. */
   cpuBudgetMs: number;
   maxProgrammes: number;
@@ -89,6 +94,8 @@ export class PlaylistService {
     private readonly pool: ParsePool,
     private readonly content: ContentLimits,
   ) {}
+
+  private readonly parsesByDevice = new Map<string, number>();
 
   list(device: Device): Promise<StoredPlaylist[]> {
     return this.repos.playlists.listByDevice(device.id);
@@ -116,7 +123,10 @@ export class PlaylistService {
       throw new HttpError(409, PLAYLIST_NAME_TAKEN);
 
     const id = randomUUID();
-    const { parsed, fileSize } = await this.fetchAndStore(id, playlistUrl, signal);
+    const quota = await this.quotaLeft(device);
+    const { parsed, fileSize } = await this.asParseOf(device, () =>
+      this.fetchAndStore(id, playlistUrl, signal, quota),
+    );
     const now = Date.now();
     const playlist: StoredPlaylist = {
       id,
@@ -154,7 +164,10 @@ export class PlaylistService {
   /** Fetches and parses the playlist again into the same file; on failure the previous file stays. */
   async reparse(device: Device, playlistId: string, signal?: AbortSignal): Promise<StoredPlaylist> {
     const playlist = await this.findOwned(device, playlistId);
-    const { parsed, fileSize } = await this.fetchAndStore(playlist.id, playlist.playlistUrl, signal);
+    const quota = await this.quotaLeft(device, playlist);
+    const { parsed, fileSize } = await this.asParseOf(device, () =>
+      this.fetchAndStore(playlist.id, playlist.playlistUrl, signal, quota),
+    );
     const updated = await this.repos.playlists.updateParsed(playlist.id, {
       epgUrl: parsed.guideUrls.join(',') || null,
       counts: parsed.counts,
@@ -196,10 +209,32 @@ export class PlaylistService {
     }));
   }
 
+  /** Runs `work` as one of the device's parses, refused past the number it may run at once. */
+  private async asParseOf<T>(device: Device, work: () => Promise<T>): Promise<T> {
+    const running = this.parsesByDevice.get(device.id) ?? 0;
+    if (running >= this.content.parsesPerDevice) throw new HttpError(429, TOO_MANY_PARSES);
+    this.parsesByDevice.set(device.id, running + 1);
+    try {
+      return await work();
+    } finally {
+      const left = (this.parsesByDevice.get(device.id) ?? 1) - 1;
+      if (left > 0) this.parsesByDevice.set(device.id, left);
+      else this.parsesByDevice.delete(device.id);
+    }
+  }
+
+  /** Bytes of parsed files the device may still add, not counting the playlist being replaced. */
+  private async quotaLeft(device: Device, replacing?: StoredPlaylist): Promise<number> {
+    const held = await this.repos.playlists.listByDevice(device.id);
+    const used = held.reduce((sum, p) => sum + (p.id === replacing?.id ? 0 : p.fileSize), 0);
+    return Math.max(0, this.content.deviceDiskQuotaBytes - used);
+  }
+
   private async fetchAndStore(
     playlistId: string,
     playlistUrl: string,
     signal: AbortSignal | undefined,
+    maxBytes: number,
   ): Promise<{ parsed: ParseSummary; fileSize: number }> {
     const job: ParseJob = {
       url: playlistUrl,
@@ -221,7 +256,7 @@ export class PlaylistService {
     }
     try {
       const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
-        lease.writeTo(out),
+        lease.writeTo(out, maxBytes),
       );
       return { parsed: lease.summary, fileSize };
     } catch (err) {
@@ -235,6 +270,7 @@ export class PlaylistService {
     this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
     if (err.kind === 'limit') return new HttpError(400, err.message);
     if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY);
+    if (err.kind === 'quota') return new HttpError(400, DEVICE_STORAGE_FULL);
     return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
   }
 

@@ -17,3 +17,6 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts, try again later';
 export const DEVICE_SECRET_WRONG = 'The device secret is wrong';
 export const DEVICE_PIN_NEEDED = 'The device PIN is needed to recover this device';
 export const SERVER_BUSY = 'The server is busy, try again later';
+export const DEVICE_STORAGE_FULL = "The device's storage on the server is full";
+export const TOO_MANY_PARSES = 'Too many playlists are being read for this device, try again later';
+export const TOO_MANY_REQUESTS = 'Too many requests, try again in a minute';
