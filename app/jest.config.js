@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The first test of a screen's file also pays for loading the screen's whole module tree, which on a
+  // loaded machine takes longer than jest's default five seconds; no test measures time.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
