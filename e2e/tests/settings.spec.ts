@@ -217,7 +217,7 @@ test('account page: the rows, then the deletion back to the terms; accepting aga
   expect(errors).toEqual([]);
 });
 
-test('interface language: Russian switches the page at once and survives a reload; leaving unsaved keeps it', async ({
+test('interface language: Russian switches the page at once and survives a reload; leaving unsaved keeps it; Arabic mirrors', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -260,6 +260,32 @@ test('interface language: Russian switches the page at once and survives a reloa
     await page.getByTestId('settings-changeLanguages').click();
     await expect(page.getByTestId('language-radio-ru')).toBeChecked();
     await shot(page, 'f3-russian-after-reload');
+  });
+
+  await test.step('Arabic: the document runs right to left and the layout mirrors', async () => {
+    const documentDir = () => page.evaluate(() => document.documentElement.dir);
+    expect(await documentDir()).toBe('ltr');
+    await page.getByTestId('language-ar').click();
+    await page.getByTestId('change-language-save').click();
+    await expect.poll(documentDir).toBe('rtl');
+    // The back arrow sits at the right edge, the radio buttons at the left.
+    const back = await languagePage.getByLabel('back').boundingBox();
+    const radio = await page.getByTestId('language-radio-ar').boundingBox();
+    const name = await page.getByTestId('language-ar').getByText('Arabic').boundingBox();
+    expect(back!.x).toBeGreaterThan(390 / 2);
+    expect(radio!.x).toBeLessThan(name!.x);
+    await shot(page, 'g1-arabic-languages');
+    await languagePage.getByLabel('back').click();
+    await shot(page, 'g2-arabic-settings');
+    // The tab bar runs from the right: Channels is the rightmost tab.
+    const tabs = page.getByTestId('tab-bar');
+    const channelsTab = await tabs.getByText('Channels', { exact: true }).boundingBox();
+    const settingsTab = await tabs.getByText('Settings', { exact: true }).boundingBox();
+    expect(channelsTab!.x).toBeGreaterThan(settingsTab!.x);
+    await openTab(page, 'Channels');
+    await shot(page, 'g3-arabic-channels');
+    await page.reload();
+    await expect.poll(documentDir).toBe('rtl');
   });
 
   expect(errors).toEqual([]);

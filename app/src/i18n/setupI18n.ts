@@ -1,6 +1,8 @@
 import i18next, { type Resource } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { applyLayoutDirection } from '@/platform/layoutDirection';
+
 import { APP_LANGUAGES } from './appLanguages';
 import { CATALOGUES } from './catalogues';
 
@@ -22,6 +24,8 @@ let started = false;
 export const setupI18n = (): typeof i18n => {
   if (started) return i18n;
   started = true;
+  // Registered first, so the direction is in place before the screens redraw in the new language.
+  i18n.on('languageChanged', (language: string) => applyLayoutDirection(i18n.dir(language) === 'rtl'));
   i18n
     .use(initReactI18next)
     .init({

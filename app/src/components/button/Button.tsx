@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   withPlayIcon: { height: 48 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   label: { flexShrink: 1 },
-  icon: { marginRight: 10 },
+  icon: { marginEnd: 10 },
 });

@@ -24,6 +24,7 @@ export const CommonCard = memo(CommonCardRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', maxHeight: 54 },
-  text: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  icon: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  // Texts sit at the start side even when they run the other way (a Latin name in an Arabic layout).
+  text: { flex: 1, minWidth: 0, justifyContent: 'center', alignItems: 'flex-start' },
+  icon: { marginStart: 12, alignItems: 'center', justifyContent: 'center' },
 });

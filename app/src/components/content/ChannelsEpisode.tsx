@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginLeft: 12, maxWidth: 195, flexShrink: 1 },
+  title: { marginStart: 12, maxWidth: 195, flexShrink: 1 },
   like: { position: 'absolute', top: 0, right: 0 },
 });

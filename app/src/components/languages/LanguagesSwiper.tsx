@@ -109,7 +109,9 @@ export const LanguagesSwiper = ({
   );
 };
 
+// The strip runs left to right in every language: its offsets are worked out from the left edge, and
+// the flags are a list of codes, not text to read.
 const styles = StyleSheet.create({
-  strip: { height: SWIPER_HEIGHT, flexGrow: 0 },
-  content: { alignItems: 'center' },
+  strip: { height: SWIPER_HEIGHT, flexGrow: 0, direction: 'ltr' },
+  content: { alignItems: 'center', direction: 'ltr' },
 });

@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     minHeight: 64,
   },
-  withIcon: { paddingLeft: 16 },
+  withIcon: { paddingStart: 16 },
   side: { width: '10.6%', justifyContent: 'center' },
   left: { alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },

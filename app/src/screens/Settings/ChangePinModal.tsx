@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   close: { position: 'absolute', top: 12, right: 12, zIndex: 1, width: 30, height: 30 },
-  title: { marginRight: 40, marginBottom: 20 },
+  title: { marginEnd: 40, marginBottom: 20 },
   button: { marginTop: 24 },
 });

@@ -83,6 +83,7 @@ export const RangeSlider = ({
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // A timeline runs left to right in every language; the slider's value follows the pointer from the left.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, direction: 'ltr' },
   slider: { flex: 1, height: 40 },
 });

@@ -35,6 +35,7 @@ export const SliderInput = ({ value, onValueChange, icon, testID }: SliderInputP
 };
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Left to right in every language, like the timeline.
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, direction: 'ltr' },
   slider: { width: 120, height: 40 },
 });
