@@ -2,8 +2,13 @@
 // a typed word, the first keystroke after loading a playlist, the one after a like, building the whole
 // index ahead, and the show-all list of 20,000 matches. Prints figures; asserts nothing.
 import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
 import { performance } from 'node:perf_hooks';
+import { createElement } from 'react';
+import { Provider } from 'react-redux';
 
+import { setupI18n } from '@/i18n/setupI18n';
+import { SearchShowAll } from '@/screens/SearchShowAll/SearchShowAll';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type ContentGroups, type ContentItem } from '@/store/contentTypes';
 import { contentQueries } from '@/store/queries/contentQueries';
@@ -94,6 +99,7 @@ const typeWord = (state: RootState, word: string) =>
   }).flat();
 
 test('search figures', () => {
+  setupI18n();
   const store = makeStore();
   const state = store.getState();
   const total = PLAN.reduce((sum, [, count]) => sum + count, 0);
@@ -107,6 +113,11 @@ test('search figures', () => {
 
   const fresh = makeStore().getState().playlists.activePlaylistContent;
   const prepare = time(() => prepareSearchIndex(fresh, Number.POSITIVE_INFINITY));
+  const preparedState = {
+    ...state,
+    playlists: { ...state.playlists, activePlaylistContent: fresh },
+  } as RootState;
+  const firstPrepared = keystroke(preparedState, 'q');
 
   // A like copies one list of 200; the next keystroke rebuilds that list's index only.
   const liked = state.playlists.activePlaylistContent!.groups['EN: channels 0'].channels![3];
@@ -132,6 +143,32 @@ test('search figures', () => {
     );
   }
 
+  // The show-all screen opened on those matches: the read and the grid's first render (test renderer).
+  const openShowAll = (filter: string) =>
+    render(
+      createElement(Provider, {
+        store,
+        children: createElement(SearchShowAll, {
+          navigation: { replace: () => undefined, goBack: () => undefined } as never,
+          route: { params: { category: channels, filter } } as never,
+        }),
+      }),
+    );
+  // The first render of all loads and compiles the screen's modules; a small list takes that cost.
+  const showAllWarmUp = time(() => openShowAll('EN Sports 1').unmount());
+  const renderTimes: number[] = [];
+  let shownCards = 0;
+  for (let n = 0; n < 5; n++) {
+    // A like between opens gives each open a content the memoised read has not seen.
+    store.dispatch(
+      actions.playlists.toggleContentIsFavorite({ group: liked.group, category: channels, id: liked.id }),
+    );
+    let view: ReturnType<typeof render> | undefined;
+    renderTimes.push(time(() => (view = openShowAll(SHOW_ALL_TEXT))));
+    shownCards = view?.getAllByTestId('player-episode').length ?? 0;
+    view?.unmount();
+  }
+
   const row = (label: string, times: number[]) =>
     `  ${label.padEnd(60)} ${ms(median(times))} ${ms(Math.max(...times))}`;
   console.log(
@@ -145,8 +182,11 @@ test('search figures', () => {
       row('typing "КОМЕДИЯX" (Cyrillic, capitals), 8 keystrokes × 5', mixed),
       row('keystroke after a like (one list rebuilt)', [afterLike]),
       row('building the whole index ahead (once per loaded content)', [prepare]),
+      row('first keystroke after the index was built ahead, "q"', [firstPrepared]),
       `Show-all read, "${SHOW_ALL_TEXT}" over channels, limit 0: ${showAllCount.toLocaleString('en')} matches`,
       row('read, 5 runs', showAllTimes),
+      row(`opening the show-all screen: read + first render, 5 opens`, renderTimes),
+      `  (cards drawn in the first render: ${shownCards}; before these, a small list's first render, which loads the screen's modules: ${ms(showAllWarmUp).trim()})`,
     ].join('\n'),
   );
 });

@@ -84,8 +84,9 @@ export const ChannelsListScreen = ({
       numColumns={2}
       columnWrapperStyle={styles.row}
       getItemLayout={layoutOf}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      // Rows of two: six fill a phone's screen in the first frame, the rest come as it scrolls.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
       windowSize={5}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.content}
