@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
 import { AppRoutes } from '@/navigation/AppRoutes';
@@ -33,23 +33,27 @@ export const useSearch = (navigation: SearchNavigation) => {
   const [searchText, setSearchText] = useState('');
   usePreparedSearchIndex();
 
-  // Read in this order at every change of the text, with no delay.
+  // The field shows every keystroke at once; the rows follow in a render React may interrupt when the
+  // next keystroke comes first (no timer: they are drawn as soon as the thread is free).
+  const shownText = useDeferredValue(searchText);
+
+  // Read in this order at every change of the text.
   const serials = useAppSelector((state) =>
-    contentQueries.getContentByCategory(state, PlaylistContentCategory.serials, searchText, SEARCH_ROW_LIMIT),
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.serials, shownText, SEARCH_ROW_LIMIT),
   );
   const movies = useAppSelector((state) =>
-    contentQueries.getContentByCategory(state, PlaylistContentCategory.movies, searchText, SEARCH_ROW_LIMIT),
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.movies, shownText, SEARCH_ROW_LIMIT),
   );
   const channels = useAppSelector((state) =>
     contentQueries.getContentByCategory(
       state,
       PlaylistContentCategory.channels,
-      searchText,
+      shownText,
       SEARCH_ROW_LIMIT,
     ),
   );
   const radio = useAppSelector((state) =>
-    contentQueries.getContentByCategory(state, PlaylistContentCategory.radio, searchText, SEARCH_ROW_LIMIT),
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.radio, shownText, SEARCH_ROW_LIMIT),
   );
 
   const results = useMemo(
@@ -98,7 +102,7 @@ export const useSearch = (navigation: SearchNavigation) => {
     setSearchText,
     handleClear,
     results,
-    isNothingFound: isNothingFound(searchText, Object.values(results)),
+    isNothingFound: isNothingFound(shownText, Object.values(results)),
     rowActions,
     handleSeeAll,
     handleGoBack,
