@@ -45,12 +45,7 @@ export const useSearch = (navigation: SearchNavigation) => {
     contentQueries.getContentByCategory(state, PlaylistContentCategory.movies, shownText, SEARCH_ROW_LIMIT),
   );
   const channels = useAppSelector((state) =>
-    contentQueries.getContentByCategory(
-      state,
-      PlaylistContentCategory.channels,
-      shownText,
-      SEARCH_ROW_LIMIT,
-    ),
+    contentQueries.getContentByCategory(state, PlaylistContentCategory.channels, shownText, SEARCH_ROW_LIMIT),
   );
   const radio = useAppSelector((state) =>
     contentQueries.getContentByCategory(state, PlaylistContentCategory.radio, shownText, SEARCH_ROW_LIMIT),
