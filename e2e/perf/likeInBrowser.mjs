@@ -2,8 +2,9 @@
 // A like in the browser with a 200,000-entry playlist: the web build and the real server, Chromium at
 // phone size with touch. Prints the time from the tap to the heart drawn and the long tasks around it,
 // with the CPU as it is and slowed 4×, and writes a CPU profile of the tap. Asserts nothing.
-// Run after `npm run build:web -w app`: node e2e/bench/likeInBrowser.mjs [entries]
-// Settings: LIKE_BENCH_PORT (server port, default 8518), CHROMIUM_PATH, LIKE_BENCH_PROFILE (a file).
+// Run after `npm run build:web -w app`: `npm run measure:like -w e2e` (or node e2e/perf/likeInBrowser.mjs [entries])
+// Settings: LIKE_BENCH_PORT (server port, default 8518), CHROMIUM_PATH, LIKE_BENCH_PROFILE (a file),
+// LIKE_BENCH_SHOTS (a folder for screenshots of the group and of the home screen after the likes).
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -178,6 +179,16 @@ try {
   const profileFile = process.env.LIKE_BENCH_PROFILE ?? path.join(tmpdir(), `like-${Date.now()}.cpuprofile`);
   writeFileSync(profileFile, JSON.stringify(profile));
   console.log(`  CPU profile of one tap (CPU slowed 4×): ${profileFile}`);
+
+  const shots = process.env.LIKE_BENCH_SHOTS;
+  if (shots) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.screenshot({ path: path.join(shots, 'like-group.png') });
+    await page.getByLabel('back').last().tap();
+    await page.getByTestId('group-FAVOURITES').first().waitFor();
+    await page.screenshot({ path: path.join(shots, 'like-home.png') });
+    console.log(`  screenshots in ${shots}`);
+  }
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
