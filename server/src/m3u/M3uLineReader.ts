@@ -116,19 +116,33 @@ export class M3uLineReader {
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
   push(text: string): void {
-    if (this.restLength > 0 && text.indexOf('\n') === -1 && text.indexOf('\r') === -1) {
-      // Still inside one long line: keep the piece, copy nothing.
-      this.rest.push(text);
-      this.restLength += text.length;
-      if (this.restLength > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
-      return;
-    }
-    const data = this.restLength > 0 ? this.rest.join('') + text : text;
-    this.rest = [];
-    this.restLength = 0;
-    this.nextCr = data.indexOf('\r');
+    let data = text;
     let start = 0;
-    let nl = data.indexOf('\n');
+    if (this.restLength > 0) {
+      const lf = text.indexOf('\n');
+      if (lf === -1 && text.indexOf('\r') === -1) {
+        // Still inside one long line: keep the piece, copy nothing.
+        this.rest.push(text);
+        this.restLength += text.length;
+        if (this.restLength > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
+        return;
+      }
+      const rest = this.rest.join('');
+      this.rest = [];
+      this.restLength = 0;
+      if (lf !== -1) {
+        // The unfinished line ends in this text: read it alone, then this text in place. Joining the
+        // whole text to the line would give a joined string, slower to read character by character.
+        const head = rest + text.slice(0, lf);
+        this.nextCr = head.indexOf('\r');
+        this.piece(head, 0, head.length);
+        start = lf + 1;
+      } else {
+        data = rest + text;
+      }
+    }
+    this.nextCr = data.indexOf('\r', start);
+    let nl = data.indexOf('\n', start);
     while (nl !== -1) {
       this.piece(data, start, nl);
       start = nl + 1;
