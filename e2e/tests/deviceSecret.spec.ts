@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+/** One value of the protected credential store the browser build keeps in IndexedDB. */
+const readCredential = (page: Page, key: string) =>
+  page.evaluate(
+    (storedKey) =>
+      new Promise<unknown>((resolve) => {
+        const open = indexedDB.open('iptv-player-credentials');
+        open.onerror = () => resolve(undefined);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('credentials')) return resolve(undefined);
+          const request = db.transaction('credentials').objectStore('credentials').get(storedKey);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => resolve(undefined);
+        };
+      }),
+    key,
+  );
+
+interface Sent {
+  path: string;
+  macAddress?: string;
+  deviceSecret?: string;
+  status?: number;
+  message?: string;
+}
+
+/** The device calls of a page, with what they sent and what they answered. */
+const watchDeviceCalls = (page: Page): Sent[] => {
+  const calls: Sent[] = [];
+  page.on('response', async (response) => {
+    const { pathname } = new URL(response.url());
+    if (!/^\/api\/devices\/(register|authorize)$/.test(pathname)) return;
+    const body = response.request().postDataJSON() as Sent;
+    const answer = (await response.json().catch(() => ({}))) as { message?: string };
+    calls.push({
+      path: pathname.slice('/api/devices/'.length),
+      macAddress: body.macAddress,
+      deviceSecret: body.deviceSecret,
+      status: response.status(),
+      message: answer.message,
+    });
+  });
+  return calls;
+};
+
+test('the device identifier alone opens no account: the app proves itself with the secret it keeps', async ({
+  browser,
+  baseURL,
+}) => {
+  const owner = await browser.newPage();
+  const ownerCalls = watchDeviceCalls(owner);
+  await owner.goto('/');
+  await owner.getByText('Accept', { exact: true }).click();
+  await expect(owner.getByTestId('tab-bar')).toBeVisible();
+
+  // First start: unknown, then registered with a secret that is kept in the credential store only.
+  await expect
+    .poll(() => ownerCalls.map((c) => `${c.path} ${c.status}`))
+    .toEqual(['authorize 404', 'register 201']);
+  const secret = ownerCalls[1]!.deviceSecret!;
+  const identifier = ownerCalls[1]!.macAddress!;
+  expect(secret).toMatch(/^[0-9a-f]{64}$/);
+  expect(ownerCalls[0]!.deviceSecret).toBe(secret);
+  expect(await readCredential(owner, 'device-secret')).toBe(secret);
+  expect(await owner.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(secret);
+
+  // The owner protects the device with a PIN, through its token.
+  const token = (await readCredential(owner, 'root.token')) as string;
+  const pinSet = await fetch(`${baseURL}/api/device-settings`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ pin: '4826' }),
+  });
+  expect(pinSet.status).toBe(200);
+
+  // Another browser takes the same identifier (it is shown on screen) but has no secret.
+  const otherContext = await browser.newContext();
+  const storedId = await owner.evaluate(() => localStorage.getItem('deviceUniqueId'));
+  await otherContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
+  const intruder = await otherContext.newPage();
+  const intruderCalls = watchDeviceCalls(intruder);
+  await intruder.goto('/');
+  await intruder.getByText('Accept', { exact: true }).click();
+  await expect
+    .poll(() => intruderCalls.map((c) => `${c.path} ${c.status} ${c.message}`))
+    .toEqual([
+      'authorize 403 The device secret is wrong',
+      'register 403 The device PIN is needed to recover this device',
+    ]);
+  expect(intruderCalls.every((c) => c.macAddress === identifier && c.deviceSecret !== secret)).toBe(true);
+  expect(await readCredential(intruder, 'root.token')).toBeUndefined();
+  // Without a token it gets the failure message with Reload, and no account.
+  await expect(intruder.getByText('Unexpected error')).toBeVisible();
+  await intruder.waitForTimeout(500);
+  await intruder.screenshot({ path: 'artifacts/device-secret-refused.png' });
+
+  // The owner's next start still proves itself with its secret.
+  ownerCalls.length = 0;
+  await owner.reload();
+  await expect(owner.getByTestId('tab-bar')).toBeVisible();
+  await expect.poll(() => ownerCalls.map((c) => `${c.path} ${c.status}`)).toEqual(['authorize 200']);
+  expect(ownerCalls[0]!.deviceSecret).toBe(secret);
+  await otherContext.close();
+  await owner.close();
+});
