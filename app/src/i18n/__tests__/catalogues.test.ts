@@ -126,16 +126,21 @@ describe('text catalogues', () => {
       expect(second).toBe(englishSecond);
     });
 
-    it('ends with the upload page address itself in Arabic', () => {
-      expect(paragraphs('ar')[1]).toMatch(/ \S+\/mylist $/);
-    });
-
-    it.each(['es', 'fr', 'it', 'pt', 'tr'] as const)('%s translates both sentences', (language) => {
+    it.each(['ar', 'es', 'fr', 'it', 'pt', 'tr'] as const)('%s translates both sentences', (language) => {
       const [first, second, ...rest] = paragraphs(language);
       expect(rest).toEqual([]);
       expect(first).not.toBe(englishFirst);
       expect(second).not.toBe(englishSecond);
       expect(second.endsWith(' ')).toBe(true);
     });
+  });
+
+  // Addresses come from the build settings (the screens append the configured link): one typed into a
+  // text reads wrong for every other deployment.
+  it.each(APP_LANGUAGES)('%s holds no server address in any text', (language) => {
+    const withAddress = Object.entries(flatten(CATALOGUES[language])).filter(([, text]) =>
+      /https?:\/\/|\blocalhost\b|\b\d{1,3}(\.\d{1,3}){3}\b|:\d{2,5}\//.test(text),
+    );
+    expect(withAddress).toEqual([]);
   });
 });
