@@ -1,5 +1,6 @@
 import type { RegisterOptions } from 'react-hook-form';
 
+import { PIN_ENTRY_CHECKS } from '@/components/input/pinEntryChecks';
 import type { TextKey } from '@/i18n/textKey';
 import { verifyPin } from '@/utils/pinDigest';
 
@@ -16,8 +17,13 @@ export const PASSWORD_LENGTH = 4;
 
 const EXACT_LENGTH = { value: PASSWORD_LENGTH, message: 'errors.passwordLength' satisfies TextKey };
 
-// An empty field fails without a message; then comes the form, exactly four characters of any kind.
-const FORM_RULES = { required: true, minLength: EXACT_LENGTH, maxLength: EXACT_LENGTH };
+// An empty field fails without a message; then comes the form: digits only (as the PIN entry that
+// asks for it later accepts nothing else), then exactly four of them.
+const formChecks = {
+  digitsOnly: (value: string) => PIN_ENTRY_CHECKS.digitsOnly(value),
+  length: (value: string) => value.length === EXACT_LENGTH.value || EXACT_LENGTH.message,
+};
+const FORM_RULES = { required: true, validate: formChecks };
 
 /**
  * Each field's rules, checked in order: required, then form, then comparison. Messages are catalogue keys,
@@ -28,14 +34,21 @@ export const parentalControlRules = (
 ): { [Field in FieldName]: RegisterOptions<ParentalControlValues, Field> } => ({
   password: {
     ...FORM_RULES,
-    validate: (password) => verifyPin(password, adultPinCode) || ('errors.invalidPassword' satisfies TextKey),
+    validate: {
+      ...formChecks,
+      matches: (password) =>
+        verifyPin(password, adultPinCode) || ('errors.invalidPassword' satisfies TextKey),
+    },
   },
   // The confirmation is compared with this field, so it is checked again whenever this one is.
   newPassword: { ...FORM_RULES, deps: [FIELD_NAMES.confirmPassword] },
   confirmPassword: {
     ...FORM_RULES,
-    validate: (confirmPassword, values) =>
-      confirmPassword === values.newPassword || ('errors.passwordMismatch' satisfies TextKey),
+    validate: {
+      ...formChecks,
+      matches: (confirmPassword, values) =>
+        confirmPassword === values.newPassword || ('errors.passwordMismatch' satisfies TextKey),
+    },
   },
 });
 

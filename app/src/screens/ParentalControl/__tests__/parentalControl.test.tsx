@@ -14,11 +14,21 @@ const PIN = '5281';
 const DIGEST = digestPin(PIN);
 
 const LENGTH = 'Password must be equal 4 characters';
+const DIGITS_ONLY = 'PIN must be confirmed with numbers only';
 
 describe('parental control rules', () => {
   // Run through the controller itself, so "Save" can be tried while the button would still be disabled.
   it.each([
-    ['all good', ['5281', 'ab12', 'ab12'], {}, true],
+    ['all good', ['5281', '0712', '0712'], {}, true],
+    // The PIN entry that asks for it later takes digits only: a PIN with letters would lock it.
+    [
+      'letters in the new password',
+      ['5281', 'ab12', 'ab12'],
+      { newPassword: DIGITS_ONLY, confirmPassword: DIGITS_ONLY },
+      false,
+    ],
+    ['a sign in the current password', ['52-1', '0712', '0712'], { password: DIGITS_ONLY }, false],
+    ['letters come before the length', ['5281', '1234', 'a1'], { confirmPassword: DIGITS_ONLY }, false],
     ['all empty: errors without messages', ['', '', ''], {}, false],
     [
       'short fields',
@@ -105,11 +115,11 @@ describe('ParentalControlScreen', () => {
 
   it('stores the digest of the confirmation and goes back', async () => {
     const { store, navigation } = renderScreen();
-    fill(PIN, '7x7x', '7x7x');
+    fill(PIN, '7070', '7070');
     await save();
     const stored = store.getState().playlists.adultPinCode;
-    expect(verifyPin('7x7x', stored)).toBe(true);
-    expect(stored).not.toContain('7x7x');
+    expect(verifyPin('7070', stored)).toBe(true);
+    expect(stored).not.toContain('7070');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
