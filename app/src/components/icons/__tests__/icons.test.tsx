@@ -182,7 +182,7 @@ const CASES: Case[] = [
     line: null,
     fillColours: [PICKED, '#fff'].sort(),
   },
-  { name: 'Paste', Icon: Paste, size: [32, 32], line: 1.5, lineColours: ['#777'] },
+  { name: 'Paste', Icon: Paste, size: [32, 32], box: '0 0 32 32', line: 1.5, lineColours: ['#777'] },
   { name: 'PauseIcon', Icon: PauseIcon, size: [22, 22], box: '0 0 22 22', line: null, fillColours: WHITE },
   { name: 'PictureInPictureIcon', Icon: PictureInPictureIcon, size: [40, 40], line: 1.5 },
   { name: 'Play', Icon: Play, size: [15, 20], line: null, fillColours: WHITE },
@@ -252,6 +252,8 @@ describe('icon set', () => {
     // With a box the picture is scaled to the size asked for…
     { name: 'Search', Icon: Search as AnyIcon, size: 24, box: '0 0 20 20' },
     { name: 'Close', Icon: Close as AnyIcon, size: 48, box: '0 0 24 24' },
+    // The add screen draws the paste icon at 24: without its box the picture reached past the canvas.
+    { name: 'Paste', Icon: Paste as AnyIcon, size: 24, box: '0 0 32 32' },
     // …without one only the canvas changes and the picture keeps its natural coordinates.
     { name: 'ArrowRight', Icon: ArrowRight as AnyIcon, size: 26, box: undefined },
     { name: 'ArrowLeft', Icon: ArrowLeft as AnyIcon, size: 32, box: undefined },
