@@ -37,6 +37,8 @@ export default defineConfig({
       PORT: String(TEST_SERVER_PORT),
       DATA_DIR: TEST_DATA_DIR,
       ALLOW_PRIVATE_NETWORK_FETCH: 'true',
+      // Every test starts a new device from this one address, many within a minute.
+      REGISTER_RATE_LIMIT: '1000',
       // The browser tests' stream hosts live on loopback.
       RELAY_ALLOW_PRIVATE_NETWORK: 'true',
     },
