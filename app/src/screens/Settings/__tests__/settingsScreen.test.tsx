@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Linking } from 'react-native';
@@ -166,6 +167,18 @@ describe('device PIN change', () => {
       expect(isPinModalShown()).toBe(false);
     },
   );
+
+  it('offline: nothing is sent and the modal says so under the field', async () => {
+    const { api } = renderSettings();
+    jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false } as never);
+    openPinModal();
+    await type('4821');
+    await save();
+    expect(await screen.findByText('Network problems')).toBeOnTheScreen();
+    expect(api.Devices.changePin).not.toHaveBeenCalled();
+    expect(isPinModalShown()).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
   it('after a stopped submission the message follows the typing', async () => {
     renderSettings();
