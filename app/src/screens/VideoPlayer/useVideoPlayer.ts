@@ -78,10 +78,21 @@ export const useVideoPlayer = ({
     return () => clearTimeout(timer);
   }, [isShowControllers, isSettingsPanelOpen, isSliding]);
 
+  // Leaving the foreground pauses; coming back resumes only what was paused that way, never the user's pause.
+  const isPausedByApp = useRef(false);
+  const isPauseNow = useRef(isPause);
+  isPauseNow.current = isPause;
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      // Playback resumes on return even when the user had paused before leaving.
-      setIsPause(state !== 'active');
+      if (state !== 'active') {
+        if (!isPauseNow.current) {
+          isPausedByApp.current = true;
+          setIsPause(true);
+        }
+      } else if (isPausedByApp.current) {
+        isPausedByApp.current = false;
+        setIsPause(false);
+      }
     });
     return () => subscription.remove();
   }, []);

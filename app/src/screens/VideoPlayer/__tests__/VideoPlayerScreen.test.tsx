@@ -280,7 +280,27 @@ describe('VideoPlayerScreen', () => {
     delete activeContent.groups.Shows;
   });
 
-  it('pauses when the app leaves the foreground and resumes on return', () => {
+  it.each([
+    [
+      'playing: pauses in the background and resumes on return',
+      false,
+      ['background', 'active'],
+      [true, false],
+    ],
+    ['paused by the user: stays paused on return', true, ['background', 'active'], [true, true]],
+    [
+      'inactive, then background, then back: resumes once',
+      false,
+      ['inactive', 'background', 'active'],
+      [true, true, false],
+    ],
+    [
+      'paused by the user through inactive and background',
+      true,
+      ['inactive', 'background', 'active'],
+      [true, true, true],
+    ],
+  ])('foreground and background, %s', (_case, userPaused, states, pausedAfter) => {
     const { AppState } = jest.requireActual('react-native') as typeof import('react-native');
     const listeners: ((state: string) => void)[] = [];
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -289,12 +309,12 @@ describe('VideoPlayerScreen', () => {
     });
     renderPlayer({ group: 'News', category: channels, startId: 'c1' });
     act(() => lastView().onBuffering?.({ isPlaying: true }));
-    act(() => fireEvent.press(screen.getByLabelText('pause')));
-    expect(lastView().paused).toBe(true);
-    act(() => listeners.forEach((listener) => listener('background')));
-    expect(lastView().paused).toBe(true);
-    act(() => listeners.forEach((listener) => listener('active')));
-    expect(lastView().paused).toBe(false);
+    if (userPaused) act(() => fireEvent.press(screen.getByLabelText('pause')));
+    const seen = states.map((state) => {
+      act(() => listeners.forEach((listener) => listener(state)));
+      return lastView().paused;
+    });
+    expect(seen).toEqual(pausedAfter);
     spy.mockRestore();
   });
 });
