@@ -74,7 +74,8 @@ export const RadioPlayer = ({
         <PlayerButton
           accessibilityLabel={isPaused ? 'play' : 'pause'}
           size={64}
-          backgroundColor={colors.rgba.rgba4}
+          // The accent, the palette's face for a main button: the translucent navy vanished on the navy screen.
+          backgroundColor={colors.primary.buttonPrimary}
           icon={isPaused ? <PlayerPlay /> : <PauseIcon width={30} height={30} />}
           onPress={onTogglePlayback}
         />
