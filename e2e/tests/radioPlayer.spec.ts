@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { AUTOPLAY_LAUNCH, PHONE, mediaState, startWithDemoPlaylist } from '../support/playerPage';
+import {
+  AUTOPLAY_LAUNCH,
+  PHONE,
+  mediaState,
+  startWithDemoPlaylist,
+  watchPageErrors,
+} from '../support/playerPage';
 
 test.use({ launchOptions: AUTOPLAY_LAUNCH, ...PHONE });
 
@@ -47,5 +53,31 @@ test.describe('the radio player', () => {
     // 3:1, what a control's outline needs against what is around it.
     expect(await playCircleContrast(page)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: 'artifacts/radio-player-circle.png' });
+  });
+
+  test('plays at its own volume, not the one set in the video player, which keeps its own', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await startWithDemoPlaylist(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByText('EN: News', { exact: true }).tap();
+    await page.getByText('Demo News', { exact: true }).tap();
+    const volume = page.getByTestId('volume-slider');
+    const box = (await volume.boundingBox())!;
+    await volume.tap({ position: { x: box.width * 0.2, y: box.height / 2 } });
+    await expect.poll(async () => (await mediaState(page, 'video'))?.volume ?? 1).toBeLessThan(0.4);
+    await page.getByTestId('player-controls').getByLabel('back').tap();
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await openDemoFm(page);
+    expect((await mediaState(page, 'audio'))?.volume).toBe(1);
+    await page.getByLabel('back').filter({ visible: true }).tap();
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('tab-Channels').tap();
+    await page.getByText('Demo Weather', { exact: true }).tap();
+    await expect.poll(async () => (await mediaState(page, 'video'))?.volume ?? 1).toBeLessThan(0.4);
+    expect(errors).toEqual([]);
   });
 });

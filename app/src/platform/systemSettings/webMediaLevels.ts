@@ -1,5 +1,6 @@
-// In the browser there is no system volume or window brightness to set: the player's media elements
-// follow this volume, and a dimming layer over the player follows this brightness.
+// In the browser there is no system volume or window brightness to set: the video player's media element
+// follows this volume (a sound-only view such as the radio's keeps its own), and a dimming layer over the
+// player follows this brightness.
 type Listener = (value: number) => void;
 
 const createLevel = (initial: number) => {

@@ -82,10 +82,15 @@ export const VideoView = (props: VideoViewProps) => {
       ['error', () => streamRef.current?.handleMediaError()],
     ];
     listeners.forEach(([name, listener]) => media.addEventListener(name, listener));
-    media.volume = webMediaVolume.get();
-    const stopVolume = webMediaVolume.subscribe((volume) => {
-      media.volume = volume;
-    });
+    // The video player's volume belongs to the picture view; sound-only views (the radio, which has no volume
+    // control) keep their own full level instead of following a level set in another player.
+    let stopVolume = () => {};
+    if (!latest.current.audioOnly) {
+      media.volume = webMediaVolume.get();
+      stopVolume = webMediaVolume.subscribe((volume) => {
+        media.volume = volume;
+      });
+    }
     return () => {
       listeners.forEach(([name, listener]) => media.removeEventListener(name, listener));
       stopVolume();
