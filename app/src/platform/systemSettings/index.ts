@@ -8,6 +8,8 @@ export interface SystemSettings {
   getBrightness(): Promise<number>;
   /** The application's own window only; the system setting stays. */
   setBrightness(value: number): Promise<void>;
+  /** Gives the window back the brightness it had before the first change (the system's). */
+  restoreBrightness(): Promise<void>;
 }
 
 export { BrightnessLayer, systemSettings } from './systemSettings';

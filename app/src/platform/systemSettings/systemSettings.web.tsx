@@ -12,6 +12,7 @@ export const systemSettings: SystemSettings = {
   addVolumeListener: (listener) => webMediaVolume.subscribe(listener),
   getBrightness: async () => webBrightness.get(),
   setBrightness: async (value) => webBrightness.set(value),
+  restoreBrightness: async () => webBrightness.set(1),
 };
 
 /** The darkest setting still leaves the picture faintly visible. */

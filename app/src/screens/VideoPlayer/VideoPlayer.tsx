@@ -17,6 +17,7 @@ import { useStreamRelay } from '@/streamRelay/useStreamRelay';
 
 import type { PlayerItem } from './playerTypes';
 import { useGetEPG } from './useGetEPG';
+import { usePlayerBrightness } from './usePlayerBrightness';
 import { useVideoDuration } from './useVideoDuration';
 import { useVideoPlayer } from './useVideoPlayer';
 import { useVideoSettings } from './useVideoSettings';
@@ -70,6 +71,7 @@ export const VideoPlayer = ({
     return () => systemBars.setNavigationBarHidden(false);
   }, []);
 
+  const onBrightnessChosen = usePlayerBrightness();
   const selected = player.selectedVideoItem;
   const epg = useGetEPG(selected?.tvgId);
   const relay = useStreamRelay(selected?.id);
@@ -112,6 +114,7 @@ export const VideoPlayer = ({
     onOpenVideoInfo: player.onOpenVideoInfo,
     onCloseVideoInfo: player.onCloseVideoInfo,
     onToggleVideoSize: player.onToggleVideoSize,
+    onBrightnessChosen,
     onOpenAudioTracksModal: settings.onOpenAudioTracksModal,
     onCloseAudioTracksModal: settings.onCloseAudioTracksModal,
     onSelectCurrentAudioTrack: settings.onSelectCurrentAudioTrack,

@@ -37,6 +37,8 @@ export type VideoPlayerContextValues = {
   onOpenVideoInfo: () => void;
   onCloseVideoInfo: () => void;
   onToggleVideoSize: () => void;
+  /** Notes the brightness the user set, to be put back when the player closes. */
+  onBrightnessChosen: (value: number) => void;
   onOpenAudioTracksModal: () => void;
   onCloseAudioTracksModal: () => void;
   onSelectCurrentAudioTrack: (id: number) => void;

@@ -18,7 +18,9 @@ import { useSystemSettings } from './useSystemSettings';
 export const MiddleControllers = () => {
   const values = useVideoPlayerContext();
   const { colors } = useTheme();
-  const { brightness, volume, onChangeBrightness, onChangeVolume } = useSystemSettings();
+  const { brightness, volume, onChangeBrightness, onChangeVolume } = useSystemSettings(
+    values?.onBrightnessChosen,
+  );
   if (!values) return null;
   return (
     <View style={styles.row}>

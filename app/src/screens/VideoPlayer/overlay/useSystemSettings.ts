@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { systemSettings } from '@/platform/systemSettings';
 
 /** Window brightness and music volume while the middle row is shown. */
-export const useSystemSettings = () => {
+export const useSystemSettings = (onBrightnessChosen?: (value: number) => void) => {
   const [brightness, setBrightness] = useState(0);
   const [volume, setVolume] = useState(0);
 
@@ -24,10 +24,14 @@ export const useSystemSettings = () => {
     };
   }, []);
 
-  const onChangeBrightness = useCallback((value: number) => {
-    setBrightness(value);
-    systemSettings.setBrightness(value).catch(() => {});
-  }, []);
+  const onChangeBrightness = useCallback(
+    (value: number) => {
+      setBrightness(value);
+      onBrightnessChosen?.(value);
+      systemSettings.setBrightness(value).catch(() => {});
+    },
+    [onBrightnessChosen],
+  );
   const onChangeVolume = useCallback((value: number) => {
     setVolume(value);
     systemSettings.setVolume(value).catch(() => {});

@@ -21,6 +21,7 @@ const operations = () => ({
   onOpenVideoInfo: jest.fn(),
   onCloseVideoInfo: jest.fn(),
   onToggleVideoSize: jest.fn(),
+  onBrightnessChosen: jest.fn(),
   onOpenAudioTracksModal: jest.fn(),
   onCloseAudioTracksModal: jest.fn(),
   onSelectCurrentAudioTrack: jest.fn(),
