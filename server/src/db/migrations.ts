@@ -43,4 +43,9 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // A device proves itself with a secret made by the app at its first registration; only its hash is kept.
   `ALTER TABLE devices ADD COLUMN secret_hash TEXT;`,
+  // A new guide is written beside the shown one in small batches, then shown by switching the number.
+  `
+  ALTER TABLE epg_programmes ADD COLUMN generation INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE playlists ADD COLUMN guide_generation INTEGER NOT NULL DEFAULT 0;
+  `,
 ];

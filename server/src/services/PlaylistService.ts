@@ -298,7 +298,13 @@ export class PlaylistService {
         }
       }
     }
-    await this.repos.guides.replace(playlist.id, programmes);
+    try {
+      await this.repos.guides.replace(playlist.id, programmes);
+    } catch (err) {
+      // The playlist (or its whole account) was deleted meanwhile: its guide has nowhere to go.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') return;
+      throw err;
+    }
     await this.repos.playlists.setEpgUpdatedAt(playlist.id, Date.now());
   }
 }

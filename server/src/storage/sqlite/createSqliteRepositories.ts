@@ -184,24 +184,55 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
   };
 };
 
+/** Rows written or removed per transaction, so other requests run between two of them. */
+const GUIDE_BATCH = 5000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+let lastGeneration = 0;
+/** Increasing within the process and across restarts (it starts from the clock). */
+const newGeneration = (): number => (lastGeneration = Math.max(lastGeneration + 1, Date.now() * 1000));
+
 const guideRepository = (db: SqliteDatabase): GuideRepository => {
-  const clear = db.prepare('DELETE FROM epg_programmes WHERE playlist_id = ?');
   const insert = db.prepare(
-    'INSERT INTO epg_programmes (playlist_id, channel_id, start, stop, title, description) VALUES (?, ?, ?, ?, ?, ?)',
+    `INSERT INTO epg_programmes (playlist_id, generation, channel_id, start, stop, title, description)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const find = db.prepare<[string, string, number, number], Programme>(
+  const show = db.prepare('UPDATE playlists SET guide_generation = ? WHERE id = ? AND guide_generation < ?');
+  const shown = db.prepare<[string], { generation: number }>(
+    'SELECT guide_generation AS generation FROM playlists WHERE id = ?',
+  );
+  const dropOlder = db.prepare(
+    `DELETE FROM epg_programmes WHERE rowid IN (
+       SELECT rowid FROM epg_programmes WHERE playlist_id = ? AND generation < ? LIMIT ?)`,
+  );
+  const find = db.prepare<[string, string, number, string, number], Programme>(
     `SELECT channel_id AS channelId, start, stop, title, description FROM epg_programmes
-     WHERE playlist_id = ? AND channel_id = ? AND stop > ? ORDER BY start LIMIT ?`,
+     WHERE playlist_id = ? AND channel_id = ? AND stop > ?
+       AND generation = (SELECT guide_generation FROM playlists WHERE id = ?)
+     ORDER BY start LIMIT ?`,
   );
-  const replaceAll = db.transaction((playlistId: string, programmes: readonly Programme[]) => {
-    clear.run(playlistId);
-    for (const p of programmes) insert.run(playlistId, p.channelId, p.start, p.stop, p.title, p.description);
-  });
-  return {
-    replace: async (playlistId, programmes) => {
-      replaceAll.immediate(playlistId, programmes);
+  const insertBatch = db.transaction(
+    (playlistId: string, generation: number, batch: readonly Programme[]) => {
+      for (const p of batch) {
+        insert.run(playlistId, generation, p.channelId, p.start, p.stop, p.title, p.description);
+      }
     },
-    find: async (playlistId, channelId, at, limit) => find.all(playlistId, channelId, at, limit),
+  );
+  return {
+    // Readers see the old guide until the new one is complete, then the new one whole; a replace that
+    // started later wins over one that finishes later.
+    replace: async (playlistId, programmes) => {
+      const generation = newGeneration();
+      for (let at = 0; at < programmes.length; at += GUIDE_BATCH) {
+        insertBatch.immediate(playlistId, generation, programmes.slice(at, at + GUIDE_BATCH));
+        await nextTurn();
+      }
+      show.run(generation, playlistId, generation);
+      const current = shown.get(playlistId)?.generation ?? generation;
+      while (dropOlder.run(playlistId, current, GUIDE_BATCH).changes > 0) await nextTurn();
+    },
+    find: async (playlistId, channelId, at, limit) => find.all(playlistId, channelId, at, playlistId, limit),
   };
 };
 
