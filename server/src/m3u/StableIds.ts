@@ -68,14 +68,6 @@ class UsedIds {
   }
 }
 
-/** Decimal text of a whole number below 2⁵³, from two small parts: cheaper than a double's own. */
-const decimal = (value: number): string => {
-  if (value < 1e8) return String(value);
-  const high = Math.floor(value / 1e8);
-  const low = String(value - high * 1e8);
-  return String(high) + '00000000'.slice(low.length) + low;
-};
-
 /**
  * Ids derived from what an entry is (its key), not from where it sits, so a re-parse of the same file
  * gives the same ids. A repeat of a key, or a clash with another key, takes the next free seed: the n-th
@@ -104,6 +96,6 @@ export class StableIds {
       this.nextSeed.set(key, seed + 1);
     }
     this.used.add(value);
-    return decimal(value);
+    return String(value);
   }
 }
