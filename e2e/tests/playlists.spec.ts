@@ -190,6 +190,11 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     await expect(page.getByText('Channels', { exact: true })).toBeVisible();
     await expect(page.getByText('EN: News')).toBeHidden();
     await shot(page, 'e3-empty');
+
+    // The empty state leads straight to adding a playlist.
+    await page.getByTestId('empty-state-add-playlist').click();
+    await expect(page.getByText('Add M3U URL')).toBeVisible();
+    await shot(page, 'e4-add-from-empty-state');
   });
 
   expect(errors).toEqual([]);

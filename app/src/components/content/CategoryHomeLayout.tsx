@@ -18,6 +18,8 @@ export type CategoryHomeLayoutProps = {
   setCurrentLanguage: Dispatch<SetStateAction<string>>;
   onChoose: (groupName: string) => void;
   onSearch: () => void;
+  /** Opens the add-playlist screen from the empty state. */
+  onAddPlaylist?: () => void;
 };
 
 /** A category home screen: logo and search, the language swiper, then the groups or the banner. */
@@ -28,6 +30,7 @@ export const CategoryHomeLayout = ({
   setCurrentLanguage,
   onChoose,
   onSearch,
+  onAddPlaylist,
 }: CategoryHomeLayoutProps) => (
   <DefaultLayout
     header={
@@ -43,7 +46,7 @@ export const CategoryHomeLayout = ({
       {options.length > 0 ? (
         <SettingList type={type} options={options} onChoose={onChoose} />
       ) : (
-        <NoActivePlaylistsBanner />
+        <NoActivePlaylistsBanner onAddPlaylist={onAddPlaylist} />
       )}
     </SettingsScroll>
   </DefaultLayout>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Button } from '@/components/button/Button';
 import { CodeButton } from '@/components/codeButton/CodeButton';
 import { Body4, Title2 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
@@ -16,8 +17,16 @@ const openUploadPage = async () => {
   }
 };
 
-/** Shown in place of a group list with nothing to list: how to get a playlist, and the device identifier. */
-export const NoActivePlaylistsBanner = () => {
+export type NoActivePlaylistsBannerProps = {
+  /** When given, the banner leads to the add-playlist screen with a button of its own. */
+  onAddPlaylist?: () => void;
+};
+
+/**
+ * Shown in place of a group list with nothing to list: how to get a playlist (in the app, or on the
+ * upload page with the device identifier).
+ */
+export const NoActivePlaylistsBanner = ({ onAddPlaylist }: NoActivePlaylistsBannerProps = {}) => {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
@@ -40,6 +49,14 @@ export const NoActivePlaylistsBanner = () => {
         </Body4>
       </Body4>
       <CodeButton variant="large" style={styles.code} />
+      {onAddPlaylist && (
+        <Button
+          testID="empty-state-add-playlist"
+          text={t('addPlaylist.addPlaylist')}
+          onPress={onAddPlaylist}
+          style={styles.add}
+        />
+      )}
     </View>
   );
 };
@@ -49,4 +66,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginTop: 12 },
   code: { marginTop: 24 },
+  add: { marginTop: 16 },
 });

@@ -9,6 +9,7 @@ export const ChannelsScreen = ({ navigation }: { navigation: ChannelsNavigation 
     setCurrentLanguage,
     handleRedirectChannels,
     handleNavigateSearch,
+    handleAddPlaylist,
   } = useChannels(navigation);
   return (
     <CategoryHomeLayout
@@ -18,6 +19,7 @@ export const ChannelsScreen = ({ navigation }: { navigation: ChannelsNavigation 
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleRedirectChannels}
       onSearch={handleNavigateSearch}
+      onAddPlaylist={handleAddPlaylist}
     />
   );
 };

@@ -34,6 +34,7 @@ export const useChannels = (navigation: ChannelsNavigation) => {
     [store, navigation],
   );
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
+  const handleAddPlaylist = useCallback(() => navigation.navigate(AppRoutes.AddPlaylist), [navigation]);
 
   return {
     channelsOptions: options,
@@ -41,5 +42,6 @@ export const useChannels = (navigation: ChannelsNavigation) => {
     setCurrentLanguage,
     handleRedirectChannels,
     handleNavigateSearch,
+    handleAddPlaylist,
   };
 };

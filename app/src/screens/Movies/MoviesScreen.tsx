@@ -9,6 +9,7 @@ export const MoviesScreen = ({ navigation }: { navigation: MoviesNavigation }) =
     setCurrentLanguage,
     handleNavigateMoviesGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   } = useMovies(navigation);
   return (
     <CategoryHomeLayout
@@ -18,6 +19,7 @@ export const MoviesScreen = ({ navigation }: { navigation: MoviesNavigation }) =
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateMoviesGroup}
       onSearch={handleNavigateSearch}
+      onAddPlaylist={handleAddPlaylist}
     />
   );
 };

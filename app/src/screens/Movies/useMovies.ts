@@ -27,6 +27,7 @@ export const useMovies = (navigation: MoviesNavigation) => {
     [navigation],
   );
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
+  const handleAddPlaylist = useCallback(() => navigation.navigate(AppRoutes.AddPlaylist), [navigation]);
 
   return {
     moviesOptions: options,
@@ -34,5 +35,6 @@ export const useMovies = (navigation: MoviesNavigation) => {
     setCurrentLanguage,
     handleNavigateMoviesGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   };
 };

@@ -9,6 +9,7 @@ export const RadioScreen = ({ navigation }: { navigation: RadioNavigation }) => 
     setCurrentLanguage,
     handleNavigateRadiosGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   } = useRadio(navigation);
   return (
     <CategoryHomeLayout
@@ -18,6 +19,7 @@ export const RadioScreen = ({ navigation }: { navigation: RadioNavigation }) => 
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateRadiosGroup}
       onSearch={handleNavigateSearch}
+      onAddPlaylist={handleAddPlaylist}
     />
   );
 };

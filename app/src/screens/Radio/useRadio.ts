@@ -21,6 +21,7 @@ export const useRadio = (navigation: RadioNavigation) => {
     [navigation],
   );
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
+  const handleAddPlaylist = useCallback(() => navigation.navigate(AppRoutes.AddPlaylist), [navigation]);
 
   return {
     radiosGroup: options,
@@ -28,5 +29,6 @@ export const useRadio = (navigation: RadioNavigation) => {
     setCurrentLanguage,
     handleNavigateRadiosGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   };
 };

@@ -9,6 +9,7 @@ export const SeriesScreen = ({ navigation }: { navigation: SeriesNavigation }) =
     setCurrentLanguage,
     handleNavigateSeriesGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   } = useSeries(navigation);
   return (
     <CategoryHomeLayout
@@ -18,6 +19,7 @@ export const SeriesScreen = ({ navigation }: { navigation: SeriesNavigation }) =
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateSeriesGroup}
       onSearch={handleNavigateSearch}
+      onAddPlaylist={handleAddPlaylist}
     />
   );
 };

@@ -23,6 +23,7 @@ export const useSeries = (navigation: SeriesNavigation) => {
     [navigation],
   );
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
+  const handleAddPlaylist = useCallback(() => navigation.navigate(AppRoutes.AddPlaylist), [navigation]);
 
   return {
     seriesOptions: options,
@@ -30,5 +31,6 @@ export const useSeries = (navigation: SeriesNavigation) => {
     setCurrentLanguage,
     handleNavigateSeriesGroup,
     handleNavigateSearch,
+    handleAddPlaylist,
   };
 };

@@ -87,6 +87,15 @@ describe('category home screens', () => {
     },
   );
 
+  it.each([ChannelsScreen, MoviesScreen, SeriesScreen, RadioScreen])(
+    'leads from the empty state to the add-playlist screen (%#)',
+    (Screen) => {
+      const { nav } = renderHome(Screen as ComponentType<{ navigation: never }>, null);
+      fireEvent.press(screen.getByText('Add playlist'));
+      expect(nav.navigate).toHaveBeenCalledWith('AddPlaylist');
+    },
+  );
+
   it('shows the count line of the list type', () => {
     renderHome(ChannelsScreen);
     expect(within(screen.getByTestId('group-EN: News')).getByText('Channels: 12')).toBeOnTheScreen();
