@@ -58,6 +58,8 @@ const codeOf = (name: string): number => {
 
 /** Known names by their code: a name read is compared with the one known name of the same code. */
 const BY_CODE = new Map<number, number>(ATTRIBUTE_NAMES.map((name, index) => [codeOf(name), index]));
+// Two known names of one code would hide one of them: stop at load rather than misread files.
+if (BY_CODE.size !== ATTRIBUTE_NAMES.length) throw new Error('two attribute names share a code');
 
 /** Which known name `text` holds from `start` to `end` (its code being `code`), in any letter case; -1 for none. */
 const knownName = (text: string, start: number, end: number, code: number): number => {
