@@ -96,6 +96,13 @@ export class ParsePool {
   private spawn(): Worker {
     const worker = new Worker(WORKER_ENTRY);
     worker.unref();
+    // A thread that fails while idle is only dropped; a running job listens for itself as well.
+    const drop = () => {
+      const at = this.idle.indexOf(worker);
+      if (at !== -1) this.idle.splice(at, 1);
+    };
+    worker.on('error', drop);
+    worker.on('exit', drop);
     return worker;
   }
 
