@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import type { Identifier } from '@/api/records';
 import { actions } from '@/store/actions';
@@ -9,10 +9,21 @@ import { contentQueries } from '@/store/queries/contentQueries';
 /**
  * The items of one group as the store lists them, with the like shared by the group screens. The
  * handlers read the list through a ref so they keep their identity when a like changes it; the
- * cards then redraw only where an item changed.
+ * cards then redraw only where an item changed. When the content the screen was opened on goes away
+ * (its playlist deleted or another one shown), `onContentGone` runs: the screen would stay blank.
  */
-export const useGroupItems = (groupName: string, category: PlaylistContentCategory) => {
+export const useGroupItems = (
+  groupName: string,
+  category: PlaylistContentCategory,
+  onContentGone: () => void,
+) => {
   const dispatch = useAppDispatch();
+  const activeId = useAppSelector((state) => state.playlists.activePlaylistContent?.id ?? null);
+  const openedOn = useRef(activeId);
+  const leave = useEffectEvent(onContentGone);
+  useEffect(() => {
+    if (activeId !== openedOn.current) leave();
+  }, [activeId]);
   const items = useAppSelector((state) => contentQueries.contentInOneGroup(state, groupName, category));
   const itemsRef = useRef(items);
   itemsRef.current = items;

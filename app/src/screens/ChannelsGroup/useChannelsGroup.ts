@@ -14,7 +14,12 @@ export type ChannelsGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useChannelsGroup = (title: string, navigation: ChannelsGroupNavigation) => {
-  const { items, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.channels);
+  const { items, handleLikeClick } = useGroupItems(
+    title,
+    PlaylistContentCategory.channels,
+    // Back to the tab's home: the empty state, or the groups of the playlist shown now.
+    () => navigation.popToTop(),
+  );
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
   return { channelsInGroup: items, handleLikeClick, handleGoBack, handleNavigateSearch };

@@ -15,7 +15,12 @@ export type MoviesGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useMoviesGroup = (title: string, navigation: MoviesGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.movies);
+  const { items, findItem, handleLikeClick } = useGroupItems(
+    title,
+    PlaylistContentCategory.movies,
+    // Back to the tab's home: the empty state, or the groups of the playlist shown now.
+    () => navigation.popToTop(),
+  );
 
   // The title is passed on: inside "FAVOURITES" the detail page works on the favourites.
   const handleNavigateOneMovie = useCallback(

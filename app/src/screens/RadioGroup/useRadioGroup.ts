@@ -15,7 +15,12 @@ export type RadioGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useRadioGroup = (title: string, navigation: RadioGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.radio);
+  const { items, findItem, handleLikeClick } = useGroupItems(
+    title,
+    PlaylistContentCategory.radio,
+    // Back to the tab's home: the empty state, or the groups of the playlist shown now.
+    () => navigation.popToTop(),
+  );
 
   const handleNavigateOneRadio = useCallback(
     (id: Identifier) => {

@@ -15,7 +15,12 @@ export type SeriesGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useSeriesGroup = (title: string, navigation: SeriesGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(title, PlaylistContentCategory.serials);
+  const { items, findItem, handleLikeClick } = useGroupItems(
+    title,
+    PlaylistContentCategory.serials,
+    // Back to the tab's home: the empty state, or the groups of the playlist shown now.
+    () => navigation.popToTop(),
+  );
   const tempSerialsInsideGroup = useMemo(() => items.map((item) => ({ ...item })), [items]);
 
   // The series' own group, also from "FAVOURITES": the detail page lists that group's episodes.

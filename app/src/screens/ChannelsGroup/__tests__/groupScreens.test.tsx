@@ -38,7 +38,7 @@ type Screen = ComponentType<{ navigation: never; route: never }>;
 
 const renderGroup = (Screen: Screen, title: string) => {
   const { store } = createTestStore({ playlists: { activePlaylistContent: structuredClone(CONTENT) } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn(), popToTop: jest.fn() };
   render(
     <Provider store={store}>
       <Screen navigation={navigation as never} route={{ params: { title } } as never} />
@@ -171,5 +171,32 @@ describe('group screens', () => {
     expect(screen.queryByTestId('movie-card')).toBeNull();
     expect(screen.getByText('FAVOURITES')).toBeOnTheScreen();
     expect(favoritesOf(store, PlaylistContentCategory.movies)).toEqual([]);
+  });
+});
+
+describe('group screen whose content goes away', () => {
+  const SCREENS: Array<[string, Screen, string]> = [
+    ['channels', ChannelsInsideGroupScreen as Screen, 'News'],
+    ['movies', MoviesInsideGroupScreen as Screen, 'Action'],
+    ['series', SeriesInsideGroupScreen as Screen, 'Drama'],
+    ['radio', RadioInsideGroupScreen as Screen, 'News'],
+  ];
+
+  it.each(SCREENS)('%s: back to the tab home once the shown playlist is deleted', (_c, Screen, title) => {
+    const { store, navigation } = renderGroup(Screen, title);
+    act(() => void store.dispatch(actions.playlists.setActivePlaylistContent(undefined)));
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(SCREENS)('%s: back to the tab home once another playlist is shown', (_c, Screen, title) => {
+    const { store, navigation } = renderGroup(Screen, title);
+    act(() => void store.dispatch(actions.playlists.setActivePlaylistContent({ ...CONTENT, id: 'pl-2' })));
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on a like, which changes the content but not the playlist', () => {
+    const { store, navigation } = renderGroup(ChannelsInsideGroupScreen as Screen, 'News');
+    act(() => void store.dispatch(like('News', PlaylistContentCategory.channels, 'c1')));
+    expect(navigation.popToTop).not.toHaveBeenCalled();
   });
 });
