@@ -76,7 +76,10 @@ const SLIDERS: SliderCase[] = [
 ];
 
 /** The phone's screen, turned or held upright. */
-const SCREENS: [string, { width: number; height: number }][] = [['turned', { width: 844, height: 390 }]];
+const SCREENS: [string, { width: number; height: number }][] = [
+  ['turned', { width: 844, height: 390 }],
+  ['upright', { width: 390, height: 844 }],
+];
 
 test.describe('slider drags with touch', () => {
   for (const [screenName, screenSize] of SCREENS) {

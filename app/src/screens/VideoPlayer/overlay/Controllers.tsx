@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/components/theme/useTheme';
 import { useVideoPlayerContext } from '@/screens/VideoPlayer/VideoPlayerContext';
@@ -15,17 +15,23 @@ export const Controllers = () => {
   const values = useVideoPlayerContext();
   const { t } = useTranslation();
   const { colors } = useTheme();
+  // A browser cannot always turn the screen: held upright the controls stack instead of sharing one line.
+  const { width, height } = useWindowDimensions();
+  const isUpright = height > width;
   if (!values) return null;
   const hasAudioTracks = values.audioTracks.length > 1;
   const hasSubtitles = values.subtitles.length > 1;
   return (
     <>
       {values.isShowControllers && (
-        <View style={[styles.layer, { backgroundColor: colors.rgba.rgba5 }]} testID="player-controls">
-          <Header hasAudioTracks={hasAudioTracks} hasSubtitles={hasSubtitles} />
+        <View
+          style={[styles.layer, isUpright && styles.uprightLayer, { backgroundColor: colors.rgba.rgba5 }]}
+          testID="player-controls"
+        >
+          <Header hasAudioTracks={hasAudioTracks} hasSubtitles={hasSubtitles} isUpright={isUpright} />
           {!values.isLoading && (
             <>
-              <MiddleControllers />
+              <MiddleControllers isUpright={isUpright} />
               <RangeSlider
                 value={values.playPositionForUi}
                 onValueChange={values.onChangePlayPosition}
@@ -67,4 +73,5 @@ export const Controllers = () => {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, padding: 40, justifyContent: 'space-between' },
+  uprightLayer: { paddingHorizontal: 16, paddingVertical: 32 },
 });

@@ -14,10 +14,15 @@ import { useVideoPlayerContext } from '@/screens/VideoPlayer/VideoPlayerContext'
 
 import { headerOptionButtons, type HeaderOptionButton } from './headerOptionButtons';
 
-type HeaderProps = { hasAudioTracks: boolean; hasSubtitles: boolean };
+type HeaderProps = {
+  hasAudioTracks: boolean;
+  hasSubtitles: boolean;
+  /** Held upright the title takes a line of its own under the buttons, so that it can be read. */
+  isUpright?: boolean;
+};
 
 /** The player's top row: back, the title, and the option buttons. */
-export const Header = ({ hasAudioTracks, hasSubtitles }: HeaderProps) => {
+export const Header = ({ hasAudioTracks, hasSubtitles, isUpright = false }: HeaderProps) => {
   const values = useVideoPlayerContext();
   const { colors } = useTheme();
   if (!values) return null;
@@ -46,14 +51,19 @@ export const Header = ({ hasAudioTracks, hasSubtitles }: HeaderProps) => {
     isChannels: values.isChannels,
     isLoading: values.isLoading,
   });
-  return (
+  const title = (
+    <Title3 numberOfLines={isUpright ? 2 : 1} ellipsizeMode="tail" style={styles.title} testID="player-title">
+      {values.selectedVideo?.name ?? ''}
+    </Title3>
+  );
+  const row = (
     <View style={styles.row}>
       <HeaderBackButton onPress={values.onBack} />
-      <View style={styles.titleBox} pointerEvents="none">
-        <Title3 numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {values.selectedVideo?.name ?? ''}
-        </Title3>
-      </View>
+      {!isUpright && (
+        <View style={styles.titleBox} pointerEvents="none">
+          {title}
+        </View>
+      )}
       <View style={styles.buttons}>
         {shown.map((key) => (
           <PlayerButton
@@ -67,6 +77,13 @@ export const Header = ({ hasAudioTracks, hasSubtitles }: HeaderProps) => {
       </View>
     </View>
   );
+  if (!isUpright) return row;
+  return (
+    <View style={styles.upright}>
+      {row}
+      {title}
+    </View>
+  );
 };
 
 const styles = StyleSheet.create({
@@ -74,4 +91,5 @@ const styles = StyleSheet.create({
   titleBox: { position: 'absolute', left: 80, right: 200, alignItems: 'center' },
   title: { textAlign: 'center' },
   buttons: { marginLeft: 'auto', flexDirection: 'row', gap: 12 },
+  upright: { gap: 12 },
 });
