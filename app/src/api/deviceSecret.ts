@@ -44,7 +44,12 @@ export const createDeviceSecret = (
     get: () => (current ??= load()),
     forget: async () => {
       current = undefined;
-      await storage.removeItem(KEY);
+      try {
+        await storage.removeItem(KEY);
+      } catch {
+        // The account is already deleted: a stale secret only proves a device the server no longer
+        // knows, and the next registration takes it as the new device's.
+      }
     },
   };
 };

@@ -14,6 +14,7 @@ const memoryStorage = (failing: Partial<Record<keyof SecureStorage, boolean>> = 
       items.set(key, value);
     },
     removeItem: async (key) => {
+      if (failing.removeItem) throw new Error('locked');
       items.delete(key);
     },
   };
@@ -57,6 +58,15 @@ describe('device secret', () => {
     const { storage, items } = memoryStorage(failing);
     if (value) items.set('device-secret', value);
     expect(await createDeviceSecret(storage, countingBytes).get()).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('forgets without failing when the store cannot remove it: the account is already gone', async () => {
+    const { storage } = memoryStorage({ removeItem: true });
+    const secret = createDeviceSecret(storage, countingBytes);
+    const before = await secret.get();
+    await expect(secret.forget()).resolves.toBeUndefined();
+    // The stale secret only proves a device the server no longer knows; the next registration takes it.
+    expect(await secret.get()).toBe(before);
   });
 
   it('keeps a secret it could not store for the rest of the run', async () => {
