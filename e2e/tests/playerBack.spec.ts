@@ -66,6 +66,69 @@ test.describe('leaving the player', () => {
     });
   }
 
+  // Every tab's stack stays in the page: take the shown one.
+  const TITLES: {
+    kind: string;
+    open: (page: Page) => Promise<void>;
+    page: string;
+    title: string;
+  }[] = [
+    {
+      kind: 'a movie, back to its page',
+      open: async (page) => {
+        await page.getByTestId('tab-Movies').tap();
+        await page.getByTestId('group-EN: Movies').locator('visible=true').tap();
+        await page
+          .getByTestId('movie-card')
+          .filter({ hasText: 'Colour Bars (2021)' })
+          .locator('visible=true')
+          .tap();
+        await page.getByTestId('movie-page').getByText('Watch now!', { exact: true }).tap();
+      },
+      page: 'movie-page',
+      title: 'Colour Bars',
+    },
+    {
+      kind: 'an episode, back to its series page',
+      open: async (page) => {
+        await page.getByTestId('tab-Series').tap();
+        await page.getByTestId('group-EN: Series').locator('visible=true').tap();
+        await page
+          .getByTestId('movie-card')
+          .filter({ hasText: 'Test Pattern Stories' })
+          .locator('visible=true')
+          .tap();
+        await page
+          .getByTestId('series-page')
+          .getByTestId('episode-list')
+          .getByTestId('channel-card')
+          .first()
+          .tap();
+      },
+      page: 'series-page',
+      title: 'Test Pattern Stories',
+    },
+  ];
+
+  for (const { kind, open, page: titlePage, title } of TITLES) {
+    for (const [way, goBack] of WAYS_BACK) {
+      test(`from ${kind}, by ${way}`, async ({ page }) => {
+        const errors = watchPageErrors(page);
+        await startWithDemoPlaylist(page);
+        await open(page);
+        await expect(page.getByTestId('player-controls')).toBeVisible();
+        await expect.poll(async () => (await mediaState(page, 'video'))?.time ?? 0).toBeGreaterThan(0.3);
+
+        await goBack(page);
+        await expect(page.getByTestId(titlePage).getByTestId('movie-title')).toHaveText(title);
+        await expect(page.getByTestId(titlePage)).toBeInViewport();
+        await expectPlayerGone(page);
+        await shot(page, `${titlePage}-${way.replace(/\W+/g, '-')}`);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+
   test('a stream that ends after back does not bring the player back', async ({ page }) => {
     await startWithDemoPlaylist(page);
     await openDemoNews(page);
