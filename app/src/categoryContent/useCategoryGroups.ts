@@ -14,6 +14,8 @@ export type CategoryGroups = {
   groups: ContentGroupEntry[] | undefined;
   options: GroupOption[];
   contentLanguages: string[];
+  /** The language filter in force ("all" for none). */
+  currentLanguage: string;
   setCurrentLanguage: Dispatch<SetStateAction<string>>;
 };
 
@@ -30,5 +32,5 @@ export const useCategoryGroups = (
     () => buildGroupOptions(groups, currentLanguage, { isAdultGroupLast }),
     [groups, currentLanguage, isAdultGroupLast],
   );
-  return { groups, options, contentLanguages, setCurrentLanguage };
+  return { groups, options, contentLanguages, currentLanguage, setCurrentLanguage };
 };

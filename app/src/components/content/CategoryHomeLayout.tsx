@@ -15,6 +15,8 @@ export type CategoryHomeLayoutProps = {
   type: SettingListType;
   options: readonly SettingListOption[];
   contentLanguages: string[];
+  /** The language filter in force, which the swiper shows when it is built. */
+  currentLanguage?: string;
   setCurrentLanguage: Dispatch<SetStateAction<string>>;
   onChoose: (groupName: string) => void;
   onSearch: () => void;
@@ -27,6 +29,7 @@ export const CategoryHomeLayout = ({
   type,
   options,
   contentLanguages,
+  currentLanguage,
   setCurrentLanguage,
   onChoose,
   onSearch,
@@ -40,7 +43,7 @@ export const CategoryHomeLayout = ({
         rightItem={<HeaderSearchButton onPress={onSearch} />}
       />
     }
-    langProps={{ contentLanguages, onChange: setCurrentLanguage }}
+    langProps={{ contentLanguages, onChange: setCurrentLanguage, initialLang: currentLanguage }}
   >
     <SettingsScroll contentContainerStyle={styles.content}>
       {options.length > 0 ? (

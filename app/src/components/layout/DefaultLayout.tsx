@@ -11,7 +11,7 @@ import { useShownCount } from './useShownCount';
 export type DefaultLayoutProps = ViewProps & {
   header?: ReactNode;
   underHeaderChildren?: ReactNode;
-  langProps?: Pick<LanguagesSwiperProps, 'contentLanguages' | 'onChange'>;
+  langProps?: Pick<LanguagesSwiperProps, 'contentLanguages' | 'onChange' | 'initialLang'>;
   isUnderHeaderChildrenVisible?: boolean;
   isBorder?: boolean;
   children?: ReactNode;
@@ -45,13 +45,14 @@ export const DefaultLayout = ({
       </View>
     );
   } else if (hasLanguages && langProps && LanguagesSwiper) {
-    // Built anew (and so back at "all") every time the screen is shown.
+    // Built anew every time the screen is shown, on the filter in force (by default "all"), so the
+    // swiper and the list under it never disagree.
     underHeader = (
       <LanguagesSwiper
         key={shownCount}
         contentLanguages={langProps.contentLanguages}
         onChange={langProps.onChange}
-        initialLang={SWIPER_INITIAL_LANG}
+        initialLang={langProps.initialLang ?? SWIPER_INITIAL_LANG}
       />
     );
   }

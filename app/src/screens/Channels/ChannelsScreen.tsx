@@ -6,6 +6,7 @@ export const ChannelsScreen = ({ navigation }: { navigation: ChannelsNavigation 
   const {
     channelsOptions,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleRedirectChannels,
     handleNavigateSearch,
@@ -16,6 +17,7 @@ export const ChannelsScreen = ({ navigation }: { navigation: ChannelsNavigation 
       type="channel"
       options={channelsOptions}
       contentLanguages={contentLanguages}
+      currentLanguage={currentLanguage}
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleRedirectChannels}
       onSearch={handleNavigateSearch}

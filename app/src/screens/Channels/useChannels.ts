@@ -18,7 +18,7 @@ export type ChannelsNavigation = CompositeNavigationProp<
 
 export const useChannels = (navigation: ChannelsNavigation) => {
   const store = useStore<RootState>();
-  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
+  const { options, contentLanguages, currentLanguage, setCurrentLanguage } = useCategoryGroups(
     PlaylistContentCategory.channels,
   );
 
@@ -39,6 +39,7 @@ export const useChannels = (navigation: ChannelsNavigation) => {
   return {
     channelsOptions: options,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleRedirectChannels,
     handleNavigateSearch,

@@ -6,6 +6,7 @@ export const MoviesScreen = ({ navigation }: { navigation: MoviesNavigation }) =
   const {
     moviesOptions,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateMoviesGroup,
     handleNavigateSearch,
@@ -16,6 +17,7 @@ export const MoviesScreen = ({ navigation }: { navigation: MoviesNavigation }) =
       type="movie"
       options={moviesOptions}
       contentLanguages={contentLanguages}
+      currentLanguage={currentLanguage}
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateMoviesGroup}
       onSearch={handleNavigateSearch}

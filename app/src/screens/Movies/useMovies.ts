@@ -17,7 +17,7 @@ export type MoviesNavigation = CompositeNavigationProp<
 const MOVIES_RULES = { isAdultGroupLast: true };
 
 export const useMovies = (navigation: MoviesNavigation) => {
-  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
+  const { options, contentLanguages, currentLanguage, setCurrentLanguage } = useCategoryGroups(
     PlaylistContentCategory.movies,
     MOVIES_RULES,
   );
@@ -32,6 +32,7 @@ export const useMovies = (navigation: MoviesNavigation) => {
   return {
     moviesOptions: options,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateMoviesGroup,
     handleNavigateSearch,

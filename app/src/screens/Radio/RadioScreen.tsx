@@ -6,6 +6,7 @@ export const RadioScreen = ({ navigation }: { navigation: RadioNavigation }) => 
   const {
     radiosGroup,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateRadiosGroup,
     handleNavigateSearch,
@@ -16,6 +17,7 @@ export const RadioScreen = ({ navigation }: { navigation: RadioNavigation }) => 
       type="radio"
       options={radiosGroup}
       contentLanguages={contentLanguages}
+      currentLanguage={currentLanguage}
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateRadiosGroup}
       onSearch={handleNavigateSearch}

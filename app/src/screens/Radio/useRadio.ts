@@ -14,7 +14,9 @@ export type RadioNavigation = CompositeNavigationProp<
 >;
 
 export const useRadio = (navigation: RadioNavigation) => {
-  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(PlaylistContentCategory.radio);
+  const { options, contentLanguages, currentLanguage, setCurrentLanguage } = useCategoryGroups(
+    PlaylistContentCategory.radio,
+  );
 
   const handleNavigateRadiosGroup = useCallback(
     (name: string) => navigation.navigate(TabRoutes.RadioInsideGroup, { title: name }),
@@ -26,6 +28,7 @@ export const useRadio = (navigation: RadioNavigation) => {
   return {
     radiosGroup: options,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateRadiosGroup,
     handleNavigateSearch,

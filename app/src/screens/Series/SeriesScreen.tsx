@@ -6,6 +6,7 @@ export const SeriesScreen = ({ navigation }: { navigation: SeriesNavigation }) =
   const {
     seriesOptions,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateSeriesGroup,
     handleNavigateSearch,
@@ -16,6 +17,7 @@ export const SeriesScreen = ({ navigation }: { navigation: SeriesNavigation }) =
       type="series"
       options={seriesOptions}
       contentLanguages={contentLanguages}
+      currentLanguage={currentLanguage}
       setCurrentLanguage={setCurrentLanguage}
       onChoose={handleNavigateSeriesGroup}
       onSearch={handleNavigateSearch}

@@ -14,7 +14,7 @@ export type SeriesNavigation = CompositeNavigationProp<
 >;
 
 export const useSeries = (navigation: SeriesNavigation) => {
-  const { options, contentLanguages, setCurrentLanguage } = useCategoryGroups(
+  const { options, contentLanguages, currentLanguage, setCurrentLanguage } = useCategoryGroups(
     PlaylistContentCategory.serials,
   );
 
@@ -28,6 +28,7 @@ export const useSeries = (navigation: SeriesNavigation) => {
   return {
     seriesOptions: options,
     contentLanguages,
+    currentLanguage,
     setCurrentLanguage,
     handleNavigateSeriesGroup,
     handleNavigateSearch,

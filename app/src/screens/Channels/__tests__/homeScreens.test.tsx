@@ -1,10 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { LanguagesSwiper } from '@/components/languages/LanguagesSwiper';
-import { LanguagesSwiperSlot } from '@/components/layout/LanguagesSwiperSlot';
+import { LanguagesSwiperSlot, type LanguagesSwiperProps } from '@/components/layout/LanguagesSwiperSlot';
 import { colors } from '@/components/theme/colors';
 import { setupI18n } from '@/i18n/setupI18n';
 import { ChannelsScreen } from '@/screens/Channels/ChannelsScreen';
@@ -207,4 +207,31 @@ it('keeps the Channels group handler across a like, so the memoised group cards 
   // It still reads the store as it is now: the favourites just made open.
   act(() => result.current.handleRedirectChannels('FAVOURITES'));
   expect(nav.navigate.mock.calls).toEqual([['ChannelsInsideGroup', { title: 'FAVOURITES' }]]);
+});
+
+describe('language filter on return', () => {
+  // A stand-in swiper that shows what it is built on and chooses French when pressed.
+  const RecordingSwiper = ({ initialLang, onChange }: LanguagesSwiperProps) => (
+    <Text testID="swiper-built-on" onPress={() => onChange('fr')}>
+      {initialLang}
+    </Text>
+  );
+
+  // The fixture has French groups of channels and of movies.
+  it.each([ChannelsScreen, MoviesScreen])(
+    'the swiper is built on the filter in force, not back at "all" (%#)',
+    (Screen) => {
+      const { store } = createTestStore({ playlists: { activePlaylistContent: CONTENT } });
+      render(
+        <Provider store={store}>
+          <LanguagesSwiperSlot.Provider value={RecordingSwiper}>
+            <Screen navigation={navigation() as never} />
+          </LanguagesSwiperSlot.Provider>
+        </Provider>,
+      );
+      expect(screen.getByTestId('swiper-built-on')).toHaveTextContent('all');
+      act(() => fireEvent.press(screen.getByTestId('swiper-built-on')));
+      expect(screen.getByTestId('swiper-built-on')).toHaveTextContent('fr');
+    },
+  );
 });
