@@ -93,7 +93,15 @@ test('the device identifier alone opens no account: the app proves itself with t
     ]);
   expect(intruderCalls.every((c) => c.macAddress === identifier && c.deviceSecret !== secret)).toBe(true);
   expect(await readCredential(intruder, 'root.token')).toBeUndefined();
-  // Without a token it gets the failure message with Reload, and no account.
+  // It is asked for the device PIN, which it does not know; a wrong one opens nothing.
+  await expect(intruder.getByTestId('recover-device-modal')).toBeVisible();
+  await intruder.getByTestId('pin-input').fill('1111');
+  await intruder.getByTestId('recover-device-save').click();
+  await expect(intruder.getByText('The device identifier or the PIN is wrong')).toBeVisible();
+  await intruder.screenshot({ path: 'artifacts/device-recovery-refused.png' });
+  expect(await readCredential(intruder, 'root.token')).toBeUndefined();
+  // Closed without the PIN: the failure message with Reload, and no account.
+  await intruder.getByTestId('recover-device-close').click();
   await expect(intruder.getByText('Unexpected error')).toBeVisible();
   await intruder.waitForTimeout(500);
   await intruder.screenshot({ path: 'artifacts/device-secret-refused.png' });
@@ -104,6 +112,21 @@ test('the device identifier alone opens no account: the app proves itself with t
   await expect(owner.getByTestId('tab-bar')).toBeVisible();
   await expect.poll(() => ownerCalls.map((c) => `${c.path} ${c.status}`)).toEqual(['authorize 200']);
   expect(ownerCalls[0]!.deviceSecret).toBe(secret);
+
+  // A reinstall of the owner's app (same identifier, the secret lost) gets the account back with the PIN.
+  const reinstallContext = await browser.newContext();
+  await reinstallContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
+  const reinstall = await reinstallContext.newPage();
+  await reinstall.goto('/');
+  await reinstall.getByText('Accept', { exact: true }).click();
+  await expect(reinstall.getByTestId('recover-device-modal')).toBeVisible();
+  await reinstall.screenshot({ path: 'artifacts/device-recovery.png' });
+  await reinstall.getByTestId('pin-input').fill('4826');
+  await reinstall.getByTestId('recover-device-save').click();
+  await expect(reinstall.getByTestId('recover-device-modal')).toBeHidden();
+  await expect(reinstall.getByTestId('tab-bar')).toBeVisible();
+  expect(await readCredential(reinstall, 'root.token')).toEqual(expect.any(String));
+  await reinstallContext.close();
   await otherContext.close();
   await owner.close();
 });

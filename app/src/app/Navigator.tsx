@@ -12,6 +12,7 @@ import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
 import { getDeviceType } from './gate/getDeviceType';
+import { RecoverDeviceModal } from './gate/RecoverDeviceModal';
 import { selectGateScreen } from './gate/selectGateScreen';
 import { useAuth } from './gate/useAuth';
 import { useDeviceUniqueIdReady } from './gate/useDeviceUniqueIdReady';
@@ -25,7 +26,7 @@ const Gate = () => {
     useReparsePlaylist();
   // Worked out afresh at every draw.
   const device = { macAddress: convertUDIDtoMacAddress(), type: getDeviceType() };
-  const { isAuthLoading, isTermsAgreementsAccepted } = useAuth(device, handleTryReparse);
+  const { isAuthLoading, isTermsAgreementsAccepted, recovery } = useAuth(device, handleTryReparse);
   const linking = useMemo(() => createLinking(isTermsAgreementsAccepted), [isTermsAgreementsAccepted]);
 
   switch (selectGateScreen({ isAuthLoading, isPlaylistLoading, isDownloadModalVisible })) {
@@ -48,6 +49,7 @@ const Gate = () => {
           <NavigationContainer theme={DarkTheme} linking={linking} documentTitle={{ enabled: false }}>
             <AppNavigator isTermsAgreementsAccepted={isTermsAgreementsAccepted} />
           </NavigationContainer>
+          {recovery && <RecoverDeviceModal recovery={recovery} />}
         </View>
       );
   }

@@ -9,11 +9,25 @@ import { $actions } from '@/store/asyncActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { authQueries } from '@/store/queries/authQueries';
 
+/** The backend's answer for a known device that lost its secret: its device PIN proves it. */
+export const DEVICE_PIN_NEEDED = 'The device PIN is needed to recover this device';
+
+/** A known device asks its user for the device PIN before it gets its account back. */
+export interface DeviceRecovery {
+  /** Registers again with the PIN; fails with the backend's message (a wrong PIN, too many tries). */
+  recover(pin: string): Promise<void>;
+  /** Gives up for now: the usual message with Reload, which asks again. */
+  cancel(): void;
+}
+
 export interface AuthGateState {
   token: string | null | undefined;
   isAuthLoading: boolean;
   isTermsAgreementsAccepted: boolean;
+  recovery: DeviceRecovery | undefined;
 }
+
+const messageOf = (error: unknown) => (error as { message?: unknown } | null)?.message;
 
 /**
  * The device account at start: once the terms are accepted it authorizes the device, loads its settings
@@ -24,6 +38,7 @@ export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promi
   const { token, isTermsAgreementsAccepted, defaultLang } = useAppSelector(authQueries.auth);
   const showRetryMessage = useRetryMessage();
   const [isAuthLoading, setIsAuthLoading] = useState(false);
+  const [recovery, setRecovery] = useState<DeviceRecovery | undefined>(undefined);
 
   // The gate hands a fresh record and follow-up at every draw; a run started by "Reload" uses the latest.
   const latest = useRef({ device, followUp });
@@ -58,9 +73,24 @@ export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promi
     } else {
       try {
         await dispatch($actions.auth.register(record)).unwrap();
-      } catch {
+      } catch (error) {
         isDone = false;
-        showRetryMessage({ retry: runSequence });
+        if (messageOf(error) === DEVICE_PIN_NEEDED) {
+          setRecovery({
+            recover: async (pin) => {
+              await dispatch($actions.auth.register({ ...record, pin })).unwrap();
+              setRecovery(undefined);
+              // The account comes back with its playlists: load them as after an authorization.
+              await latest.current.followUp().catch(() => {});
+            },
+            cancel: () => {
+              setRecovery(undefined);
+              showRetryMessage({ retry: runSequence });
+            },
+          });
+        } else {
+          showRetryMessage({ retry: runSequence });
+        }
       }
     }
     setIsAuthLoading(false);
@@ -77,5 +107,5 @@ export const useAuth = (device: AuthorizeDeviceRequestDto, followUp: () => Promi
     onTermsFlag(isTermsAgreementsAccepted);
   }, [isTermsAgreementsAccepted]);
 
-  return { token, isAuthLoading, isTermsAgreementsAccepted };
+  return { token, isAuthLoading, isTermsAgreementsAccepted, recovery };
 };

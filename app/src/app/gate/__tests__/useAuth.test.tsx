@@ -7,7 +7,7 @@ import { actions } from '@/store/actions';
 import { answer } from '@/testSupport/fakeApi';
 import { lastModal, renderHookWithStore } from '@/testSupport/renderWithStore';
 
-import { useAuth } from '../useAuth';
+import { DEVICE_PIN_NEEDED, useAuth } from '../useAuth';
 
 jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 jest.mock('@/i18n/changeLanguage', () => ({ changeLanguage: jest.fn() }));
@@ -158,6 +158,50 @@ describe('authorization sequence', () => {
 
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
     await waitFor(() => expect(hook.api.Devices.authorize).toHaveBeenCalledTimes(2));
+  });
+
+  describe('a known device that lost its secret', () => {
+    const pinNeeded = () => Promise.reject(Object.assign(new Error(DEVICE_PIN_NEEDED), { status: 403 }));
+    const startRecovery = async () => {
+      const hook = start(true);
+      hook.api.Devices.authorize.mockImplementation(refused);
+      hook.api.Devices.register.mockImplementation(pinNeeded);
+      await waitFor(() => expect(hook.result.current.recovery).toBeDefined());
+      return hook;
+    };
+
+    it('asks for the device PIN instead of showing a failure, and gets the account back with it', async () => {
+      const hook = await startRecovery();
+      expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
+
+      hook.api.Devices.register.mockImplementation(() =>
+        Promise.reject(Object.assign(new Error('The PIN is wrong'), { status: 403 })),
+      );
+      await act(async () => {
+        await expect(hook.result.current.recovery!.recover('1111')).rejects.toMatchObject({
+          message: 'The PIN is wrong',
+        });
+      });
+      expect(hook.result.current.recovery).toBeDefined();
+
+      hook.api.Devices.register.mockReturnValue(answer({ token: 'recovered' }));
+      await act(async () => hook.result.current.recovery!.recover('4321'));
+      expect(hook.api.Devices.register).toHaveBeenLastCalledWith({ ...device, pin: '4321' });
+      expect(hook.store.getState().auth.token).toBe('recovered');
+      expect(hook.result.current.recovery).toBeUndefined();
+      // Its playlists come back as after an authorization.
+      expect(hook.followUp).toHaveBeenCalledTimes(1);
+    });
+
+    it('closed without a PIN: the message with Reload, which asks again', async () => {
+      const hook = await startRecovery();
+      act(() => hook.result.current.recovery!.cancel());
+      expect(hook.result.current.recovery).toBeUndefined();
+      const shown = lastModal(hook.modal);
+      expect(shown?.rightButtonProps?.onPress).toEqual(expect.any(Function));
+      await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
+      await waitFor(() => expect(hook.result.current.recovery).toBeDefined());
+    });
   });
 
   it.each([
