@@ -40,3 +40,16 @@ test('held upright, every control of the player is on screen, the title reads wh
   await page.screenshot({ path: 'artifacts/player-upright.png' });
   expect(errors).toEqual([]);
 });
+
+test('on a touch screen the player asks for full screen after the tap that opened it, and leaves it on back', async ({
+  page,
+}) => {
+  await startWithDemoPlaylist(page);
+  const isFullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+  await page.getByText('EN: News', { exact: true }).tap();
+  expect(await isFullScreen()).toBe(false);
+  await page.getByText('Demo News', { exact: true }).tap();
+  await expect.poll(isFullScreen).toBe(true);
+  await page.getByTestId('player-controls').getByLabel('back').tap();
+  await expect.poll(isFullScreen).toBe(false);
+});

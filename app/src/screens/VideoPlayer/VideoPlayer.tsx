@@ -8,6 +8,7 @@ import { Loader } from '@/components/loader/Loader';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackScreenProps } from '@/navigation/routeParams';
 import { keepAwake } from '@/platform/keepAwake';
+import { landscapePlayback } from '@/platform/landscapePlayback';
 import { systemBars } from '@/platform/systemBars';
 import { BrightnessLayer } from '@/platform/systemSettings';
 import { VideoView } from '@/platform/videoView';
@@ -68,7 +69,11 @@ export const VideoPlayer = ({
 
   useEffect(() => {
     systemBars.setNavigationBarHidden(true);
-    return () => systemBars.setNavigationBarHidden(false);
+    landscapePlayback.enter();
+    return () => {
+      systemBars.setNavigationBarHidden(false);
+      landscapePlayback.exit();
+    };
   }, []);
 
   const onBrightnessChosen = usePlayerBrightness();
