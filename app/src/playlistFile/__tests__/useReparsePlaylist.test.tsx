@@ -90,9 +90,10 @@ describe('start-up refresh', () => {
   });
 
   it.each([
-    ['no active content: the first listed playlist, whatever its auto-update', null, 'p1'],
-    ['active content with auto-update: that playlist', content('p2', { hideAdultContent: true }), 'p2'],
-  ])('%s is parsed again and becomes active', async (_case, active, expectedId) => {
+    ['no active content: the first listed playlist, whatever its auto-update', null, 'p1', false],
+    // The user's adult choice stays with the playlist that is loaded again.
+    ['active content with auto-update: that playlist', content('p2', { hideAdultContent: true }), 'p2', true],
+  ])('%s is parsed again and becomes active', async (_case, active, expectedId, hidesAdult) => {
     const hook = start(active);
     hook.api.Playlists.getMyPlaylists.mockReturnValue(
       answer([playlist('p1', false), playlist('p2'), playlist('p3')]),
@@ -101,7 +102,7 @@ describe('start-up refresh', () => {
     expect(hook.api.Playlists.reparseM3U).toHaveBeenCalledWith(expectedId);
     const now = hook.store.getState().playlists.activePlaylistContent;
     expect(now?.id).toBe(expectedId);
-    expect(now?.hideAdultContent).toBe(false);
+    expect(now?.hideAdultContent).toBe(hidesAdult);
     expect(Object.keys(now?.groups ?? {})).toEqual(['Fresh']);
     expect(mockMemory.files.get(`file:///docs/playlists/${expectedId}.json`)).toBe(FRESH);
     // The counters go back to unknown after the download.

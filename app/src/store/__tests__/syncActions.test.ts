@@ -183,6 +183,33 @@ describe('hideCategories', () => {
 });
 
 describe('setActivePlaylistContent', () => {
+  it.each([
+    // The start-up refresh loads the same playlist again: the user's choices for it stay.
+    [
+      'a refresh of the same playlist keeps them',
+      'old',
+      { hideAdultContent: true, hiddenCategories: { channels: ['EN: News'] } },
+    ],
+    // Those of another playlist name its groups, not these.
+    ['another playlist starts without them', 'new', { hideAdultContent: false, hiddenCategories: undefined }],
+  ])('hidden groups and the adult choice: %s', (_case, id, expected) => {
+    const { store } = createTestStore({
+      playlists: {
+        activePlaylistContent: content('old', {
+          hideAdultContent: true,
+          hiddenCategories: { channels: ['EN: News'] },
+        }),
+      },
+    });
+    store.dispatch(actions.playlists.setActivePlaylistContent({ ...content(id), hideAdultContent: false }));
+    const active = store.getState().playlists.activePlaylistContent;
+    expect(active?.id).toBe(id);
+    expect({
+      hideAdultContent: active?.hideAdultContent,
+      hiddenCategories: active?.hiddenCategories,
+    }).toEqual(expected);
+  });
+
   it('drops the hidden groups and adult choice of the previous content', () => {
     const { store } = createTestStore({
       playlists: {

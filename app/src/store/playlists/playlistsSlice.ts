@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, original } from '@reduxjs/toolkit';
 
 import { isPendingAction, isSettledAction } from '../loadingMatchers';
 import { applyContentInfo, applyFallbackMovieInfo } from './contentInfoReducers';
@@ -26,8 +26,23 @@ export const playlistsSlice = createSlice({
         state.selectedPlaylist = payload;
       })
       .addCase(playlistsActions.setActivePlaylistContent, (state, { payload }) => {
+        const next = payload ?? null;
+        const previous = state.activePlaylistContent && original(state.activePlaylistContent);
+        // The start-up refresh loads the same playlist again: the groups the user hid and the adult
+        // choice stay with it (dropping them at every start would undo the parental control).
+        const kept =
+          next && previous && String(previous.id) === String(next.id)
+            ? {
+                ...(previous.hiddenCategories ? { hiddenCategories: previous.hiddenCategories } : {}),
+                ...(previous.hideAdultContent !== undefined
+                  ? { hideAdultContent: previous.hideAdultContent }
+                  : {}),
+              }
+            : {};
         // Frozen here, the frame stops the automatic deep freeze before the items.
-        state.activePlaylistContent = freezeContentFrame(payload ?? null);
+        state.activePlaylistContent = freezeContentFrame(
+          next && Object.keys(kept).length > 0 ? { ...next, ...kept } : next,
+        );
       })
       .addCase(playlistsActions.deleteActivePlaylistContent, (state) => {
         state.activePlaylistContent = null;
