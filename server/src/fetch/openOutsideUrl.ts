@@ -34,7 +34,7 @@ export interface OpenedBody {
   finalUrl: string;
 }
 
-export const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 /** Unpacked guides may be far larger than their download, but not without bound. */
 const UNPACKED_FACTOR = 10;
 
@@ -134,6 +134,31 @@ const peek = (stream: Readable): Promise<Buffer> =>
   });
 
 /**
+ * A GET that follows redirects, each hop http(s) only and connected only where the address policy
+ * allows; answers the first response that is not a redirect and the address it came from.
+ */
+export const guardedGetFollowingRedirects = async (
+  address: URL,
+  policy: AddressPolicy,
+  maxRedirects: number,
+  signal: AbortSignal,
+  headers?: Record<string, string>,
+): Promise<{ res: IncomingMessage; url: URL }> => {
+  let url = address;
+  for (let hop = 0; ; hop += 1) {
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw new FetchFailedError(`the ${url.protocol} scheme is not fetched`);
+    }
+    const res = await guardedRequest(url, policy, signal, headers);
+    const status = res.statusCode ?? 0;
+    if (!REDIRECTS.has(status) || !res.headers.location) return { res, url };
+    res.resume();
+    if (hop >= maxRedirects) throw new FetchFailedError(`more than ${maxRedirects} redirects`);
+    url = new URL(res.headers.location, url);
+  }
+};
+
+/**
  * GETs an address given by a user: http(s) only, public addresses only (unless allowed), at most
  * `maxRedirects` redirects, `maxBytes` downloaded, all within `timeoutMs`.
  */
@@ -159,44 +184,33 @@ export const openOutsideUrl = async (address: string, limits: FetchLimits): Prom
     return fail(new FetchFailedError(`not a URL: ${address}`));
   }
   try {
-    for (let hop = 0; ; hop += 1) {
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-        throw new FetchFailedError(`the ${url.protocol} scheme is not fetched`);
-      }
-      const res = await guardedRequest(url, limits, controller.signal);
-      const status = res.statusCode ?? 0;
-      if (REDIRECTS.has(status) && res.headers.location) {
-        res.resume();
-        if (hop >= limits.maxRedirects)
-          throw new FetchFailedError(`more than ${limits.maxRedirects} redirects`);
-        url = new URL(res.headers.location, url);
-        continue;
-      }
-      if (status < 200 || status > 299) {
-        res.resume();
-        throw new FetchFailedError(`${url.host} answered ${status}`, 'unreachable');
-      }
-      const announced = Number(res.headers['content-length']);
-      if (Number.isFinite(announced) && announced > limits.maxBytes) {
-        res.destroy();
-        throw new FetchFailedError(`${url.host} announces ${announced} bytes, more than ${limits.maxBytes}`);
-      }
-      const head = await peek(res);
-      const gzip = head.length >= 2 && head[0] === 0x1f && head[1] === 0x8b;
-      const stages: Array<NodeJS.ReadWriteStream> = [byteLimit(limits.maxBytes, 'the download')];
-      if (gzip)
-        stages.push(createGunzip(), byteLimit(limits.maxBytes * UNPACKED_FACTOR, 'the unpacked body'));
-      const body = new PassThrough();
-      pipeline([res, ...stages, body], (err) => {
-        clearTimeout(timer);
-        if (err && controller.signal.aborted) body.destroy(controller.signal.reason as Error);
-        else if (err && !(err instanceof FetchFailedError)) body.destroy(new FetchFailedError(err.message));
-      });
-      controller.signal.addEventListener('abort', () => res.destroy(controller.signal.reason as Error), {
-        once: true,
-      });
-      return { body, finalUrl: url.toString() };
+    const answered = await guardedGetFollowingRedirects(url, limits, limits.maxRedirects, controller.signal);
+    const { res } = answered;
+    url = answered.url;
+    const status = res.statusCode ?? 0;
+    if (status < 200 || status > 299) {
+      res.resume();
+      throw new FetchFailedError(`${url.host} answered ${status}`, 'unreachable');
     }
+    const announced = Number(res.headers['content-length']);
+    if (Number.isFinite(announced) && announced > limits.maxBytes) {
+      res.destroy();
+      throw new FetchFailedError(`${url.host} announces ${announced} bytes, more than ${limits.maxBytes}`);
+    }
+    const head = await peek(res);
+    const gzip = head.length >= 2 && head[0] === 0x1f && head[1] === 0x8b;
+    const stages: Array<NodeJS.ReadWriteStream> = [byteLimit(limits.maxBytes, 'the download')];
+    if (gzip) stages.push(createGunzip(), byteLimit(limits.maxBytes * UNPACKED_FACTOR, 'the unpacked body'));
+    const body = new PassThrough();
+    pipeline([res, ...stages, body], (err) => {
+      clearTimeout(timer);
+      if (err && controller.signal.aborted) body.destroy(controller.signal.reason as Error);
+      else if (err && !(err instanceof FetchFailedError)) body.destroy(new FetchFailedError(err.message));
+    });
+    controller.signal.addEventListener('abort', () => res.destroy(controller.signal.reason as Error), {
+      once: true,
+    });
+    return { body, finalUrl: url.toString() };
   } catch (err) {
     return fail(err);
   }

@@ -3,7 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { FastifyBaseLogger } from 'fastify';
 
 import type { AddressPolicy } from '../fetch/addressPolicy';
-import { guardedRequest, REDIRECTS } from '../fetch/openOutsideUrl';
+import { guardedGetFollowingRedirects } from '../fetch/openOutsideUrl';
 import { HttpError } from '../http/errorHandler';
 import type { UrlSigner } from '../security/urlSigner';
 import { PLAYLIST_NOT_FOUND } from '../services/messages';
@@ -215,20 +215,14 @@ export class StreamRelay {
       this.settings.idleTimeoutMs,
     );
     try {
-      let url = new URL(address);
-      for (let hop = 0; ; hop += 1) {
-        if (url.protocol !== 'http:' && url.protocol !== 'https:')
-          throw new Error(`${url.protocol} is not relayed`);
-        const res = await guardedRequest(url, this.policy, controller.signal, headers);
-        const status = res.statusCode ?? 0;
-        if (REDIRECTS.has(status) && res.headers.location) {
-          res.resume();
-          if (hop >= this.settings.maxRedirects) throw new Error('too many redirects');
-          url = new URL(res.headers.location, url);
-          continue;
-        }
-        return { res, finalUrl: url.toString() };
-      }
+      const { res, url } = await guardedGetFollowingRedirects(
+        new URL(address),
+        this.policy,
+        this.settings.maxRedirects,
+        controller.signal,
+        headers,
+      );
+      return { res, finalUrl: url.toString() };
     } finally {
       clearTimeout(timer);
       signal.removeEventListener('abort', abort);
