@@ -1,45 +1,98 @@
-import type { ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { Identifier } from '@/api/records';
+import { cardPictureOf } from '@/components/content/pictureRules';
 import type { ContentItem } from '@/store/contentTypes';
 
-/** The space between two cells, made once per width so that the list keeps one component. */
-export const gapOf = (width: number): ComponentType => {
-  const Gap = () => <View style={{ width }} />;
-  return Gap;
+/** What a result row hands each of its cards. */
+export type ResultCardProps = {
+  name: string;
+  logo?: string;
+  isLiked: boolean;
+  onClick: () => void;
+  onLikeClick: () => void;
+};
+
+export type ResultCarouselProps = {
+  items: readonly ContentItem[];
+  onOpen: (id: Identifier) => void;
+  onLike: (id: Identifier) => void;
+  testID: string;
 };
 
 const keyOf = (item: ContentItem, index: number) => `${String(item.id)}-${index}`;
 
-/** The horizontal list both result rows share: no scroll indicator, 16 of margin at both ends. */
-export const CarouselList = ({
-  items,
-  renderItem,
+/**
+ * A horizontal row of result cards: no scroll indicator, 16 of margin at both ends, cells of one size
+ * `gap` apart, the picture rules of the cards (an item of a group whose name mentions "adult" shows none).
+ */
+export const createResultCarousel = ({
   cellWidth,
+  cellHeight,
   gap,
-  Gap,
-  testID,
+  Card,
+  name,
 }: {
-  items: readonly ContentItem[];
-  renderItem: ListRenderItem<ContentItem>;
   cellWidth: number;
+  cellHeight: number;
   gap: number;
-  Gap: ComponentType;
-  testID: string;
-}) => (
-  <FlatList
-    testID={testID}
-    horizontal
-    data={items as ContentItem[]}
-    renderItem={renderItem}
-    keyExtractor={keyOf}
-    showsHorizontalScrollIndicator={false}
-    keyboardShouldPersistTaps="always"
-    contentContainerStyle={styles.content}
-    ItemSeparatorComponent={Gap}
-    getItemLayout={(_data, index) => ({ length: cellWidth + gap, offset: (cellWidth + gap) * index, index })}
-  />
-);
+  Card: ComponentType<ResultCardProps>;
+  name: string;
+}) => {
+  const cellStyle = { width: cellWidth, height: cellHeight };
+  // Made once, so that the list keeps one separator component.
+  const Gap = () => <View style={{ width: gap }} />;
+
+  type CellProps = Omit<ResultCardProps, 'onClick' | 'onLikeClick'> & {
+    id: Identifier;
+    onOpen: (id: Identifier) => void;
+    onLike: (id: Identifier) => void;
+  };
+  // Plain values in, so that a like redraws only the card whose item changed.
+  const Cell = memo(({ id, onOpen, onLike, ...card }: CellProps) => (
+    <View style={cellStyle}>
+      <Card {...card} onClick={() => onOpen(id)} onLikeClick={() => onLike(id)} />
+    </View>
+  ));
+  Cell.displayName = `${name}Cell`;
+
+  const Carousel = ({ items, onOpen, onLike, testID }: ResultCarouselProps) => {
+    const renderItem: ListRenderItem<ContentItem> = useCallback(
+      ({ item }) => (
+        <Cell
+          id={item.id}
+          name={item.name}
+          logo={cardPictureOf(item)}
+          isLiked={item.isLiked === true}
+          onOpen={onOpen}
+          onLike={onLike}
+        />
+      ),
+      [onOpen, onLike],
+    );
+    return (
+      <FlatList
+        testID={testID}
+        horizontal
+        data={items as ContentItem[]}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Gap}
+        getItemLayout={(_data, index) => ({
+          length: cellWidth + gap,
+          offset: (cellWidth + gap) * index,
+          index,
+        })}
+      />
+    );
+  };
+  Carousel.displayName = name;
+  return Carousel;
+};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
