@@ -35,7 +35,8 @@ const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, '
 /** Classifies entries as they arrive and gathers them into groups, in file order. */
 export class ContentBuilder {
   readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
-  readonly channelIds = new Set<string>();
+  /** The channels' tvg-ids in file order, repeats kept (the guide's reader makes its own set of them). */
+  readonly channelIds: string[] = [];
 
   private readonly groups = new Map<string, GroupParts>();
   /** The group of the entry before: entries of one group mostly come one after another. */
@@ -80,7 +81,8 @@ export class ContentBuilder {
       const episodes = series.episodes as Episode[];
       const number = found.episode ?? episodes.length + 1;
       const episode: Episode = {
-        id: this.ids.episodes.next(`${group}\u0000${key}\u0000${found.season}\u0000${number}\u0000${title}`),
+        // The key group, series, season, number and title, the group hashed apart as for other items.
+        id: this.ids.episodes.next(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`),
         name: title,
         url: entry.url,
         season: found.season,
@@ -108,7 +110,7 @@ export class ContentBuilder {
     if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
     parts[found.category].push(item);
     this.counts[found.category] += 1;
-    if (found.category === 'channels' && tvgId) this.channelIds.add(tvgId);
+    if (found.category === 'channels' && tvgId) this.channelIds.push(tvgId);
   }
 
   /** The groups as the parsed file holds them; an object places canonical integer names first. */

@@ -150,7 +150,8 @@ export class M3uLineReader {
     }
     // What follows the last line feed: lines ended by CR alone are read now, the rest waits.
     let restStart = start;
-    const lastCr = data.lastIndexOf('\r');
+    // No CR at or after the last line read: skip the backward search, which is slow over a whole file.
+    const lastCr = this.nextCr === -1 ? -1 : data.lastIndexOf('\r');
     if (lastCr > start) {
       this.piece(data, start, lastCr);
       restStart = lastCr + 1;
@@ -221,8 +222,8 @@ export class M3uLineReader {
     if (tagAt(data, s + 1, e, 'EXTINF')) {
       if (this.pending) this.skipped += 1;
       const entry = this.entry;
+      // The attributes of the entry before are still in `attrs`: reading replaces them all.
       const attrs = entry.attrs;
-      attrs.fill(undefined);
       let colon = s + 7;
       while (colon < e && data.charCodeAt(colon) !== 58) colon += 1;
       const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, attrs);

@@ -1,4 +1,13 @@
 const SEPARATOR = 0;
+const M1 = 2654435761;
+const M2 = 1597334677;
+
+/** The last mixing steps of cyrb53, from its two running halves. */
+const finish = (a: number, b: number): number => {
+  const h1 = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  const h2 = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+};
 
 /**
  * 53-bit string hash (cyrb53): fast, deterministic, well spread. With `second`, the hash of
@@ -9,21 +18,78 @@ export const hash53 = (first: string, seed = 0, second?: string): number => {
   let h2 = 0x41c6ce57 ^ seed;
   for (let i = 0; i < first.length; i += 1) {
     const c = first.charCodeAt(i);
-    h1 = Math.imul(h1 ^ c, 2654435761);
-    h2 = Math.imul(h2 ^ c, 1597334677);
+    h1 = Math.imul(h1 ^ c, M1);
+    h2 = Math.imul(h2 ^ c, M2);
   }
   if (second !== undefined) {
-    h1 = Math.imul(h1 ^ SEPARATOR, 2654435761);
-    h2 = Math.imul(h2 ^ SEPARATOR, 1597334677);
+    h1 = Math.imul(h1 ^ SEPARATOR, M1);
+    h2 = Math.imul(h2 ^ SEPARATOR, M2);
     for (let i = 0; i < second.length; i += 1) {
       const c = second.charCodeAt(i);
-      h1 = Math.imul(h1 ^ c, 2654435761);
-      h2 = Math.imul(h2 ^ c, 1597334677);
+      h1 = Math.imul(h1 ^ c, M1);
+      h2 = Math.imul(h2 ^ c, M2);
     }
   }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+  return finish(h1, h2);
+};
+
+const digit = (n: number): number => 48 + n;
+
+/**
+ * The decimal text of a whole number below 2^53, the same text as `String(value)`. The hash's values
+ * mostly have 16 digits; those are written from two 8-digit halves, faster than the general number
+ * formatting, and in one flat string.
+ */
+export const decimalText = (value: number): string => {
+  if (value < 1e15) return String(value);
+  let hi = Math.floor(value / 1e8);
+  let lo = value - hi * 1e8;
+  const h7 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h6 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h5 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h4 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h3 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h2 = hi % 10;
+  hi = (hi / 10) | 0;
+  const h1 = hi % 10;
+  const h0 = (hi / 10) | 0;
+  const l7 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l6 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l5 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l4 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l3 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l2 = lo % 10;
+  lo = (lo / 10) | 0;
+  const l1 = lo % 10;
+  const l0 = (lo / 10) | 0;
+  return String.fromCharCode(
+    digit(h0),
+    digit(h1),
+    digit(h2),
+    digit(h3),
+    digit(h4),
+    digit(h5),
+    digit(h6),
+    digit(h7),
+    digit(l0),
+    digit(l1),
+    digit(l2),
+    digit(l3),
+    digit(l4),
+    digit(l5),
+    digit(l6),
+    digit(l7),
+  );
 };
 
 export type IdHash = (first: string, seed: number, second?: string) => number;
@@ -37,20 +103,20 @@ class UsedIds {
   private mask = (1 << 12) - 1;
   private size = 0;
 
-  has(id: number): boolean {
-    const slots = this.slots;
-    const stored = id + 1;
-    for (let i = id & this.mask; ; i = (i + 1) & this.mask) {
-      const s = slots[i]!;
-      if (s === stored) return true;
-      if (s === 0) return false;
-    }
-  }
-
-  add(id: number): void {
+  /** Adds `id` unless it is there already; true when it was added. One probe for both. */
+  add(id: number): boolean {
     if ((this.size + 1) * 2 > this.slots.length) this.grow();
-    this.place(id + 1);
+    const slots = this.slots;
+    const mask = this.mask;
+    const stored = id + 1;
+    let i = id & mask;
+    for (let s = slots[i]!; s !== 0; s = slots[i]!) {
+      if (s === stored) return false;
+      i = (i + 1) & mask;
+    }
+    slots[i] = stored;
     this.size += 1;
+    return true;
   }
 
   private place(stored: number): void {
@@ -79,23 +145,51 @@ export class StableIds {
   private readonly used = new UsedIds();
   /** The next seed to try, for keys met more than once or whose first hash was taken. */
   private readonly nextSeed = new Map<string, number>();
+  /** The hash's running halves after the last `first` and its NUL at seed 0: a group's entries come together. */
+  private prefix: string | undefined;
+  private prefixH1 = 0;
+  private prefixH2 = 0;
 
   constructor(private readonly hash: IdHash = hash53) {}
 
   /** The id of the key `first`, or of `first + "\0" + second` when `second` is given. */
   next(first: string, second?: string): string {
-    let value = this.hash(first, 0, second);
-    if (this.used.has(value)) {
+    let value = this.firstHash(first, second);
+    if (!this.used.add(value)) {
       const key = second === undefined ? first : `${first}\u0000${second}`;
       let seed = this.nextSeed.get(key) ?? 1;
       value = this.hash(first, seed, second);
-      while (this.used.has(value)) {
+      while (!this.used.add(value)) {
         seed += 1;
         value = this.hash(first, seed, second);
       }
       this.nextSeed.set(key, seed + 1);
     }
-    this.used.add(value);
-    return String(value);
+    return decimalText(value);
+  }
+
+  /** The hash at seed 0, `first`'s part taken from the entry before when it is the same text. */
+  private firstHash(first: string, second: string | undefined): number {
+    if (second === undefined || this.hash !== hash53) return this.hash(first, 0, second);
+    if (first !== this.prefix) {
+      let h1 = 0xdeadbeef;
+      let h2 = 0x41c6ce57;
+      for (let i = 0; i < first.length; i += 1) {
+        const c = first.charCodeAt(i);
+        h1 = Math.imul(h1 ^ c, M1);
+        h2 = Math.imul(h2 ^ c, M2);
+      }
+      this.prefixH1 = Math.imul(h1 ^ SEPARATOR, M1);
+      this.prefixH2 = Math.imul(h2 ^ SEPARATOR, M2);
+      this.prefix = first;
+    }
+    let h1 = this.prefixH1;
+    let h2 = this.prefixH2;
+    for (let i = 0; i < second.length; i += 1) {
+      const c = second.charCodeAt(i);
+      h1 = Math.imul(h1 ^ c, M1);
+      h2 = Math.imul(h2 ^ c, M2);
+    }
+    return finish(h1, h2);
   }
 }

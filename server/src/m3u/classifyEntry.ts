@@ -1,8 +1,13 @@
 import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 
 export type Classification =
-  | { category: 'radioStations' | 'movies' | 'channels' }
+  | { readonly category: 'radioStations' | 'movies' | 'channels' }
   | { category: 'serials'; seriesName: string; season: number; episode: number | undefined };
+
+/** The answers that carry nothing else, made once. */
+const RADIO: Classification = { category: 'radioStations' };
+const MOVIE: Classification = { category: 'movies' };
+const CHANNEL: Classification = { category: 'channels' };
 
 /** What a group's name says, worked out once per group. */
 export interface GroupFacts {
@@ -15,21 +20,33 @@ export interface GroupFacts {
 
 const RADIO_GROUP = /radio/i;
 const MOVIE_GROUP = /\b(vod|movies?|films?|cinema|kino)\b/i;
-const MOVIE_EXTENSIONS = new Set([
-  'mp4',
-  'mkv',
-  'avi',
-  'mov',
-  'm4v',
-  'wmv',
-  'flv',
-  'webm',
-  'mpg',
-  'mpeg',
-  '3gp',
-]);
+const MOVIE_EXTENSIONS = ['mp4', 'mkv', 'avi', 'mov', 'm4v', 'wmv', 'flv', 'webm', 'mpg', 'mpeg', '3gp'];
 /** What a live stream's last segment may end with in the Xtream short form (`/user/pass/id`). */
-const LIVE_EXTENSIONS = new Set(['', 'ts', 'm3u8']);
+const LIVE_EXTENSIONS = ['', 'ts', 'm3u8'];
+
+/** Letters are lower-cased by setting bit 5; digits keep it. */
+const isAsciiLetterOrDigit = (c: number): boolean =>
+  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+/**
+ * An extension of up to four ASCII letters and digits as one number (lower-cased, one per byte, with a
+ * leading 1 so that "" is 1); -1 for any other extension, which none of the known ones can be.
+ */
+const extensionCode = (text: string, start: number, end: number): number => {
+  if (end - start > 4) return -1;
+  let code = 1;
+  for (let i = start; i < end; i += 1) {
+    const c = text.charCodeAt(i);
+    if (!isAsciiLetterOrDigit(c)) return -1;
+    code = (code << 8) | (c | 32);
+  }
+  return code;
+};
+
+const codesOf = (extensions: string[]): Set<number> =>
+  new Set(extensions.map((extension) => extensionCode(extension, 0, extension.length)));
+const MOVIE_EXTENSION_CODES = codesOf(MOVIE_EXTENSIONS);
+const LIVE_EXTENSION_CODES = codesOf(LIVE_EXTENSIONS);
 const SEASON_EPISODE = /\bS(\d{1,3})[\s._-]*E(\d{1,4})\b/i;
 const CROSS_EPISODE = /\b(\d{1,2})x(\d{2,3})\b/i;
 const ADULT_GROUP = /adult|xxx|18\s*\+|\+\s*18\b|porn/i;
@@ -103,11 +120,16 @@ export const readAddress = (url: string): number => {
     } else {
       let dot = url.lastIndexOf('.', end - 1);
       if (dot < start) dot = -1;
-      const extension = dot === -1 ? '' : url.slice(dot + 1, end).toLowerCase();
-      if (MOVIE_EXTENSIONS.has(extension)) found |= Address.FilmFile;
+      let extension = dot === -1 ? 1 : extensionCode(url, dot + 1, end);
+      if (extension === -1 && dot !== -1 && end - dot <= 5) {
+        // A character beyond ASCII that lower-cases to a letter (the Kelvin sign to "k").
+        const text = url.slice(dot + 1, end).toLowerCase();
+        extension = extensionCode(text, 0, text.length);
+      }
+      if (MOVIE_EXTENSION_CODES.has(extension)) found |= Address.FilmFile;
       else if (
         segments === 2 &&
-        LIVE_EXTENSIONS.has(extension) &&
+        LIVE_EXTENSION_CODES.has(extension) &&
         isDigits(url, start, dot === -1 ? end : dot)
       ) {
         found |= Address.Live;
@@ -130,11 +152,10 @@ const seriesNameBefore = (title: string, index: number): string =>
  * then episode marks in the title; then series and film addresses; then the group's name; else a channel.
  */
 export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string): Classification => {
-  if (group.isRadio || entry.attrs[ATTRIBUTE.radio]?.toLowerCase() === 'true')
-    return { category: 'radioStations' };
+  if (group.isRadio || entry.attrs[ATTRIBUTE.radio]?.toLowerCase() === 'true') return RADIO;
 
   const address = readAddress(entry.url);
-  if (address & Address.Live) return { category: 'channels' };
+  if (address & Address.Live) return CHANNEL;
 
   const marked = SEASON_EPISODE.exec(title) ?? CROSS_EPISODE.exec(title);
   if (marked) {
@@ -148,8 +169,8 @@ export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string)
   }
   if (address & Address.Series)
     return { category: 'serials', seriesName: title, season: 1, episode: undefined };
-  if (address & (Address.Movie | Address.FilmFile) || group.isMovies) return { category: 'movies' };
-  return { category: 'channels' };
+  if (address & (Address.Movie | Address.FilmFile) || group.isMovies) return MOVIE;
+  return CHANNEL;
 };
 
 /** "EN: News" gives "en"; else a two-letter tvg-language; else "other". */

@@ -56,19 +56,28 @@ const codeOf = (name: string): number => {
   return code;
 };
 
-/** Known names by their code: a name read is compared with the one known name of the same code. */
-const BY_CODE = new Map<number, number>(ATTRIBUTE_NAMES.map((name, index) => [codeOf(name), index]));
-// Two known names of one code would hide one of them: stop at load rather than misread files.
-if (BY_CODE.size !== ATTRIBUTE_NAMES.length) throw new Error('two attribute names share a code');
+/**
+ * Known names by their code, in a small direct-mapped table (index + 1; 0 for none): a name read is
+ * compared with the one known name in its slot.
+ */
+const SLOTS = 1024;
+const BY_CODE = new Int8Array(SLOTS);
+const slotOf = (code: number): number => (code ^ (code >>> 10)) & (SLOTS - 1);
+ATTRIBUTE_NAMES.forEach((name, index) => {
+  const slot = slotOf(codeOf(name));
+  // Two known names in one slot would hide one of them: stop at load rather than misread files.
+  if (BY_CODE[slot] !== 0) throw new Error('two attribute names share a slot');
+  BY_CODE[slot] = index + 1;
+});
 
 /** Which known name `text` holds from `start` to `end` (its code being `code`), in any letter case; -1 for none. */
 const knownName = (text: string, start: number, end: number, code: number): number => {
-  const index = BY_CODE.get(code);
-  if (index === undefined) return -1;
+  const index = BY_CODE[slotOf(code)]! - 1;
+  if (index === -1) return -1;
   const name = ATTRIBUTE_NAMES[index]!;
   if (name.length !== end - start) return -1;
-  if (text.startsWith(name, start)) return index;
-  // Names hold letters, digits, '-', '_' and ':': setting bit 5 lower-cases the letters only.
+  // Known names hold lower-case letters, digits and '-': setting bit 5 of a letter lower-cases it, and
+  // no other name character becomes one of those.
   for (let k = 0; k < name.length; k += 1) {
     if ((text.charCodeAt(start + k) | 32) !== name.charCodeAt(k)) return -1;
   }
@@ -116,20 +125,56 @@ class QuoteFinder {
 const DOUBLE_QUOTES = new QuoteFinder('"');
 const SINGLE_QUOTES = new QuoteFinder("'");
 
+/** Attributes whose value mostly repeats from one entry to the next: the last value is kept when it does. */
+const REPEATING =
+  (1 << ATTRIBUTE_NAMES.indexOf('group-title')) | (1 << ATTRIBUTE_NAMES.indexOf('tvg-language'));
+
+/**
+ * The value from `start` to `end`, trimmed; the string in `previous` itself when it holds the same
+ * text and `index` is a repeating attribute, so a group's name is not copied for each of its entries.
+ */
+const valueOf = (
+  text: string,
+  start: number,
+  end: number,
+  index: number,
+  previous: string | undefined,
+): string => {
+  let s = start;
+  let e = end;
+  while (s < e && isTrimmed(text.charCodeAt(s))) s += 1;
+  while (e > s && isTrimmed(text.charCodeAt(e - 1))) e -= 1;
+  if (
+    previous !== undefined &&
+    (REPEATING & (1 << index)) !== 0 &&
+    previous.length === e - s &&
+    text.startsWith(previous, s)
+  ) {
+    return previous;
+  }
+  return text.slice(s, e);
+};
+
 /**
  * Reads `name="value" name=value …` of `text` from `from` up to the first comma outside quotes (never
- * past `end`), storing the known attributes' values into `values`; when a name repeats, its first
- * value wins. Returns the index just after that comma, or -1 when there is none.
+ * past `end`), storing the known attributes' values into `values` and clearing the others there (the
+ * values of the line before may be given in it); when a name repeats, its first value wins. Returns the
+ * index just after that comma, or -1 when there is none.
  */
 export const readAttributes = (text: string, from: number, end: number, values: AttributeValues): number => {
+  let seen = 0;
   let i = from;
+  let titleStart = -1;
   while (i < end) {
     const c = text.charCodeAt(i);
     if (isSpace(c)) {
       i += 1;
       continue;
     }
-    if (c === 44) return i + 1;
+    if (c === 44) {
+      titleStart = i + 1;
+      break;
+    }
     const nameStart = i;
     let code = 0;
     for (; i < end; i += 1) {
@@ -171,7 +216,11 @@ export const readAttributes = (text: string, from: number, end: number, values: 
       }
       valueEnd = i;
     }
-    if (index !== -1 && values[index] === undefined) values[index] = trimmedSlice(text, valueStart, valueEnd);
+    if (index !== -1 && (seen & (1 << index)) === 0) {
+      seen |= 1 << index;
+      values[index] = valueOf(text, valueStart, valueEnd, index, values[index]);
+    }
   }
-  return -1;
+  for (let k = 0; k < values.length; k += 1) if ((seen & (1 << k)) === 0) values[k] = undefined;
+  return titleStart;
 };

@@ -8,8 +8,8 @@ export interface ParsedPlaylist {
   groups: ContentGroups;
   guideUrls: string[];
   counts: PlaylistCounts;
-  /** tvg-ids of the channels: the only ones whose guide is kept. */
-  channelIds: Set<string>;
+  /** tvg-ids of the channels, the only ones whose guide is kept; an id may repeat. */
+  channelIds: string[];
 }
 
 /** A playlist past a configured limit: refused with this text, which names the limit. */

@@ -109,7 +109,7 @@ describe('demo', () => {
     ]);
     const { channelIds } = await parsePlaylistText(playlist);
     const now = Date.now();
-    const programmes = await parseXmltv([guide], { channelIds, now });
+    const programmes = await parseXmltv([guide], { channelIds: new Set(channelIds), now });
     for (const id of channelIds) {
       const running = programmes.filter((p) => p.channelId === id && p.start <= now && p.stop > now);
       expect(running, id).toHaveLength(1);

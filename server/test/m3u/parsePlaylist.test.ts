@@ -312,6 +312,15 @@ describe('playlist classifier', () => {
     ['EN | Movies', 'Heat (1995)', 'http://line.example.com:8080/a/u8421/p77/12349', 'movies'],
     ['EN | Movies', 'Heat (1995)', 'http://cdn.example.com/play?file=/live/heat.ts', 'movies'],
     ['EN | News', 'CNN', 'https://cdn.example.com/vod/cnn/index.m3u8', 'channels'],
+    // Extensions in any letter case, including a letter beyond ASCII that lower-cases to one of them.
+    ['EN | News', 'Heat (1995)', 'https://cdn.example.com/heat.WeBm', 'movies'],
+    ['EN | News', 'Heat (1995)', 'https://cdn.example.com/heat.m\u212Av', 'movies'],
+    ['EN | News', 'Heat (1995)', 'https://cdn.example.com/heat.3GP#t=10', 'movies'],
+    ['EN | News', 'CNN', 'https://cdn.example.com/cnn.mp4x', 'channels'],
+    ['EN | News', 'CNN', 'https://cdn.example.com/cnn.mpeg4', 'channels'],
+    ['EN | News', 'CNN', 'https://cdn.example.com/cnn.mp\u00e94', 'channels'],
+    ['EN | Movies', 'Cinema 5', 'http://line.example.com:8080/u8421/p77/12350.M3U8', 'channels'],
+    ['EN | Movies', 'Heat (1995)', 'http://line.example.com:8080/u8421/p77/12351.tsx', 'movies'],
   ])('group %j, entry %j at %s is filed under %s', async (group, title, url, category) => {
     const parsed = await parseBothWays(`#EXTM3U\n#EXTINF:-1 group-title="${group}",${title}\n${url}\n`);
     expect(only(parsed).category).toBe(category);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { hash53, StableIds } from '../../src/m3u/StableIds';
+import { decimalText, hash53, StableIds } from '../../src/m3u/StableIds';
 
 /** The first scheme, kept as the reference: every entry probes seeds from 0 until its id is free. */
 const probingFromZero = (keys: string[], hash: (text: string, seed: number) => number): string[] => {
@@ -48,6 +48,20 @@ describe('stable ids', () => {
     expect(new Set(made).size).toBe(keys.length);
   });
 
+  it('gives the same ids when a group and a title are hashed apart, the group kept from one entry to the next', () => {
+    const pairs: Array<[string, string]> = [];
+    for (let i = 0; i < 400; i += 1) {
+      const group = ['News', 'News', 'FR: Télé', '', 'News', 'Sport'][i % 6]!;
+      pairs.push([group, ['CNN', 'BBC', `Local ${i % 23}`, ''][i % 4]!]);
+    }
+    // A hash that is not the built-in one is always computed whole.
+    const whole = new StableIds((first, seed, second) => hash53(first, seed, second));
+    const kept = new StableIds();
+    expect(pairs.map(([group, title]) => kept.next(group, title))).toEqual(
+      pairs.map(([group, title]) => whole.next(group, title)),
+    );
+  });
+
   it.each([
     ['News', 'CNN'],
     ['', 'CNN'],
@@ -59,10 +73,29 @@ describe('stable ids', () => {
     }
   });
 
-  it.each([0, 7, 99_999_999, 100_000_000, 100_000_007, 123_456_789_012_345, 2 ** 53 - 1])(
-    'writes the id %d as its decimal text',
-    (value) => {
-      expect(new StableIds(() => value).next('key')).toBe(String(value));
-    },
-  );
+  it.each([
+    0,
+    7,
+    99_999_999,
+    100_000_000,
+    100_000_007,
+    123_456_789_012_345,
+    999_999_999_999_999,
+    1e15,
+    1e15 + 1,
+    1_000_000_099_999_999,
+    5_000_000_000_000_000,
+    9_007_199_200_000_000,
+    2 ** 53 - 1,
+  ])('writes the id %d as its decimal text', (value) => {
+    expect(new StableIds(() => value).next('key')).toBe(String(value));
+  });
+
+  it('writes 16-digit ids across their range as their decimal text', () => {
+    // A spread of values from 10^15 to 2^53, each digit position taking every value.
+    for (let k = 0; k < 20_000; k += 1) {
+      const value = 1e15 + Math.floor(((2 ** 53 - 1e15) * k) / 19_999) - (k % 10);
+      expect(decimalText(value)).toBe(String(value));
+    }
+  });
 });
