@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '@/app/navigators/AppNavigator';
 import { createLinking } from '@/app/navigators/linking';
+import { preloadAfterTerms } from '@/app/navigators/routeScreens';
 import { colors } from '@/components/theme/colors';
 import { FileLoadingModal } from '@/playlistFile/FileLoadingModal';
 import { createPlaylistsFolder } from '@/playlistFile/playlistFilePaths';
@@ -28,6 +29,9 @@ const Gate = () => {
   const device = { macAddress: convertUDIDtoMacAddress(), type: getDeviceType() };
   const { isAuthLoading, isTermsAgreementsAccepted, recovery } = useAuth(device, handleTryReparse);
   const linking = useMemo(() => createLinking(isTermsAgreementsAccepted), [isTermsAgreementsAccepted]);
+  useEffect(() => {
+    if (!isTermsAgreementsAccepted) preloadAfterTerms();
+  }, [isTermsAgreementsAccepted]);
 
   switch (selectGateScreen({ isAuthLoading, isPlaylistLoading, isDownloadModalVisible })) {
     case 'authorizing':

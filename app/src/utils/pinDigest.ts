@@ -29,10 +29,13 @@ const equalBytes = (a: Uint8Array, b: Uint8Array): boolean => {
   return difference === 0;
 };
 
-/** A salted one-way digest of a PIN: "pbkdf2-sha256$<iterations>$<salt hex>$<hash hex>". */
-export const digestPin = (pin: string): string => {
+/**
+ * A salted one-way digest of a PIN: "pbkdf2-sha256$<iterations>$<salt hex>$<hash hex>". `iterations`
+ * is for a PIN that is no secret anyway (the configured default); any count verifies.
+ */
+export const digestPin = (pin: string, iterations: number = ITERATIONS): string => {
   const salt = getRandomBytes(SALT_BYTES);
-  return [SCHEME, ITERATIONS, bytesToHex(salt), bytesToHex(derive(pin, salt, ITERATIONS))].join('$');
+  return [SCHEME, iterations, bytesToHex(salt), bytesToHex(derive(pin, salt, iterations))].join('$');
 };
 
 /** True when `pin` is the PIN that `digest` was made from. A digest that is not ours gives false. */

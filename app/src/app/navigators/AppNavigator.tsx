@@ -1,25 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { TabNavigator } from '@/app/navigators/TabNavigator';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import { KIT_PREVIEW_ROUTE } from '@/navigation/kitPreviewRoute';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { AcceptTCAndPPScreen } from '@/screens/AcceptTCAndPP/AcceptTCAndPPScreen';
-import { AccountInfoScreen } from '@/screens/AccountInfo/AccountInfoScreen';
-import { AddPlaylistScreen } from '@/screens/AddPlaylist/AddPlaylistScreen';
-import { AllSeriesEpisodeScreen } from '@/screens/AllSeriesEpisode/AllSeriesEpisodeScreen';
-import { HideCategoriesScreen } from '@/screens/HideCategories/HideCategoriesScreen';
-import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideConcreteCategoryScreen';
-import { OneMovieScreen } from '@/screens/OneMovie/OneMovieScreen';
-import { OneSerialScreen } from '@/screens/OneSerial/OneSerialScreen';
-import { ParentalControlScreen } from '@/screens/ParentalControl/ParentalControlScreen';
-import { PlaylistsScreen } from '@/screens/Playlists/PlaylistsScreen';
-import { RadioPlayerScreen } from '@/screens/RadioPlayer/RadioPlayerScreen';
-import { SearchScreen } from '@/screens/Search/SearchScreen';
-import { SearchShowAll } from '@/screens/SearchShowAll/SearchShowAll';
-import { SelectShownPlaylistScreen } from '@/screens/SelectShownPlaylist/SelectShownPlaylistScreen';
-import { VideoPlayerScreen } from '@/screens/VideoPlayer/VideoPlayerScreen';
+
+import {
+  AccountInfoScreen,
+  AddPlaylistScreen,
+  AllSeriesEpisodeScreen,
+  HideCategoriesScreen,
+  HideConcreteCategoryScreen,
+  OneMovieScreen,
+  OneSerialScreen,
+  ParentalControlScreen,
+  PlaylistsScreen,
+  RadioPlayerScreen,
+  SearchScreen,
+  SearchShowAll,
+  SelectShownPlaylistScreen,
+  TabNavigator,
+  VideoPlayerScreen,
+} from './routeScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -26,6 +26,13 @@ describe('digestPin and verifyPin', () => {
     expect(verifyPin('1234', digestPin('4321'))).toBe(false);
   });
 
+  it.each([1, 7, 1000])('a digest made with %i rounds says so and verifies', (rounds) => {
+    const digest = digestPin('5281', rounds);
+    expect(digest.split('$')[1]).toBe(String(rounds));
+    expect(verifyPin('5281', digest)).toBe(true);
+    expect(verifyPin('5280', digest)).toBe(false);
+  });
+
   it('honours the iteration count written in the digest', () => {
     const [scheme, iterations, salt, hash] = digestPin('5281').split('$');
     expect(verifyPin('5281', [scheme, Number(iterations) + 1, salt, hash].join('$'))).toBe(false);
