@@ -11,8 +11,8 @@ import { parseM3U } from '@iptv/playlist';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 
 import { parsePlaylist, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
-import { writeContentGroups } from '../src/m3u/writeContentGroups';
 import { playlistText, repeatedNameText, writePlaylist } from './generatePlaylist';
+import { serverParseOfFile } from './serverParsePath';
 
 const SIZES: Array<{ entries: number; rounds: number }> = [
   { entries: 10_000, rounds: 9 },
@@ -20,7 +20,8 @@ const SIZES: Array<{ entries: number; rounds: number }> = [
   { entries: 200_000, rounds: 5 },
   { entries: 1_000_000, rounds: 3 },
 ];
-const PEAK_SIZES = [200_000, 1_000_000];
+// 700,000 entries make a file of about 200 MB, near the server's download limit.
+const PEAK_SIZES = [200_000, 700_000, 1_000_000];
 const REPEATED = [10_000, 30_000, 100_000];
 const PIECE = 64 * 1024;
 
@@ -38,7 +39,7 @@ const writtenBytes = async (parsed: ParsedPlaylist): Promise<number> => {
       done();
     },
   });
-  await writeContentGroups(parsed.groups, sink);
+  await parsed.content.write(sink);
   return bytes;
 };
 
@@ -158,6 +159,10 @@ const PEAK_RUNNERS: Record<string, { label: string; run(file: string): Promise<v
     label: 'ours: file stream → groups → parsed file text',
     run: async (file) => void (await writtenBytes(await parsePlaylist(createReadStream(file)))),
   },
+  server: {
+    label: 'server: download → parse thread → file stored',
+    run: async (file) => void (await serverParseOfFile(file)),
+  },
   iptvPlaylist: {
     label: '@iptv/playlist 1.1.0: whole text → entries',
     run: async (file) => void parseM3U(readFileSync(file, 'utf8')),
@@ -213,7 +218,7 @@ const peaks = async (entries: number): Promise<void> => {
     console.log(
       `\nPeak memory, ${entries.toLocaleString('en')} entries, a ${mb(size)} MB file, one process each`,
     );
-    const names = entries > 200_000 ? ['ours', 'oursWritten'] : Object.keys(PEAK_RUNNERS);
+    const names = entries > 200_000 ? ['ours', 'oursWritten', 'server'] : Object.keys(PEAK_RUNNERS);
     const rows: string[][] = [];
     for (const name of names) {
       const p = await peakOf(name, file);

@@ -8,7 +8,6 @@ import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
 
 import { parsePlaylist } from '../src/m3u/parsePlaylist';
-import { writeContentGroups } from '../src/m3u/writeContentGroups';
 import { playlistText } from './generatePlaylist';
 
 const entries = Number(process.argv[2] ?? 200_000);
@@ -64,7 +63,7 @@ const streamed = await parsePlaylist(pieces);
 
 const out = createWriteStream(file);
 for (const parsed of [whole, streamed]) {
-  await writeContentGroups(parsed.groups, out);
+  await parsed.content.write(out);
   const { guideUrls, counts, channelIds } = parsed;
   out.write(`\n${JSON.stringify({ guideUrls, counts, channelIds: [...new Set(channelIds)] })}\n`);
 }

@@ -92,7 +92,11 @@ export const buildServer = async (
     },
   };
   const signer = createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret));
-  const pool = new ParsePool(config.parseWorkers, config.parseQueueLimit);
+  // Under the files folder, so the start-up sweep removes a spool file that a crash left behind.
+  const pool = new ParsePool(config.parseWorkers, config.parseQueueLimit, {
+    folder: join(config.dataDir, 'files', 'spool'),
+    afterBytes: config.parseMemoryBytes,
+  });
   app.addHook('onClose', () => pool.close());
   app.decorate('parseStats', () => pool.stats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);

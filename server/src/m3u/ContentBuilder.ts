@@ -1,8 +1,11 @@
-import type { CategoryKey, ContentGroup, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
+import type { CategoryKey, ContentItem, Episode } from '@iptv/playlist-file';
 
 import { classifyEntry, groupFacts, languageOf, type GroupFacts } from './classifyEntry';
+import { GuideIdLines } from './GuideIdLines';
 import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
+import { PackedContent, type PackedGroup, type PackedSeries, type SpoolFile } from './PackedContent';
 import { StableIds } from './StableIds';
+import { unshared } from './unshared';
 
 /** Where entries without a group go. */
 export const DEFAULT_GROUP = 'Other';
@@ -15,9 +18,10 @@ export interface ContentCounts {
   radioStations: number;
 }
 
-interface GroupParts extends ContentGroup {
+interface GroupParts {
+  packed: PackedGroup;
   facts: GroupFacts;
-  seriesByName: Map<string, ContentItem>;
+  seriesByName: Map<string, PackedSeries>;
 }
 
 const nameFromUrl = (url: string): string => {
@@ -32,11 +36,16 @@ const nameFromUrl = (url: string): string => {
 
 const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, ' ').trim();
 
-/** Classifies entries as they arrive and gathers them into groups, in file order. */
+/**
+ * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
+ * packed at once and guide ids kept as lines of bytes; the few strings kept (group names, series) are
+ * copied out of the downloaded text, so each piece of it can go as soon as it is read.
+ */
 export class ContentBuilder {
   readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
-  /** The channels' tvg-ids in file order, repeats kept (the guide's reader makes its own set of them). */
-  readonly channelIds: string[] = [];
+  /** The channels' tvg-ids, repeats next to each other once (the guide's reader makes its own set). */
+  readonly channelIds = new GuideIdLines();
+  private readonly content: PackedContent;
 
   private readonly groups = new Map<string, GroupParts>();
   /** The group of the entry before: entries of one group mostly come one after another. */
@@ -49,6 +58,10 @@ export class ContentBuilder {
     radioStations: new StableIds(),
     episodes: new StableIds(),
   };
+
+  constructor(spool?: SpoolFile) {
+    this.content = new PackedContent(spool);
+  }
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
@@ -64,22 +77,19 @@ export class ContentBuilder {
       const key = seriesKey(found.seriesName);
       let series = parts.seriesByName.get(key);
       if (!series) {
-        series = {
+        series = this.content.addSeries(parts.packed, {
           id: this.ids.serials.next(group, key),
-          name: found.seriesName,
-          group,
-          logo,
-          url: entry.url,
-          tvgId,
-          language: languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage]),
-          episodes: [],
-        };
-        parts.seriesByName.set(key, series);
-        parts.serials.push(series);
+          name: unshared(found.seriesName),
+          group: parts.packed.name,
+          logo: unshared(logo),
+          url: unshared(entry.url),
+          tvgId: unshared(tvgId),
+          language: unshared(languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage])),
+        });
+        parts.seriesByName.set(unshared(key), series);
         this.counts.serials += 1;
       }
-      const episodes = series.episodes as Episode[];
-      const number = found.episode ?? episodes.length + 1;
+      const number = found.episode ?? series.episodes.count + 1;
       const episode: Episode = {
         // The key group, series, season, number and title, the group hashed apart as for other items.
         id: this.ids.episodes.next(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`),
@@ -91,8 +101,8 @@ export class ContentBuilder {
       };
       if (entry.httpHeaders) episode.httpHeaders = entry.httpHeaders;
       if (entry.vlcOptions) episode.vlcOptions = entry.vlcOptions;
-      episodes.push(episode);
-      if (!series.logo && logo) series.logo = logo;
+      this.content.addEpisode(series, episode);
+      if (!series.fields.logo && logo) series.fields.logo = unshared(logo);
       this.counts.episodes += 1;
       return;
     }
@@ -108,38 +118,27 @@ export class ContentBuilder {
     };
     if (entry.httpHeaders) item.httpHeaders = entry.httpHeaders;
     if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
-    parts[found.category].push(item);
+    this.content.addItem(parts.packed, found.category, item);
     this.counts[found.category] += 1;
-    if (found.category === 'channels' && tvgId) this.channelIds.push(tvgId);
+    if (found.category === 'channels' && tvgId) this.channelIds.add(tvgId);
   }
 
-  /** The groups as the parsed file holds them; an object places canonical integer names first. */
-  result(): ContentGroups {
-    const out = Object.create(null) as ContentGroups;
-    for (const [name, { channels, movies, serials, radioStations, isAdult }] of this.groups) {
-      out[name] = { channels, movies, serials, radioStations, isAdult };
-    }
-    return out;
+  /** The groups as the parsed file holds them. */
+  result(): PackedContent {
+    return this.content;
   }
 
   private groupParts(name: string): GroupParts {
     if (this.lastGroup && name === this.lastGroupName) return this.lastGroup;
     let parts = this.groups.get(name);
     if (!parts) {
-      const facts = groupFacts(name);
-      parts = {
-        channels: [],
-        movies: [],
-        serials: [],
-        radioStations: [],
-        isAdult: facts.isAdult,
-        facts,
-        seriesByName: new Map(),
-      };
-      this.groups.set(name, parts);
+      const own = unshared(name);
+      const facts = groupFacts(own);
+      parts = { packed: this.content.addGroup(own, facts.isAdult), facts, seriesByName: new Map() };
+      this.groups.set(own, parts);
     }
     this.lastGroup = parts;
-    this.lastGroupName = name;
+    this.lastGroupName = parts.packed.name;
     return parts;
   }
 }

@@ -1,3 +1,5 @@
+import { unshared } from './unshared';
+
 const SEPARATOR = 0;
 const M1 = 2654435761;
 const M2 = 1597334677;
@@ -163,7 +165,8 @@ export class StableIds {
         seed += 1;
         value = this.hash(first, seed, second);
       }
-      this.nextSeed.set(key, seed + 1);
+      // A copy: the key is cut from the downloaded text, and a kept cut-out keeps that whole text.
+      this.nextSeed.set(unshared(key), seed + 1);
     }
     return decimalText(value);
   }

@@ -1,15 +1,24 @@
+import { StringDecoder } from 'node:string_decoder';
+
 import type { ContentGroups } from '@iptv/playlist-file';
 
 import type { PlaylistCounts } from '../storage/repositories';
 import { ContentBuilder } from './ContentBuilder';
+import { guideIdsOf } from './GuideIdLines';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
+import type { PackedContent, SpoolFile } from './PackedContent';
 
 export interface ParsedPlaylist {
-  groups: ContentGroups;
+  /** The parsed file's content, packed; written with `content.write`. */
+  content: PackedContent;
+  /** The same as objects, made on first use (tests and small playlists). */
+  readonly groups: ContentGroups;
   guideUrls: string[];
   counts: PlaylistCounts;
-  /** tvg-ids of the channels, the only ones whose guide is kept; an id may repeat. */
-  channelIds: string[];
+  /** tvg-ids of the channels, one a line (GuideIdLines): the only ones whose guide is kept. */
+  channelIdLines: Uint8Array;
+  /** The same as a set, made on first use. */
+  readonly channelIds: Set<string>;
 }
 
 /** A playlist past a configured limit: refused with this text, which names the limit. */
@@ -20,6 +29,8 @@ export class PlaylistLimitError extends Error {
 export interface ParseLimits {
   /** Entries (and stray lines counted as skipped) read at most. */
   maxEntries?: number;
+  /** Where parsed items past an allowance wait until the file is written; without it, in memory. */
+  spool?: SpoolFile;
 }
 
 /** Parses and classifies a playlist from a stream of bytes or text, piece by piece. */
@@ -28,25 +39,36 @@ export const parsePlaylist = async (
   limits: ParseLimits = {},
 ): Promise<ParsedPlaylist> => {
   const maxEntries = limits.maxEntries ?? Infinity;
-  const builder = new ContentBuilder();
+  const builder = new ContentBuilder(limits.spool);
   const tooMany = () => new PlaylistLimitError(`The playlist has more than ${maxEntries} entries`);
   const reader = new M3uLineReader((entry) => {
     if (reader.entries + reader.skipped > maxEntries) throw tooMany();
     builder.add(entry);
   });
-  const decoder = new TextDecoder('utf-8');
+  // Not TextDecoder: it makes every piece a two-byte string, twice the memory and slower to decode.
+  const decoder = new StringDecoder('utf8');
   for await (const chunk of source) {
-    reader.push(typeof chunk === 'string' ? chunk : decoder.decode(chunk, { stream: true }));
+    reader.push(typeof chunk === 'string' ? chunk : decoder.write(chunk));
     if (reader.skipped > maxEntries) throw tooMany();
   }
-  reader.push(decoder.decode());
+  reader.push(decoder.end());
   reader.end();
   if (reader.entries === 0) throw new PlaylistNotValidError('the playlist holds no entries');
+  const content = builder.result();
+  let groups: ContentGroups | undefined;
+  let channelIds: Set<string> | undefined;
+  const channelIdLines = builder.channelIds.result();
   return {
-    groups: builder.result(),
+    content,
+    get groups() {
+      return (groups ??= content.toGroups());
+    },
     guideUrls: reader.guideUrls,
     counts: { ...builder.counts, skipped: reader.skipped },
-    channelIds: builder.channelIds,
+    channelIdLines,
+    get channelIds() {
+      return (channelIds ??= guideIdsOf(channelIdLines));
+    },
   };
 };
 

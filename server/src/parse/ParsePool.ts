@@ -1,6 +1,9 @@
-import { Worker } from 'node:worker_threads';
-import type { Writable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
 import { once } from 'node:events';
+import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Writable } from 'node:stream';
+import { Worker } from 'node:worker_threads';
 
 import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
 
@@ -25,6 +28,37 @@ export interface ParseLease {
   release(): void;
 }
 
+/** Where parse threads put parsed items past an allowance, each parse in a file of its own. */
+export interface SpoolSettings {
+  folder: string;
+  /** Bytes of parsed items a parse keeps in memory before it moves them to its file. */
+  afterBytes: number;
+}
+
+/**
+ * A spool file for one parse, removed from its folder at once (the open file stays usable; nothing is
+ * left behind by a crash); where the system does not allow that, it goes when closed, or is swept at
+ * the next start as an unfinished file.
+ */
+const openSpool = async ({
+  folder,
+}: SpoolSettings): Promise<{ handle: FileHandle; close(): Promise<void> }> => {
+  await mkdir(folder, { recursive: true });
+  const path = join(folder, `.${randomBytes(6).toString('hex')}.part`);
+  const handle = await open(path, 'w+');
+  const removed = await rm(path).then(
+    () => true,
+    () => false,
+  );
+  return {
+    handle,
+    close: async () => {
+      await handle.close().catch(() => undefined);
+      if (!removed) await rm(path, { force: true }).catch(() => undefined);
+    },
+  };
+};
+
 interface Waiting {
   job: ParseJob;
   signal: AbortSignal | undefined;
@@ -46,6 +80,7 @@ export class ParsePool {
   constructor(
     private readonly size: number,
     private readonly maxQueued: number,
+    private readonly spool?: SpoolSettings,
   ) {}
 
   get stats(): { running: number; queued: number } {
@@ -107,9 +142,18 @@ export class ParsePool {
   }
 
   private async run({ job, signal, resolve, reject }: Waiting): Promise<void> {
+    let spool: Awaited<ReturnType<typeof openSpool>> | undefined;
+    try {
+      if (this.spool) spool = await openSpool(this.spool);
+    } catch (err) {
+      this.running -= 1;
+      this.next();
+      reject(new ParseFailedError('crashed', `no spool file: ${(err as Error).message}`));
+      return;
+    }
     const worker = this.idle.pop() ?? this.spawn();
     let done = false;
-    let onChunk: ((text: string) => void) | undefined;
+    let onChunk: ((bytes: Uint8Array) => void) | undefined;
     let onWritten: ((err?: Error) => void) | undefined;
 
     const finish = (healthy: boolean) => {
@@ -119,8 +163,11 @@ export class ParsePool {
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
       signal?.removeEventListener('abort', onAbort);
-      if (healthy && !this.closed) this.idle.push(worker);
-      else void worker.terminate();
+      // The thread may use the spool file until it has stopped.
+      if (healthy && !this.closed) {
+        this.idle.push(worker);
+        void spool?.close();
+      } else void worker.terminate().finally(() => spool?.close());
       this.running -= 1;
       this.next();
     };
@@ -147,13 +194,14 @@ export class ParsePool {
             new Promise<void>((written, failed) => {
               let bytes = 0;
               onWritten = (err) => (err ? failed(err) : written());
-              onChunk = (text) => {
-                bytes += Buffer.byteLength(text);
+              onChunk = (piece) => {
+                bytes += piece.byteLength;
                 if (bytes > maxBytes) {
                   fail(new ParseFailedError('quota', `the parsed file passes ${maxBytes} bytes`));
                   return;
                 }
-                if (out.write(text)) post({ type: 'ack' });
+                const chunk = Buffer.from(piece.buffer, piece.byteOffset, piece.byteLength);
+                if (out.write(chunk)) post({ type: 'ack' });
                 else void once(out, 'drain').then(() => post({ type: 'ack' }));
               };
               out.once('error', (err) => fail(new ParseFailedError('crashed', err.message)));
@@ -167,7 +215,7 @@ export class ParsePool {
         else reject(err);
         finish(true);
       } else if (message.type === 'chunk') {
-        onChunk?.(message.text);
+        onChunk?.(message.bytes);
       } else if (message.type === 'written') {
         onWritten?.();
         finish(true);
@@ -178,6 +226,7 @@ export class ParsePool {
     worker.once('error', onCrash);
     worker.once('exit', onCrash);
     signal?.addEventListener('abort', onAbort, { once: true });
-    post({ type: 'start', job });
+    const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
+    post({ type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job });
   }
 }

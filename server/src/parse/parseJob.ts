@@ -1,4 +1,5 @@
 import type { FetchFailure } from '../fetch/openOutsideUrl';
+import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
 import type { PlaylistCounts } from '../storage/repositories';
 
@@ -15,12 +16,15 @@ export interface ParseJob {
   maxEntries: number;
   /** Time the thread may spend working on the playlist, apart from waiting for its bytes. */
   cpuBudgetMs: number;
+  /** The file for parsed items past the allowance, opened by the pool for this job. */
+  spool?: SpoolFile;
 }
 
 export interface ParseSummary {
   guideUrls: string[];
   counts: PlaylistCounts;
-  channelIds: string[];
+  /** The channels' guide ids, one a line in UTF-8 (read with guideIdsOf). */
+  channelIdLines: Uint8Array;
 }
 
 /** Why a job failed: the kind decides the answer, the message goes to the log or to the client. */
@@ -29,7 +33,8 @@ export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | FetchFailure;
 export type WorkerMessage =
   | { type: 'parsed'; summary: ParseSummary }
   | { type: 'failed'; kind: ParseFailureKind; message: string }
-  | { type: 'chunk'; text: string }
+  /** A piece of the parsed file; its buffer is handed over with the message. */
+  | { type: 'chunk'; bytes: Uint8Array }
   | { type: 'written' };
 
 export type ParentMessage = { type: 'start'; job: ParseJob } | { type: 'write' } | { type: 'ack' };

@@ -5,7 +5,6 @@ import { parentPort } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
-import { writeContentGroups } from '../m3u/writeContentGroups';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 
 const port = parentPort!;
@@ -48,19 +47,22 @@ const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
         yield chunk;
       }
     };
-    return await parsePlaylist(checked(), { maxEntries: job.maxEntries });
+    return await parsePlaylist(checked(), { maxEntries: job.maxEntries, spool: job.spool });
   } finally {
     clearInterval(watch);
     body.destroy();
   }
 };
 
-/** The parsed file's text, sent in pieces; each waits until the main thread has taken the one before. */
+/**
+ * The parsed file, sent in pieces handed over to the main thread (not copied); each waits until the
+ * main thread has taken the one before.
+ */
 const toParent = new Writable({
-  decodeStrings: false,
-  write(text: string, _encoding, done) {
+  write(piece: Buffer, _encoding, done) {
     acked = done;
-    send({ type: 'chunk', text });
+    const bytes = new Uint8Array(piece.buffer, piece.byteOffset, piece.byteLength);
+    port.postMessage({ type: 'chunk', bytes } satisfies WorkerMessage, [bytes.buffer as ArrayBuffer]);
   },
 });
 
@@ -73,8 +75,11 @@ port.on('message', (message: ParentMessage) => {
     parse(message.job).then(
       (result) => {
         parsed = result;
-        const { guideUrls, counts, channelIds } = result;
-        send({ type: 'parsed', summary: { guideUrls, counts, channelIds: [...channelIds] } });
+        const { guideUrls, counts, channelIdLines } = result;
+        port.postMessage(
+          { type: 'parsed', summary: { guideUrls, counts, channelIdLines } } satisfies WorkerMessage,
+          [channelIdLines.buffer as ArrayBuffer],
+        );
       },
       (err: unknown) => {
         const kind =
@@ -89,9 +94,9 @@ port.on('message', (message: ParentMessage) => {
       },
     );
   } else if (message.type === 'write' && parsed) {
-    const groups = parsed.groups;
+    const content = parsed.content;
     parsed = undefined;
-    writeContentGroups(groups, toParent).then(
+    content.write(toParent).then(
       () => send({ type: 'written' }),
       (err: unknown) => send({ type: 'failed', kind: 'not-valid', message: String(err) }),
     );

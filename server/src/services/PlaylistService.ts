@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyBaseLogger } from 'fastify';
 
 import { parseXmltv } from '../epg/parseXmltv';
+import { guideIdsOf } from '../m3u/GuideIdLines';
 import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
 import { HttpError } from '../http/errorHandler';
 import type { ParseJob, ParseSummary } from '../parse/parseJob';
@@ -276,7 +277,7 @@ export class PlaylistService {
 
   /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */
   private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary): Promise<void> {
-    const channelIds = new Set(parsed.channelIds.map((id) => id.trim().toLowerCase()));
+    const channelIds = new Set([...guideIdsOf(parsed.channelIdLines)].map((id) => id.trim().toLowerCase()));
     const programmes: Programme[] = [];
     if (channelIds.size > 0) {
       for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {

@@ -1,3 +1,7 @@
+import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
@@ -5,6 +9,30 @@ import { registerDevice, startTestServer, type TestServer } from '../helpers';
 
 const entries = (n: number) =>
   `#EXTM3U\n${Array.from({ length: n }, (_, i) => `#EXTINF:-1 group-title="G${i % 50}",Channel ${i}\nhttp://x/${i}\n`).join('')}`;
+
+/** Channels, films and episodes of many groups, interleaved, some names outside ASCII. */
+const mixed = (n: number) =>
+  `#EXTM3U\n${Array.from({ length: n }, (_, i) =>
+    i % 3 === 0
+      ? `#EXTINF:-1 group-title="Series ${i % 7}",Show ${i % 11} S01E${i % 50}\nhttp://x/series/u/p/${i}.mkv\n`
+      : i % 3 === 1
+        ? `#EXTINF:-1 tvg-id="c${i}" group-title="G${i % 13}",Channel ${i} «ü» 📺\nhttp://x/live/u/p/${i}.ts\n`
+        : `#EXTINF:-1 group-title="VOD ${i % 5}",Film "${i}" (2001)\nhttp://x/movie/u/p/${i}.mp4\n`,
+  ).join('')}`;
+
+/** Spool files this process holds open (Linux shows them by path); elsewhere none can be seen. */
+const openSpools = (): string[] =>
+  existsSync('/proc/self/fd')
+    ? readdirSync('/proc/self/fd')
+        .map((fd) => {
+          try {
+            return readlinkSync(`/proc/self/fd/${fd}`);
+          } catch {
+            return '';
+          }
+        })
+        .filter((path) => path.includes('/files/spool/'))
+    : [];
 
 const BUSY = {
   statusCode: 503,
@@ -20,14 +48,25 @@ const TIMED_OUT = {
 
 describe('parse threads', () => {
   let fixtures: FixtureServer;
+  const halfSent: ServerResponse[] = [];
   beforeAll(async () => {
     fixtures = await startFixtureServer({
       '/stall.m3u': { stall: true },
       '/small.m3u': { body: entries(3) },
       '/big.m3u': { body: entries(200_000) },
+      '/mixed.m3u': { body: mixed(3_000) },
+      // Sends a good part of a playlist, then nothing more.
+      '/half.m3u': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
+        res.write(mixed(3_000));
+        halfSent.push(res);
+      },
     });
   });
-  afterAll(() => fixtures.close());
+  afterAll(async () => {
+    for (const res of halfSent) res.destroy();
+    await fixtures.close();
+  });
 
   const parseOn = async (server: TestServer, path: string, signal?: AbortSignal) => {
     const { token } = await registerDevice(server);
@@ -101,5 +140,47 @@ describe('parse threads', () => {
     } finally {
       await server.close();
     }
+  });
+
+  describe('a parse past its memory allowance', () => {
+    let spooling: TestServer;
+    let inMemory: TestServer;
+    beforeAll(async () => {
+      spooling = await startTestServer({ PARSE_WORKERS: '1', PARSE_MEMORY_BYTES: '4096' });
+      inMemory = await startTestServer({ PARSE_WORKERS: '1' });
+    });
+    afterAll(async () => {
+      await spooling.close();
+      await inMemory.close();
+    });
+
+    const storedFile = (server: TestServer, body: unknown) =>
+      readFileSync(
+        join(server.config.dataDir, 'files', 'playlists', `${(body as { id: string }).id}.json`),
+        'utf8',
+      );
+
+    it('stores the same file as one held in memory, and leaves no spool file behind', async () => {
+      const spooled = await parseOn(spooling, '/mixed.m3u');
+      const held = await parseOn(inMemory, '/mixed.m3u');
+      expect(spooled.status).toBe(201);
+      expect(held.status).toBe(201);
+      const file = storedFile(spooling, spooled.body);
+      expect(file.length).toBeGreaterThan(100 * 4096);
+      expect(file).toBe(storedFile(inMemory, held.body));
+      expect(readdirSync(join(spooling.config.dataDir, 'files', 'spool'))).toEqual([]);
+      await expect.poll(openSpools).toEqual([]);
+    });
+
+    it('closes the spool file of a parse whose client left while it was being read', async () => {
+      const leaving = new AbortController();
+      const gone = parseOn(spooling, '/half.m3u', leaving.signal).catch(() => 'gone');
+      await expect.poll(() => halfSent.length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(openSpools, { timeout: 10_000 }).toHaveLength(existsSync('/proc/self/fd') ? 1 : 0);
+      leaving.abort();
+      expect(await gone).toBe('gone');
+      await expect.poll(openSpools, { timeout: 10_000 }).toEqual([]);
+      expect((await parseOn(spooling, '/small.m3u')).status).toBe(201);
+    });
   });
 });

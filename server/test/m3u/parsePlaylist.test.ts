@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 
 import { PlaylistNotValidError } from '../../src/m3u/M3uLineReader';
 import { parsePlaylist, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
-import { writeContentGroups } from '../../src/m3u/writeContentGroups';
 
 /** Feeds the text as bytes in small pieces, so lines and UTF-8 characters straddle chunk ends. */
 const parseInPieces = (text: string, size: number): Promise<ParsedPlaylist> => {
@@ -220,10 +219,13 @@ describe('playlist parser: real-world faults', () => {
     const out = new PassThrough();
     const chunks: Buffer[] = [];
     out.on('data', (c: Buffer) => chunks.push(c));
-    await writeContentGroups(parsed.groups, out);
+    await parsed.content.write(out);
     out.end();
-    const file = JSON.parse(Buffer.concat(chunks).toString('utf8')) as ContentGroups;
+    const written = Buffer.concat(chunks).toString('utf8');
+    const file = JSON.parse(written) as ContentGroups;
     expect(Object.keys(file)).toEqual(['7', '12', 'B', 'A', '007', '-1']);
+    // The text itself lists them so, as JSON.stringify of the groups would.
+    expect(JSON.stringify(file)).toBe(written);
     expect(file.B?.channels[0]?.name).toBe('Ch B');
   });
 

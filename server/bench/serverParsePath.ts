@@ -1,0 +1,88 @@
+// The server's own parse path, for the benchmarks: a playlist served over loopback HTTP, fetched and
+// parsed by a parse thread of the pool, its parsed file streamed back and stored with its gzip copy.
+import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { loadConfig } from '../src/config';
+import type { ParseJob } from '../src/parse/parseJob';
+import { ParsePool } from '../src/parse/ParsePool';
+import { createLocalFileStore } from '../src/storage/localFileStore';
+
+/** Serves one file at every path, in the pieces the socket takes. */
+export const serveFile = async (file: string): Promise<{ url: string; close(): Promise<void> }> => {
+  const server: Server = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'audio/x-mpegurl', 'content-length': statSync(file).size });
+    createReadStream(file).pipe(res);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/playlist.m3u`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+};
+
+export const benchJob = (url: string): ParseJob => ({
+  url,
+  fetch: {
+    timeoutMs: 120_000,
+    maxBytes: 400 * 1024 * 1024,
+    maxRedirects: 0,
+    privateNetwork: 'allow',
+    ownPort: undefined,
+  },
+  maxEntries: 10_000_000,
+  cpuBudgetMs: 600_000,
+});
+
+/** Phase times of one parse through the pool, in ms, and the stored file's size. */
+export interface ServerParseTimes {
+  /** From the job's start until its thread holds the parsed playlist (fetch and parse). */
+  parsed: number;
+  /** From then until the file and its copy are stored (writer, hand-over to this thread, disk, gzip). */
+  written: number;
+  fileBytes: number;
+}
+
+/** One parse of `url` as the server runs it, through `pool`, stored under a fresh folder. */
+export const parseAndStore = async (pool: ParsePool, url: string): Promise<ServerParseTimes> => {
+  const folder = mkdtempSync(join(tmpdir(), 'iptv-bench-store-'));
+  try {
+    const files = createLocalFileStore(folder);
+    const started = performance.now();
+    const lease = await pool.parse(benchJob(url));
+    const parsedAt = performance.now();
+    const fileBytes = await files.writeAtomically('playlists/bench.json', (out) => lease.writeTo(out));
+    return { parsed: parsedAt - started, written: performance.now() - parsedAt, fileBytes };
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+};
+
+/** A pool as the server makes it (spool allowance from the settings' default), with its own folder. */
+export const serverPool = (threads: number): { pool: ParsePool; close(): Promise<void> } => {
+  const folder = mkdtempSync(join(tmpdir(), 'iptv-bench-spool-'));
+  const pool = new ParsePool(threads, 100, { folder, afterBytes: loadConfig({}).parseMemoryBytes });
+  return {
+    pool,
+    close: async () => {
+      await pool.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+};
+
+/** The whole path for one playlist file, with a pool of one thread started for it. */
+export const serverParseOfFile = async (file: string): Promise<ServerParseTimes> => {
+  const source = await serveFile(file);
+  const { pool, close } = serverPool(1);
+  try {
+    return await parseAndStore(pool, source.url);
+  } finally {
+    await close();
+    await source.close();
+  }
+};

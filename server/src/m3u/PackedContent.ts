@@ -1,0 +1,316 @@
+import { once } from 'node:events';
+import { readSync, writevSync } from 'node:fs';
+import type { Writable } from 'node:stream';
+
+import type { CategoryKey, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
+
+/** Bytes per piece of the written file. */
+const PIECE = 256 * 1024;
+/** A list's text grows in buffers from this size, doubling up to the largest. */
+const FIRST_CHUNK = 512;
+const LARGEST_CHUNK = 64 * 1024;
+
+/**
+ * Where a parse puts the texts past `afterBytes` held in memory: an open file (already unlinked, or
+ * removed by whoever opened it) that this parse alone writes and reads.
+ */
+export interface SpoolFile {
+  fd: number;
+  afterBytes: number;
+}
+
+/** Printable ASCII without `"` and `\`: JSON writes it as it is. */
+const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
+/** JSON text of one item, built field by field; `ascii` tells whether every character is ASCII. */
+class ItemText {
+  text = '';
+  ascii = true;
+
+  start(): this {
+    this.text = '';
+    this.ascii = true;
+    return this;
+  }
+
+  /** A field `"key":value`; the first field opens the object. */
+  string(key: string, value: string): this {
+    if (typeof value === 'string' && PLAIN.test(value))
+      this.text += `${this.text ? ',' : '{'}"${key}":"${value}"`;
+    else this.json(key, value);
+    return this;
+  }
+
+  /** A field whose value JSON.stringify writes; an undefined value is left out, as it does. */
+  json(key: string, value: unknown): this {
+    if (value === undefined) return this;
+    this.text += `${this.text ? ',' : '{'}"${key}":${JSON.stringify(value)}`;
+    this.ascii = false;
+    return this;
+  }
+
+  end(): string {
+    return this.text ? `${this.text}}` : '{}';
+  }
+}
+
+/**
+ * One list of the parsed file (a group's channels, a series' episodes, …) as the comma-separated JSON
+ * texts of its items, in UTF-8: first the parts moved to the spool file, then the buffers in memory.
+ */
+export class ListText {
+  count = 0;
+  /** Position and length in the spool file of each part moved there. */
+  readonly spooled: number[] = [];
+  chunks: Buffer[] = [];
+  /** Bytes used in the last chunk. */
+  used = 0;
+
+  get room(): number {
+    const last = this.chunks[this.chunks.length - 1];
+    return last ? last.length - this.used : 0;
+  }
+}
+
+/** A series as it grows: its own fields, and its episodes. */
+export interface PackedSeries {
+  fields: Omit<ContentItem, 'episodes'>;
+  readonly episodes: ListText;
+}
+
+/** One group of the parsed file. */
+export interface PackedGroup {
+  readonly name: string;
+  readonly isAdult: boolean;
+  readonly channels: ListText;
+  readonly movies: ListText;
+  readonly radioStations: ListText;
+  readonly serials: PackedSeries[];
+}
+
+/** Fills fresh buffers of about PIECE bytes; the full ones wait in `full` to be taken. */
+class PieceFiller {
+  readonly full: Buffer[] = [];
+  private piece = Buffer.allocUnsafeSlow(PIECE);
+  private used = 0;
+
+  bytes(bytes: Buffer): void {
+    if (bytes.length > this.piece.length - this.used) this.next(bytes.length);
+    this.used += bytes.copy(this.piece, this.used);
+  }
+
+  text(text: string): void {
+    if (text.length * 3 > this.piece.length - this.used) this.next(Buffer.byteLength(text));
+    this.used += this.piece.write(text, this.used);
+  }
+
+  /** `length` bytes of the file `fd` from `position`, read straight into the pieces. */
+  read(fd: number, position: number, length: number): void {
+    let at = position;
+    const end = position + length;
+    while (at < end) {
+      if (this.used === this.piece.length) this.next(1);
+      const read = readSync(fd, this.piece, this.used, Math.min(this.piece.length - this.used, end - at), at);
+      if (read === 0) throw new Error('the spool file ended early');
+      this.used += read;
+      at += read;
+    }
+  }
+
+  end(): void {
+    if (this.used > 0) this.full.push(this.piece.subarray(0, this.used));
+    this.used = 0;
+  }
+
+  /** A new piece with room for `bytes`, the current one (unless empty) set aside. */
+  private next(bytes: number): void {
+    if (this.used === 0 && bytes <= this.piece.length) return;
+    this.end();
+    this.piece = Buffer.allocUnsafeSlow(Math.max(PIECE, bytes));
+  }
+}
+
+/**
+ * The parsed file's content in compact form: each finished item as its JSON text, appended in UTF-8 to
+ * its list, so a parse holds about the parsed file's size instead of an object with many strings per
+ * item (each string cut from the downloaded text keeps that text alive). Past the spool's allowance the
+ * lists move to the spool file, so memory stays bounded whatever the playlist's size. A series stays an
+ * object until the end (a later episode may still give it its picture).
+ */
+export class PackedContent {
+  private readonly groups: PackedGroup[] = [];
+  private readonly lists: ListText[] = [];
+  private readonly item = new ItemText();
+  /** Bytes of list buffers in memory, and where the spool file ends. */
+  private held = 0;
+  private spoolEnd = 0;
+
+  constructor(private readonly spool?: SpoolFile) {}
+
+  /** A new group, listed after the ones before it (canonical integer names are written first). */
+  addGroup(name: string, isAdult: boolean): PackedGroup {
+    const group: PackedGroup = {
+      name,
+      isAdult,
+      channels: this.newList(),
+      movies: this.newList(),
+      radioStations: this.newList(),
+      serials: [],
+    };
+    this.groups.push(group);
+    return group;
+  }
+
+  /** Adds an item; the same text as JSON.stringify gives, its fields in the same order. */
+  addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: ContentItem): void {
+    const t = this.item
+      .start()
+      .string('id', item.id)
+      .string('name', item.name)
+      .string('group', item.group)
+      .string('logo', item.logo)
+      .string('url', item.url)
+      .string('tvgId', item.tvgId)
+      .string('language', item.language)
+      .json('episodes', item.episodes)
+      .json('httpHeaders', item.httpHeaders)
+      .json('vlcOptions', item.vlcOptions);
+    this.append(group[category], t.end(), t.ascii);
+  }
+
+  /** A new series of `group`, its fields as they are written (`episodes` excepted). */
+  addSeries(group: PackedGroup, fields: Omit<ContentItem, 'episodes'>): PackedSeries {
+    const series: PackedSeries = { fields, episodes: this.newList() };
+    group.serials.push(series);
+    return series;
+  }
+
+  addEpisode(series: PackedSeries, episode: Episode): void {
+    const t = this.item
+      .start()
+      .string('id', episode.id)
+      .string('name', episode.name)
+      .string('url', episode.url)
+      .json('season', episode.season)
+      .json('episode', episode.episode)
+      .string('logo', episode.logo)
+      .json('httpHeaders', episode.httpHeaders)
+      .json('vlcOptions', episode.vlcOptions);
+    this.append(series.episodes, t.end(), t.ascii);
+  }
+
+  /**
+   * The parsed file, the same text as `JSON.stringify` of the groups as objects, in pieces of about
+   * 256 KB. Each piece is a fresh buffer that the caller may keep or hand to another thread.
+   */
+  *pieces(): Generator<Buffer> {
+    const out = new PieceFiller();
+    out.text('{');
+    let first = true;
+    for (const group of this.ordered()) {
+      out.text(`${first ? '' : ','}${JSON.stringify(group.name)}:{"channels":[`);
+      first = false;
+      yield* this.list(group.channels, out);
+      out.text('],"movies":[');
+      yield* this.list(group.movies, out);
+      out.text('],"serials":[');
+      for (let i = 0; i < group.serials.length; i += 1) {
+        const series = group.serials[i]!;
+        // The series' own fields, then its episodes: the key order of the object it stands for.
+        const fields = JSON.stringify(series.fields);
+        out.text(`${i > 0 ? ',' : ''}${fields.slice(0, -1)},"episodes":[`);
+        yield* this.list(series.episodes, out);
+        out.text(']}');
+      }
+      out.text('],"radioStations":[');
+      yield* this.list(group.radioStations, out);
+      out.text(`],"isAdult":${group.isAdult}}`);
+    }
+    out.text('}');
+    out.end();
+    yield* out.full.splice(0);
+  }
+
+  /** Writes the parsed file to `out` piece by piece, waiting for it to drain, other work between. */
+  async write(out: Writable): Promise<void> {
+    for (const piece of this.pieces()) {
+      if (!out.write(piece)) await once(out, 'drain');
+      else await new Promise<void>((resolve) => setImmediate(resolve));
+    }
+  }
+
+  /** The groups as objects, read back from the text (tests and small playlists). */
+  toGroups(): ContentGroups {
+    return JSON.parse(Buffer.concat([...this.pieces()]).toString('utf8')) as ContentGroups;
+  }
+
+  private newList(): ListText {
+    const list = new ListText();
+    this.lists.push(list);
+    return list;
+  }
+
+  private append(list: ListText, text: string, ascii: boolean): void {
+    const comma = list.count > 0 ? 1 : 0;
+    const bytes = (ascii ? text.length : Buffer.byteLength(text)) + comma;
+    if (list.room < bytes) {
+      const last = list.chunks[list.chunks.length - 1];
+      const size = Math.max(bytes, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
+      // Kept as the used part only, so a list's buffers hold its text and no spare room.
+      if (last) list.chunks[list.chunks.length - 1] = last.subarray(0, list.used);
+      list.chunks.push(Buffer.allocUnsafeSlow(size));
+      list.used = 0;
+      this.held += size;
+    }
+    const chunk = list.chunks[list.chunks.length - 1]!;
+    if (comma) chunk[list.used++] = 44;
+    list.used += chunk.write(text, list.used, ascii ? 'latin1' : 'utf8');
+    list.count += 1;
+    if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
+  }
+
+  /** Moves every list's buffers to the end of the spool file. */
+  private moveToSpool(fd: number): void {
+    for (const list of this.lists) {
+      if (list.chunks.length === 0) continue;
+      const last = list.chunks.length - 1;
+      list.chunks[last] = list.chunks[last]!.subarray(0, list.used);
+      const start = this.spoolEnd;
+      // In batches: one call takes a limited number of buffers.
+      for (let i = 0; i < list.chunks.length; i += 256) {
+        const batch = list.chunks.slice(i, i + 256);
+        const length = batch.reduce((sum, chunk) => sum + chunk.length, 0);
+        let written = writevSync(fd, batch, this.spoolEnd);
+        while (written < length) {
+          written += writevSync(fd, [Buffer.concat(batch).subarray(written)], this.spoolEnd + written);
+        }
+        this.spoolEnd += length;
+      }
+      list.spooled.push(start, this.spoolEnd - start);
+      list.chunks = [];
+      list.used = 0;
+    }
+    this.held = 0;
+  }
+
+  /** A list's text: its spooled parts, then what is in memory; full pieces handed on as they come. */
+  private *list(list: ListText, out: PieceFiller): Generator<Buffer> {
+    for (let i = 0; i < list.spooled.length; i += 2) {
+      out.read(this.spool!.fd, list.spooled[i]!, list.spooled[i + 1]!);
+      if (out.full.length > 0) yield* out.full.splice(0);
+    }
+    const last = list.chunks.length - 1;
+    for (let i = 0; i <= last; i += 1) {
+      const chunk = list.chunks[i]!;
+      out.bytes(i === last ? chunk.subarray(0, list.used) : chunk);
+      if (out.full.length > 0) yield* out.full.splice(0);
+    }
+  }
+
+  /** The groups in the order an object lists its keys: canonical integer names first, ascending. */
+  private ordered(): PackedGroup[] {
+    const byName = Object.create(null) as Record<string, PackedGroup>;
+    for (const group of this.groups) byName[group.name] = group;
+    return Object.keys(byName).map((name) => byName[name]!);
+  }
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+
+import { GuideIdLines, guideIdsOf } from '../../src/m3u/GuideIdLines';
+
+const many = Array.from({ length: 3000 }, (_, i) => `channel-${i}.example`);
+
+describe('guide id lines', () => {
+  it.each<[string, string[], string[]]>([
+    ['none', [], []],
+    ['repeats next to each other and apart', ['a.uk', 'a.uk', 'b.de', 'a.uk'], ['a.uk', 'b.de']],
+    ['ids outside ASCII', ['télé.fr', 'قناة.ar', '📺.tv'], ['télé.fr', 'قناة.ar', '📺.tv']],
+    ['more than the first buffer holds', many, many],
+  ])('gives back each id once: %s', (_label, ids, expected) => {
+    const lines = new GuideIdLines();
+    for (const id of ids) lines.add(id);
+    expect([...guideIdsOf(lines.result())]).toEqual(expected);
+  });
+});
