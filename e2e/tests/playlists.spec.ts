@@ -173,13 +173,9 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
 
   await test.step('(e) delete the playlist; after the next start the tabs show the empty state', async () => {
     const listedDemo = page.getByTestId('playlists-screen').getByText('Demo', { exact: true });
-    // On a loaded machine the message window may still be leaving when the tap lands; tap again then.
-    await expect(async () => {
-      if (await page.getByTestId('add-playlist-screen').isVisible()) {
-        await page.getByTestId('add-playlist-screen').getByLabel('back').click();
-      }
-      await expect(listedDemo).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    // One tap, right after the message closed, leaves the screen.
+    await page.getByTestId('add-playlist-screen').getByLabel('back').click();
+    await expect(listedDemo).toBeVisible();
     await shot(page, 'e1-playlists');
     await page.getByLabel('delete Demo').click();
     await expect(page.getByTestId('playlists-screen').getByText('Demo', { exact: true })).toBeHidden();

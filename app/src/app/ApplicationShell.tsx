@@ -26,9 +26,14 @@ export const ApplicationShell = () => {
             <Navigator />
           </LanguagesSwiperSlot.Provider>
         </ModalContext.Provider>
-        {/* While the message is open its own toast host is the live one, so toasts lie above it. */}
+        {/*
+          The root host stays mounted. While the message is open, the host in its window, mounted later, is the
+          live one (the toast library shows on the last mounted host), so toasts lie above the message. A root
+          host mounted anew at every close drew its hidden toast over the top of the screen until it had measured
+          itself, and that took the first tap after the message closed.
+        */}
+        <ToastHost />
         <ModalBanner {...modalProps} toast={<ToastHost />} />
-        {!modalProps?.isVisible && <ToastHost />}
       </DeviceIdentifierContext.Provider>
     </LayoutDirectionScope>
   );

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps as PlatformModalProps } from 'react-native';
+import { Pressable, StyleSheet, View, type ModalProps as PlatformModalProps } from 'react-native';
 
 import { Close } from '@/components/icons/Close';
 import { useTheme } from '@/components/theme/useTheme';
+
+import { ModalWindow } from './ModalWindow';
 
 export type AppModalProps = Omit<PlatformModalProps, 'visible' | 'children'> & {
   isVisible?: boolean;
@@ -17,7 +19,7 @@ const doNothing = () => {};
 export const AppModal = ({ isVisible = false, onClose, toast, children, ...windowProps }: AppModalProps) => {
   const { colors } = useTheme();
   return (
-    <Modal
+    <ModalWindow
       transparent
       animationType="slide"
       statusBarTranslucent
@@ -58,7 +60,7 @@ export const AppModal = ({ isVisible = false, onClose, toast, children, ...windo
           {toast}
         </View>
       ) : null}
-    </Modal>
+    </ModalWindow>
   );
 };
 

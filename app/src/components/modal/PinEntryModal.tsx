@@ -1,10 +1,12 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/button/Button';
 import { Close } from '@/components/icons/Close';
 import { InputPinCode } from '@/components/input/InputPinCode';
 import { Body4, Title3 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
+
+import { ModalWindow } from './ModalWindow';
 
 export type PinEntryModalProps = {
   isVisible: boolean;
@@ -43,7 +45,7 @@ export const PinEntryModal = ({
 }: PinEntryModalProps) => {
   const { colors } = useTheme();
   return (
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onCloseClick}>
+    <ModalWindow transparent animationType="slide" visible={isVisible} onRequestClose={onCloseClick}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
@@ -84,7 +86,7 @@ export const PinEntryModal = ({
           </Pressable>
         </Pressable>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalWindow>
   );
 };
 

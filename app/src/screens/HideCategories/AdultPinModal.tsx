@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/button/Button';
 import { Close } from '@/components/icons/Close';
 import { InputPinCode } from '@/components/input/InputPinCode';
+import { ModalWindow } from '@/components/modal/ModalWindow';
 import { Body4, Title3 } from '@/components/theme/textComponents';
 import { useTheme } from '@/components/theme/useTheme';
 
@@ -23,7 +24,7 @@ export const AdultPinModal = ({ isVisible, onCloseClick, onSubmit }: AdultPinMod
   const { entry, errorMessage, handleChange, handleSubmit } = useAdultPinModal({ onCloseClick, onSubmit });
 
   return (
-    <Modal transparent animationType="slide" visible={isVisible} onRequestClose={onCloseClick}>
+    <ModalWindow transparent animationType="slide" visible={isVisible} onRequestClose={onCloseClick}>
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={KEYBOARD_OFFSET}
@@ -52,7 +53,7 @@ export const AdultPinModal = ({ isVisible, onCloseClick, onSubmit }: AdultPinMod
           <Button text={t('parentalControl.modal.buttonText')} onPress={handleSubmit} style={styles.button} />
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </ModalWindow>
   );
 };
 
