@@ -1,5 +1,5 @@
 import {
-  ATTRIBUTE_NAMES,
+  AttributeLine,
   attributeIndex,
   isTrimmed,
   readAttributes,
@@ -81,8 +81,6 @@ const tagAt = (text: string, at: number, end: number, tag: string): boolean => {
   return true;
 };
 
-const newAttributes = (): AttributeValues => new Array<string | undefined>(ATTRIBUTE_NAMES.length);
-
 /**
  * Reads an M3U playlist line by line as text arrives, so the file never has to be held whole. Lines are
  * read in place, by index, in the text that arrived; only the values kept are copied out.
@@ -100,10 +98,11 @@ export class M3uLineReader {
   private started = false;
   /** An #EXTINF has been read and waits for its address. */
   private pending = false;
+  private readonly attributes = new AttributeLine();
   private readonly entry: M3uEntry = {
     title: '',
     url: '',
-    attrs: newAttributes(),
+    attrs: this.attributes.values,
     extGroup: undefined,
     httpHeaders: undefined,
     vlcOptions: undefined,
@@ -222,11 +221,9 @@ export class M3uLineReader {
     if (tagAt(data, s + 1, e, 'EXTINF')) {
       if (this.pending) this.skipped += 1;
       const entry = this.entry;
-      // The attributes of the entry before are still in `attrs`: reading replaces them all.
-      const attrs = entry.attrs;
       let colon = s + 7;
       while (colon < e && data.charCodeAt(colon) !== 58) colon += 1;
-      const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, attrs);
+      const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, this.attributes);
       entry.title = titleStart === -1 ? '' : trimmedSlice(data, titleStart, e);
       entry.extGroup = this.pendingGroup;
       entry.vlcOptions = this.pendingOptions;
@@ -243,10 +240,10 @@ export class M3uLineReader {
       if (this.pending) (this.entry.vlcOptions ??= []).push(option);
       else (this.pendingOptions ??= []).push(option);
     } else if (tagAt(data, s + 1, e, 'EXTM3U')) {
-      const attrs = newAttributes();
-      readAttributes(data, s + 7, e, attrs);
+      const header = new AttributeLine();
+      readAttributes(data, s + 7, e, header);
       for (const index of GUIDE_ATTRIBUTES) {
-        for (const url of (attrs[index] ?? '').split(',')) {
+        for (const url of (header.values[index] ?? '').split(',')) {
           const trimmed = url.trim();
           if (trimmed && !this.guideUrls.includes(trimmed)) this.guideUrls.push(trimmed);
         }

@@ -132,7 +132,7 @@ class UsedIds {
     const old = this.slots;
     this.slots = new Float64Array(old.length * 2);
     this.mask = this.slots.length - 1;
-    for (const stored of old) if (stored !== 0) this.place(stored);
+    for (let k = 0; k < old.length; k += 1) if (old[k] !== 0) this.place(old[k]!);
   }
 }
 

@@ -101,7 +101,11 @@ export const readAddress = (url: string): number => {
   if (q !== -1) end = q;
   const h = url.indexOf('#');
   if (h !== -1 && h < end) end = h;
-  const scheme = url.indexOf('://');
+  // The first "://", found by its colon: a search for one character is the engine's fastest.
+  let scheme = url.indexOf(':');
+  while (scheme !== -1 && !(url.charCodeAt(scheme + 1) === 47 && url.charCodeAt(scheme + 2) === 47)) {
+    scheme = url.indexOf(':', scheme + 1);
+  }
   const pathStart = scheme === -1 ? 0 : url.indexOf('/', scheme + 3);
   if (pathStart === -1 || pathStart >= end) return Address.Unknown;
 
@@ -118,7 +122,9 @@ export const readAddress = (url: string): number => {
       else if (segmentIs(url, start, slash, 'live')) found |= Address.Live;
       segments += 1;
     } else {
-      let dot = url.lastIndexOf('.', end - 1);
+      // The last name's extension is a few characters from its end: read back to its dot.
+      let dot = end - 1;
+      while (dot >= start && url.charCodeAt(dot) !== 46) dot -= 1;
       if (dot < start) dot = -1;
       let extension = dot === -1 ? 1 : extensionCode(url, dot + 1, end);
       if (extension === -1 && dot !== -1 && end - dot <= 5) {

@@ -47,41 +47,37 @@ export const trimmedSlice = (text: string, start: number, end: number): string =
   return text.slice(s, e);
 };
 
-/** A name's code, summed as its characters are read: letters count in either case. */
-const step = (code: number, c: number): number => (Math.imul(code, 31) + (c | 32)) | 0;
-
-const codeOf = (name: string): number => {
-  let code = 0;
-  for (let k = 0; k < name.length; k += 1) code = step(code, name.charCodeAt(k));
-  return code;
-};
-
 /**
- * Known names by their code, in a small direct-mapped table (index + 1; 0 for none): a name read is
- * compared with the one known name in its slot.
+ * Names are matched as they are read: each character, lower-cased (setting bit 5 of a letter; no other
+ * name character becomes a letter), takes 7 bits, four to a word, so a name of up to 12 characters is
+ * exactly its length and three words.
  */
-const SLOTS = 1024;
-const BY_CODE = new Int8Array(SLOTS);
-const slotOf = (code: number): number => (code ^ (code >>> 10)) & (SLOTS - 1);
+const MAX_NAME = 12;
+const SLOTS = 256;
+/** Known names by a mix of their words, in a small direct-mapped table (index + 1; 0 for none). */
+const BY_SLOT = new Int8Array(SLOTS);
+const NAME_WORDS = new Int32Array(3 * ATTRIBUTE_NAMES.length);
+const slotOf = (length: number, w0: number, w1: number, w2: number): number =>
+  (Math.imul(w0 ^ Math.imul(w1, 0x9e3779b1) ^ Math.imul(w2, 0x85ebca6b) ^ length, 0x27d4eb2d) >>> 24) &
+  (SLOTS - 1);
+
 ATTRIBUTE_NAMES.forEach((name, index) => {
-  const slot = slotOf(codeOf(name));
+  const w = [0, 0, 0];
+  for (let k = 0; k < name.length; k += 1) w[k >> 2] = (w[k >> 2]! << 7) | name.charCodeAt(k);
+  NAME_WORDS.set(w, 3 * index);
+  const slot = slotOf(name.length, w[0]!, w[1]!, w[2]!);
   // Two known names in one slot would hide one of them: stop at load rather than misread files.
-  if (BY_CODE[slot] !== 0) throw new Error('two attribute names share a slot');
-  BY_CODE[slot] = index + 1;
+  if (BY_SLOT[slot] !== 0) throw new Error('two attribute names share a slot');
+  BY_SLOT[slot] = index + 1;
 });
 
-/** Which known name `text` holds from `start` to `end` (its code being `code`), in any letter case; -1 for none. */
-const knownName = (text: string, start: number, end: number, code: number): number => {
-  const index = BY_CODE[slotOf(code)]! - 1;
-  if (index === -1) return -1;
-  const name = ATTRIBUTE_NAMES[index]!;
-  if (name.length !== end - start) return -1;
-  // Known names hold lower-case letters, digits and '-': setting bit 5 of a letter lower-cases it, and
-  // no other name character becomes one of those.
-  for (let k = 0; k < name.length; k += 1) {
-    if ((text.charCodeAt(start + k) | 32) !== name.charCodeAt(k)) return -1;
-  }
-  return index;
+/** The known name of this length and these words (in any letter case); -1 for none. */
+const knownName = (length: number, w0: number, w1: number, w2: number): number => {
+  if (length > MAX_NAME) return -1;
+  const index = BY_SLOT[slotOf(length, w0, w1, w2)]! - 1;
+  if (index === -1 || ATTRIBUTE_NAMES[index]!.length !== length) return -1;
+  const at = 3 * index;
+  return NAME_WORDS[at] === w0 && NAME_WORDS[at + 1] === w1 && NAME_WORDS[at + 2] === w2 ? index : -1;
 };
 
 /** Whether `name=` starts at `i` (after spaces), before `end`: ends an unquoted value that holds spaces. */
@@ -155,13 +151,20 @@ const valueOf = (
   return text.slice(s, e);
 };
 
+/** One line's attribute values, kept from one line to the next with the bits of those the last line gave. */
+export class AttributeLine {
+  readonly values: AttributeValues = ATTRIBUTE_NAMES.map(() => undefined);
+  given = 0;
+}
+
 /**
  * Reads `name="value" name=value …` of `text` from `from` up to the first comma outside quotes (never
- * past `end`), storing the known attributes' values into `values` and clearing the others there (the
- * values of the line before may be given in it); when a name repeats, its first value wins. Returns the
- * index just after that comma, or -1 when there is none.
+ * past `end`) into `line`: the values of the known attributes it gives, and undefined for the others;
+ * when a name repeats, its first value wins. Returns the index just after that comma, or -1 when there
+ * is none.
  */
-export const readAttributes = (text: string, from: number, end: number, values: AttributeValues): number => {
+export const readAttributes = (text: string, from: number, end: number, line: AttributeLine): number => {
+  const values = line.values;
   let seen = 0;
   let i = from;
   let titleStart = -1;
@@ -176,11 +179,16 @@ export const readAttributes = (text: string, from: number, end: number, values: 
       break;
     }
     const nameStart = i;
-    let code = 0;
+    let w0 = 0;
+    let w1 = 0;
+    let w2 = 0;
     for (; i < end; i += 1) {
       const n = text.charCodeAt(i);
       if (!isNameChar(n)) break;
-      code = step(code, n);
+      const k = i - nameStart;
+      if (k < 4) w0 = (w0 << 7) | n | 32;
+      else if (k < 8) w1 = (w1 << 7) | n | 32;
+      else if (k < MAX_NAME) w2 = (w2 << 7) | n | 32;
     }
     if (i === nameStart) {
       // Stray character (a quote, a bracket): step over it.
@@ -188,7 +196,7 @@ export const readAttributes = (text: string, from: number, end: number, values: 
       continue;
     }
     if (i >= end || text.charCodeAt(i) !== 61) continue; // a bare word, such as the duration
-    const index = knownName(text, nameStart, i, code);
+    const index = knownName(i - nameStart, w0, w1, w2);
     i += 1;
     let valueStart: number;
     let valueEnd: number;
@@ -221,6 +229,10 @@ export const readAttributes = (text: string, from: number, end: number, values: 
       values[index] = valueOf(text, valueStart, valueEnd, index, values[index]);
     }
   }
-  for (let k = 0; k < values.length; k += 1) if ((seen & (1 << k)) === 0) values[k] = undefined;
+  // Only the values the line before gave and this one did not are cleared.
+  for (let stale = line.given & ~seen; stale !== 0; stale &= stale - 1) {
+    values[31 - Math.clz32(stale & -stale)] = undefined;
+  }
+  line.given = seen;
   return titleStart;
 };
