@@ -88,4 +88,37 @@ test.describe('a tap right after a message closes reaches the screen under it', 
     await expect(name).toBeFocused();
     await expect(name).toHaveValue('Refused list');
   });
+
+  test('a toast raised in the message lies above it; after it closed, the screen raises its own', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMessageOverForm(page);
+    const message = page.getByRole('dialog');
+    await message
+      .getByRole('button')
+      .filter({ hasText: /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/ })
+      .tap();
+    const inMessage = message.getByText('MAC Address copied');
+    await expect(inMessage).toBeVisible();
+    // Nothing is drawn over it: a tap on it meets the toast itself.
+    await expect
+      .poll(() =>
+        inMessage.evaluate((toast) => {
+          const { x, y, width, height } = toast.getBoundingClientRect();
+          return toast.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+        }),
+      )
+      .toBe(true);
+
+    await message.getByText('Back', { exact: true }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page
+      .getByTestId('add-playlist-screen')
+      .getByRole('button')
+      .filter({ hasText: /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/ })
+      .tap();
+    await expect(page.getByText('MAC Address copied')).toBeVisible();
+  });
 });
