@@ -50,6 +50,10 @@ export class ContentBuilder {
   private readonly groups = new Map<string, GroupParts>();
   /** The group of the entry before: entries of one group mostly come one after another. */
   private lastGroup: GroupParts | undefined;
+  /**
+   * Its name as the entry gave it, not the copy kept: the reader hands the same string over while the
+   * name repeats, which compares at once. One cut-out kept, so one piece of the download at most.
+   */
   private lastGroupName = '';
   private readonly ids: Record<CategoryKey | 'episodes', StableIds> = {
     channels: new StableIds(),
@@ -138,7 +142,7 @@ export class ContentBuilder {
       this.groups.set(own, parts);
     }
     this.lastGroup = parts;
-    this.lastGroupName = parts.packed.name;
+    this.lastGroupName = name;
     return parts;
   }
 }
