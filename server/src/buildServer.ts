@@ -97,7 +97,10 @@ export const buildServer = async (
     folder: join(config.dataDir, 'files', 'spool'),
     afterBytes: config.parseMemoryBytes,
   });
-  app.addHook('onClose', () => pool.close());
+  app.addHook('onClose', async () => {
+    await pool.close();
+    await files.settled();
+  });
   app.decorate('parseStats', () => pool.stats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   const services: AppServices = {

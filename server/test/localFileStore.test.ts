@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -36,16 +36,18 @@ describe('local file store', () => {
     group: Array.from({ length: 2000 }, (_, i) => ({ id: String(i), name: `Ch ${i}` })),
   });
 
-  it('writes the file and a gzip copy of the same text beside it', async () => {
+  it('writes the file, then a gzip copy of the same text beside it, which a reader taking gzip waits for', async () => {
     expect(await write('playlists/a.json', TEXT)).toBe(Buffer.byteLength(TEXT));
     expect(readFileSync(join(root, 'playlists/a.json'), 'utf8')).toBe(TEXT);
-    expect(gunzipSync(readFileSync(join(root, 'playlists/a.json.gz'))).toString('utf8')).toBe(TEXT);
+    // The write is done before its copy: the parse answers without waiting for the packing.
+    expect(existsSync(join(root, 'playlists/a.json.gz'))).toBe(false);
 
     const packed = await files.open('playlists/a.json', { gzip: true });
     expect(packed?.encoding).toBe('gzip');
     const bytes = await readAll(packed!.body);
     expect(bytes.length).toBe(packed!.size);
     expect(gunzipSync(bytes).toString('utf8')).toBe(TEXT);
+    expect(gunzipSync(readFileSync(join(root, 'playlists/a.json.gz'))).toString('utf8')).toBe(TEXT);
 
     const plain = await files.open('playlists/a.json');
     expect(plain?.encoding).toBeUndefined();
@@ -54,6 +56,7 @@ describe('local file store', () => {
 
   it('keeps the previous file and copy when a write fails, and leaves nothing half-written', async () => {
     await write('playlists/a.json', TEXT);
+    await files.settled();
     await expect(
       files.writeAtomically('playlists/a.json', async (out) => {
         out.write('{"half":');
@@ -67,6 +70,7 @@ describe('local file store', () => {
 
   it('sends a file written before copies were made as it is, and deletes the file with its copy', async () => {
     await write('playlists/a.json', TEXT);
+    await files.settled();
     rmSync(join(root, 'playlists/a.json.gz'));
     const file = await files.open('playlists/a.json', { gzip: true });
     expect(file?.encoding).toBeUndefined();
@@ -76,5 +80,19 @@ describe('local file store', () => {
     await files.delete('playlists/b.json');
     expect(readdirSync(join(root, 'playlists'))).toEqual(['a.json']);
     expect(await files.open('playlists/b.json', { gzip: true })).toBeUndefined();
+  });
+
+  it('never sends the copy of an older text: a file rewritten or deleted while its copy is made', async () => {
+    const newer = TEXT.replace('Ch 1"', 'Ch one"');
+    await write('playlists/a.json', TEXT);
+    await write('playlists/a.json', newer);
+    const packed = await files.open('playlists/a.json', { gzip: true });
+    expect(gunzipSync(await readAll(packed!.body)).toString('utf8')).toBe(newer);
+
+    await write('playlists/b.json', TEXT);
+    await files.delete('playlists/b.json');
+    await files.settled();
+    expect(await files.open('playlists/b.json', { gzip: true })).toBeUndefined();
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
   });
 });

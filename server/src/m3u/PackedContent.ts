@@ -5,10 +5,12 @@ import type { Writable } from 'node:stream';
 import type { CategoryKey, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
 
 /** Bytes per piece of the written file. */
-const PIECE = 256 * 1024;
+const PIECE = 1024 * 1024;
 /** A list's text grows in buffers from this size, doubling up to the largest. */
 const FIRST_CHUNK = 512;
 const LARGEST_CHUNK = 64 * 1024;
+/** Characters of pending item texts written at once. */
+const PENDING = 16 * 1024;
 
 /**
  * Where a parse puts the texts past `afterBytes` held in memory: an open file (already unlinked, or
@@ -21,38 +23,29 @@ export interface SpoolFile {
 
 /** Printable ASCII without `"` and `\`: JSON writes it as it is. */
 const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+/** What JSON.stringify escapes (and, to stay simple, surrogate pairs, which it keeps). */
+// eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
+const ESCAPED = /["\\\x00-\x1f\ud800-\udfff]/;
 
-/** JSON text of one item, built field by field; `ascii` tells whether every character is ASCII. */
-class ItemText {
-  text = '';
+/** Values quoted as JSON writes them; `ascii` is cleared by one that holds more than ASCII. */
+class Quoter {
   ascii = true;
 
-  start(): this {
-    this.text = '';
-    this.ascii = true;
-    return this;
-  }
-
-  /** A field `"key":value`; the first field opens the object. */
-  string(key: string, value: string): this {
-    if (typeof value === 'string' && PLAIN.test(value))
-      this.text += `${this.text ? ',' : '{'}"${key}":"${value}"`;
-    else this.json(key, value);
-    return this;
-  }
-
-  /** A field whose value JSON.stringify writes; an undefined value is left out, as it does. */
-  json(key: string, value: unknown): this {
-    if (value === undefined) return this;
-    this.text += `${this.text ? ',' : '{'}"${key}":${JSON.stringify(value)}`;
+  quote(value: string): string {
+    if (PLAIN.test(value)) return `"${value}"`;
     this.ascii = false;
-    return this;
+    return ESCAPED.test(value) ? JSON.stringify(value) : `"${value}"`;
   }
 
-  end(): string {
-    return this.text ? `${this.text}}` : '{}';
+  /** `,"key":value` as JSON.stringify writes a field; nothing for an undefined value. */
+  field(key: string, value: unknown): string {
+    if (value === undefined) return '';
+    this.ascii = false;
+    return `,"${key}":${JSON.stringify(value)}`;
   }
 }
+
+const number = (value: number): string => (Number.isFinite(value) ? String(value) : 'null');
 
 /**
  * One list of the parsed file (a group's channels, a series' episodes, …) as the comma-separated JSON
@@ -81,6 +74,9 @@ export interface PackedSeries {
 /** One group of the parsed file. */
 export interface PackedGroup {
   readonly name: string;
+  /** The name as JSON, and whether that is ASCII: every item of the group repeats it. */
+  readonly nameText: string;
+  readonly nameAscii: boolean;
   readonly isAdult: boolean;
   readonly channels: ListText;
   readonly movies: ListText;
@@ -140,7 +136,11 @@ class PieceFiller {
 export class PackedContent {
   private readonly groups: PackedGroup[] = [];
   private readonly lists: ListText[] = [];
-  private readonly item = new ItemText();
+  private readonly quoter = new Quoter();
+  /** Texts of the list last added to, not yet in its buffers: one write for a run of them. */
+  private pendingList: ListText | undefined;
+  private pending = '';
+  private pendingAscii = true;
   /** Bytes of list buffers in memory, and where the spool file ends. */
   private held = 0;
   private spoolEnd = 0;
@@ -149,8 +149,11 @@ export class PackedContent {
 
   /** A new group, listed after the ones before it (canonical integer names are written first). */
   addGroup(name: string, isAdult: boolean): PackedGroup {
+    const quoter = new Quoter();
     const group: PackedGroup = {
       name,
+      nameText: quoter.quote(name),
+      nameAscii: quoter.ascii,
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -161,21 +164,19 @@ export class PackedContent {
     return group;
   }
 
-  /** Adds an item; the same text as JSON.stringify gives, its fields in the same order. */
+  /** Adds an item: the text JSON.stringify gives for an object with its fields in this order. */
   addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: ContentItem): void {
-    const t = this.item
-      .start()
-      .string('id', item.id)
-      .string('name', item.name)
-      .string('group', item.group)
-      .string('logo', item.logo)
-      .string('url', item.url)
-      .string('tvgId', item.tvgId)
-      .string('language', item.language)
-      .json('episodes', item.episodes)
-      .json('httpHeaders', item.httpHeaders)
-      .json('vlcOptions', item.vlcOptions);
-    this.append(group[category], t.end(), t.ascii);
+    const q = this.quoter;
+    q.ascii = true;
+    let groupText = group.nameText;
+    if (item.group !== group.name) groupText = q.quote(item.group);
+    else if (!group.nameAscii) q.ascii = false;
+    const text =
+      `{"id":${q.quote(item.id)},"name":${q.quote(item.name)},"group":${groupText},` +
+      `"logo":${q.quote(item.logo)},"url":${q.quote(item.url)},"tvgId":${q.quote(item.tvgId)},` +
+      `"language":${q.quote(item.language)}${q.field('episodes', item.episodes)}` +
+      `${q.field('httpHeaders', item.httpHeaders)}${q.field('vlcOptions', item.vlcOptions)}}`;
+    this.append(group[category], text, q.ascii);
   }
 
   /** A new series of `group`, its fields as they are written (`episodes` excepted). */
@@ -186,17 +187,13 @@ export class PackedContent {
   }
 
   addEpisode(series: PackedSeries, episode: Episode): void {
-    const t = this.item
-      .start()
-      .string('id', episode.id)
-      .string('name', episode.name)
-      .string('url', episode.url)
-      .json('season', episode.season)
-      .json('episode', episode.episode)
-      .string('logo', episode.logo)
-      .json('httpHeaders', episode.httpHeaders)
-      .json('vlcOptions', episode.vlcOptions);
-    this.append(series.episodes, t.end(), t.ascii);
+    const q = this.quoter;
+    q.ascii = true;
+    const text =
+      `{"id":${q.quote(episode.id)},"name":${q.quote(episode.name)},"url":${q.quote(episode.url)},` +
+      `"season":${number(episode.season)},"episode":${number(episode.episode)},"logo":${q.quote(episode.logo)}` +
+      `${q.field('httpHeaders', episode.httpHeaders)}${q.field('vlcOptions', episode.vlcOptions)}}`;
+    this.append(series.episodes, text, q.ascii);
   }
 
   /**
@@ -204,11 +201,12 @@ export class PackedContent {
    * 256 KB. Each piece is a fresh buffer that the caller may keep or hand to another thread.
    */
   *pieces(): Generator<Buffer> {
+    this.flush();
     const out = new PieceFiller();
     out.text('{');
     let first = true;
     for (const group of this.ordered()) {
-      out.text(`${first ? '' : ','}${JSON.stringify(group.name)}:{"channels":[`);
+      out.text(`${first ? '' : ','}${group.nameText}:{"channels":[`);
       first = false;
       yield* this.list(group.channels, out);
       out.text('],"movies":[');
@@ -251,21 +249,41 @@ export class PackedContent {
   }
 
   private append(list: ListText, text: string, ascii: boolean): void {
-    const comma = list.count > 0 ? 1 : 0;
-    const bytes = (ascii ? text.length : Buffer.byteLength(text)) + comma;
-    if (list.room < bytes) {
-      const last = list.chunks[list.chunks.length - 1];
-      const size = Math.max(bytes, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
-      // Kept as the used part only, so a list's buffers hold its text and no spare room.
-      if (last) list.chunks[list.chunks.length - 1] = last.subarray(0, list.used);
-      list.chunks.push(Buffer.allocUnsafeSlow(size));
-      list.used = 0;
+    if (list !== this.pendingList || this.pending.length > PENDING) this.flush();
+    this.pendingList = list;
+    this.pending = list.count > 0 ? `${this.pending},${text}` : text;
+    this.pendingAscii &&= ascii;
+    list.count += 1;
+  }
+
+  /** Puts the pending texts into their list's buffers, at the end of the last one and in a new one. */
+  private flush(): void {
+    const list = this.pendingList;
+    const text = this.pending;
+    this.pendingList = undefined;
+    this.pending = '';
+    if (!list || !text) return;
+    const bytes = this.pendingAscii ? undefined : Buffer.from(text, 'utf8');
+    this.pendingAscii = true;
+    const length = bytes ? bytes.length : text.length;
+    const last = list.chunks[list.chunks.length - 1];
+    const room = last ? last.length - list.used : 0;
+    const first = Math.min(room, length);
+    if (first > 0) {
+      if (bytes) bytes.copy(last!, list.used, 0, first);
+      else last!.write(text.slice(0, first), list.used, first, 'latin1');
+      list.used += first;
+    }
+    if (first < length) {
+      const rest = length - first;
+      const size = Math.max(rest, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
+      const chunk = Buffer.allocUnsafeSlow(size);
+      if (bytes) bytes.copy(chunk, 0, first);
+      else chunk.write(first > 0 ? text.slice(first) : text, 0, rest, 'latin1');
+      list.chunks.push(chunk);
+      list.used = rest;
       this.held += size;
     }
-    const chunk = list.chunks[list.chunks.length - 1]!;
-    if (comma) chunk[list.used++] = 44;
-    list.used += chunk.write(text, list.used, ascii ? 'latin1' : 'utf8');
-    list.count += 1;
     if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
   }
 

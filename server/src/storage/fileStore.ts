@@ -11,13 +11,14 @@ export interface StoredFile {
 /** Stored files (parsed playlists) by key, such as "playlists/<id>.json". */
 export interface FileStore {
   /**
-   * Writes the whole file through `produce`, and a gzip copy beside it; readers see either the old file or
-   * the complete new one. Answers the size of the file itself.
+   * Writes the whole file through `produce`; readers see either the old file or the complete new one.
+   * Answers the size of the file as soon as it is in place; its gzip copy is made after that.
    */
   writeAtomically(key: string, produce: (out: Writable) => Promise<void>): Promise<number>;
   /**
    * The file's content and size, read from one opened version of it; its gzip copy instead when the
-   * reader takes gzip and the copy exists. Undefined when the file does not exist.
+   * reader takes gzip and the copy exists (waiting for a copy being made). Undefined when the file does
+   * not exist.
    */
   open(key: string, options?: { gzip?: boolean }): Promise<StoredFile | undefined>;
   /** Removes the file and its copy. */
@@ -26,4 +27,6 @@ export interface FileStore {
   list(folder: string): Promise<string[]>;
   /** Removes what interrupted writes left behind; answers how many were removed. */
   removeUnfinished(): Promise<number>;
+  /** Resolves when no gzip copy is being made. */
+  settled(): Promise<void>;
 }

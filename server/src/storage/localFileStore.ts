@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, open as openFile, readdir, rename, rm, type FileHandle } from 'node:fs/promises';
+import { mkdir, open as openFile, readdir, rename, rm, stat, type FileHandle } from 'node:fs/promises';
 import { dirname, join, resolve, sep } from 'node:path';
-import { PassThrough } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+import { once } from 'node:events';
+import { finished, pipeline } from 'node:stream/promises';
 import { createGzip } from 'node:zlib';
 
 import type { FileStore, StoredFile } from './fileStore';
@@ -15,7 +15,7 @@ const TEMPORARY = /^\.[0-9a-f]+\.part$/;
 const GZIP_SUFFIX = '.gz';
 /**
  * Level 3: a tenth of a parsed playlist's size (5.6 MB for 59 MB) at less than half level 6's time; it
- * runs on the thread pool beside the writing of the file itself.
+ * runs on the thread pool once the file is in place, after the parse has answered.
  */
 const GZIP_LEVEL = 3;
 
@@ -47,45 +47,98 @@ export const createLocalFileStore = (root: string): FileStore => {
     return path;
   };
 
+  /** Changes to a key's file and copy, one after another: a copy lands only beside its own file. */
+  const turns = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(key: string, change: () => Promise<T>): Promise<T> => {
+    const run = (turns.get(key) ?? Promise.resolve()).then(change, change);
+    const settled = run.catch(() => undefined);
+    turns.set(key, settled);
+    void settled.then(() => turns.get(key) === settled && turns.delete(key));
+    return run;
+  };
+
+  /** Copies being made, by key: a reader that takes gzip waits for the one of its file. */
+  const packing = new Map<string, { done: Promise<void>; stop: AbortController }>();
+
+  /** Makes the gzip copy of the file as written now (opened before anything may replace it). */
+  const pack = (key: string, target: string, written: FileHandle): void => {
+    const packedTemp = temporaryBeside(target);
+    const stop = new AbortController();
+    const done = (async () => {
+      try {
+        const { ino } = await written.stat();
+        await pipeline(
+          written.createReadStream({ autoClose: false, start: 0 }),
+          createGzip({ level: GZIP_LEVEL }),
+          createWriteStream(packedTemp),
+          { signal: stop.signal },
+        );
+        await inTurn(key, async () => {
+          const now = await stat(target).catch(() => undefined);
+          // Replaced or deleted meanwhile: this copy belongs to nothing.
+          if (now?.ino === ino) await rename(packedTemp, target + GZIP_SUFFIX);
+        });
+      } finally {
+        await written.close().catch(() => undefined);
+        await rm(packedTemp, { force: true }).catch(() => undefined);
+      }
+    })().catch(() => undefined);
+    const entry = { done, stop };
+    packing.set(key, entry);
+    void done.then(() => packing.get(key) === entry && packing.delete(key));
+  };
+
   return {
     writeAtomically: async (key, produce) => {
       const target = pathOf(key);
       await mkdir(dirname(target), { recursive: true });
       const temp = temporaryBeside(target);
-      const packedTemp = temporaryBeside(target);
-      // One text, two files: the plain one and its gzip copy, written as the text is produced.
-      const source = new PassThrough();
-      const plain = createWriteStream(temp);
-      const written = Promise.all([
-        pipeline(source, plain),
-        pipeline(source, createGzip({ level: GZIP_LEVEL }), createWriteStream(packedTemp)),
-      ]);
+      const out = createWriteStream(temp);
+      const closed = finished(out).then(
+        async () => {
+          if (!out.closed) await once(out, 'close');
+        },
+        (err: unknown) => {
+          throw err;
+        },
+      );
+      closed.catch(() => undefined);
       try {
         try {
-          await produce(source);
-          source.end();
+          await produce(out);
+          out.end();
         } catch (err) {
-          source.destroy(err as Error);
+          out.destroy(err as Error);
+          await closed.catch(() => undefined);
           throw err;
-        } finally {
-          await written.catch(() => undefined);
         }
-        await written;
-        // The copy first: a reader that takes gzip may get the new text a moment before the others.
-        await rename(packedTemp, target + GZIP_SUFFIX);
-        await rename(temp, target);
-        return plain.bytesWritten;
+        await closed;
+        // Opened before the rename, so the copy is made of exactly this text.
+        const handle = await openFile(temp, 'r');
+        try {
+          await inTurn(key, async () => {
+            // The old copy goes first: it must never be sent for the new file.
+            await rm(target + GZIP_SUFFIX, { force: true });
+            await rename(temp, target);
+          });
+        } catch (err) {
+          await handle.close();
+          throw err;
+        }
+        // The answer does not wait for the copy; a reader taking gzip does.
+        pack(key, target, handle);
+        return out.bytesWritten;
       } catch (err) {
         await rm(temp, { force: true });
-        await rm(packedTemp, { force: true });
         throw err;
       }
     },
     open: async (key, options = {}) => {
       const path = pathOf(key);
       if (options.gzip) {
+        await packing.get(key)?.done;
         const packed = await openRegularFile(path + GZIP_SUFFIX);
-        // A file written before copies were made has none: it is sent as it is.
+        // A file written before copies were made has none, nor one whose copy failed: sent as it is.
         if (packed) return { body: packed.handle.createReadStream(), size: packed.size, encoding: 'gzip' };
       }
       const file = await openRegularFile(path);
@@ -93,8 +146,14 @@ export const createLocalFileStore = (root: string): FileStore => {
     },
     delete: async (key) => {
       const path = pathOf(key);
-      await rm(path, { force: true });
-      await rm(path + GZIP_SUFFIX, { force: true });
+      // A copy being made is of no use now; stopped, it leaves nothing behind.
+      const copying = packing.get(key);
+      copying?.stop.abort();
+      await copying?.done;
+      return inTurn(key, async () => {
+        await rm(path, { force: true });
+        await rm(path + GZIP_SUFFIX, { force: true });
+      });
     },
     list: async (folder) => {
       const entries = await readdir(pathOf(folder), { withFileTypes: true }).catch(() => []);
@@ -107,6 +166,9 @@ export const createLocalFileStore = (root: string): FileStore => {
       const unfinished = entries.filter((entry) => entry.isFile() && TEMPORARY.test(entry.name));
       for (const entry of unfinished) await rm(join(entry.parentPath, entry.name), { force: true });
       return unfinished.length;
+    },
+    settled: async () => {
+      await Promise.all([...packing.values()].map((entry) => entry.done));
     },
   };
 };

@@ -209,6 +209,12 @@ describe('devices and tokens', () => {
       expect(res.status).toBe(201);
     }
     const filesDir = join(server.config.dataDir, 'files', 'playlists');
+    // Each file's gzip copy is made after the parse answered.
+    const copied = () => {
+      const names = readdirSync(filesDir);
+      return names.filter((n) => n.endsWith('.json')).every((n) => names.includes(`${n}.gz`));
+    };
+    await expect.poll(copied).toBe(true);
     const before = readdirSync(filesDir).length;
 
     const res = await call(server, 'DELETE', '/devices/delete-account', { token });

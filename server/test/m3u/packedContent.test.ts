@@ -153,6 +153,22 @@ describe.each<[string, () => SpoolFile | undefined]>([
       ],
     ],
     [
+      'items that repeat their group name, one needing escapes, one outside ASCII',
+      [
+        [
+          'Say "News"',
+          groupOf({ channels: [item(1, { group: 'Say "News"' }), item(2, { group: 'Say "News"' })] }),
+        ],
+        [
+          'RU: Новости',
+          groupOf({
+            movies: [item(3, { group: 'RU: Новости' })],
+            channels: [item(4, { group: 'RU: Новости' })],
+          }),
+        ],
+      ],
+    ],
+    [
       'items larger than a piece',
       [
         [
@@ -170,8 +186,8 @@ describe.each<[string, () => SpoolFile | undefined]>([
   });
 
   it('writes a large group in pieces, waiting for a slow file, never as one text', async () => {
-    const channels = Array.from({ length: 20_000 }, (_, n) => item(n));
-    const episodes = Array.from({ length: 20_000 }, (_, n) => ({
+    const channels = Array.from({ length: 50_000 }, (_, n) => item(n));
+    const episodes = Array.from({ length: 50_000 }, (_, n) => ({
       id: `e${n}`,
       name: `Long S01E${n}`,
       url: `http://x/e${n}`,
@@ -184,6 +200,6 @@ describe.each<[string, () => SpoolFile | undefined]>([
     await pack(groups, spool()).write(out);
     expect(text()).toBe(asObject(groups));
     expect(pieces.length).toBeGreaterThan(5);
-    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(300 * 1024);
+    expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(1.2 * 1024 * 1024);
   });
 });

@@ -1,0 +1,220 @@
+// POST /api/playlists/parse → answer against a real server process, the playlist served over loopback,
+// and where the time goes: each phase of the server's parse path measured on its own in this process.
+// Prints figures only. Run with `npm run bench:request -w server`.
+//   REQUEST_BENCH_ENTRIES (200000), REQUEST_BENCH_ROUNDS (5), REQUEST_BENCH_PORT (8562).
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { randomBytes } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { fileURLToPath } from 'node:url';
+import { createGzip } from 'node:zlib';
+
+import { openOutsideUrl } from '../src/fetch/openOutsideUrl';
+import { parsePlaylist } from '../src/m3u/parsePlaylist';
+import { ParsePool } from '../src/parse/ParsePool';
+import { writePlaylist } from './generatePlaylist';
+import { benchJob, parseAndStore, serveFile, serverPool } from './serverParsePath';
+
+const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const ENTRIES = env('REQUEST_BENCH_ENTRIES', 200_000);
+const ROUNDS = env('REQUEST_BENCH_ROUNDS', 5);
+const PORT = env('REQUEST_BENCH_PORT', 8562);
+const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const API = `http://127.0.0.1:${PORT}/api`;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+
+/** Runs `work` ROUNDS times; the median and the spread of its times. */
+const timed = async (work: () => Promise<unknown>): Promise<string> => {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const started = performance.now();
+    await work();
+    times.push(performance.now() - started);
+  }
+  return `${ms(median(times))}  (${times.map((t) => t.toFixed(0)).join(', ')})`;
+};
+
+const nullSink = () =>
+  new Writable({
+    write(_chunk, _encoding, done) {
+      done();
+    },
+  });
+
+const startServer = async (dataDir: string) => {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_DIR,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(PORT),
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      ALLOW_PRIVATE_NETWORK_FETCH: 'true',
+      PLAYLIST_ALLOWANCE: '1000',
+      PARSE_RATE_LIMIT: '100000',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      if ((await fetch(`${API}/health`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  child.kill();
+  throw new Error('the server did not start');
+};
+
+const post = async (path: string, body: unknown, token?: string) => {
+  const res = await fetch(`${API}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+};
+
+/** The whole request as the app makes it, against a fresh server process. */
+const requests = async (url: string, work: string): Promise<void> => {
+  const child = await startServer(join(work, 'data'));
+  try {
+    const { body } = await post('/devices/register', {
+      macAddress: randomBytes(6).toString('hex').match(/../g)!.join(':'),
+      type: 'ANDROID',
+      deviceSecret: randomBytes(32).toString('hex'),
+    });
+    const token = String(body.token);
+    let n = 0;
+    const parse = async () => {
+      n += 1;
+      const res = await post('/playlists/parse', { playlistName: `P${n}`, playlistUrl: url }, token);
+      if (res.status !== 201) throw new Error(`parse answered ${res.status} ${JSON.stringify(res.body)}`);
+    };
+    const started = performance.now();
+    await parse();
+    console.log(
+      `  first after the server started (a parse thread starts):  ${ms(performance.now() - started)}`,
+    );
+    console.log(`  then, median of ${ROUNDS}:                               ${await timed(parse)}`);
+  } finally {
+    child.kill();
+  }
+};
+
+/** Each phase of the server's parse path on its own, in this process. */
+const phases = async (url: string, work: string): Promise<void> => {
+  const tiny = join(work, 'tiny.m3u');
+  await writePlaylist(tiny, 1);
+  const tinySource = await serveFile(tiny);
+  const fresh = async () => {
+    const pool = new ParsePool(1, 0);
+    try {
+      await (await pool.parse(benchJob(tinySource.url))).writeTo(nullSink());
+    } finally {
+      await pool.close();
+    }
+  };
+  const row = (label: string, figure: string) => console.log(`  ${label.padEnd(58)}${figure}`);
+  row('a parse thread started, one entry parsed', await timed(fresh));
+
+  const { pool, close } = serverPool(1);
+  try {
+    row(
+      'a one-entry parse on a started thread',
+      await timed(async () => (await pool.parse(benchJob(tinySource.url))).writeTo(nullSink())),
+    );
+    row(
+      'fetch alone (this thread, body read to its end)',
+      await timed(async () => {
+        const { body } = await openOutsideUrl(url, { ...benchJob(url).fetch, ownPort: () => undefined });
+        for await (const _ of body) void _;
+      }),
+    );
+    row(
+      'parse alone (this thread, from the fetched pieces)',
+      await (async () => {
+        const { body } = await openOutsideUrl(url, { ...benchJob(url).fetch, ownPort: () => undefined });
+        const pieces: Buffer[] = [];
+        for await (const piece of body as AsyncIterable<Buffer>) pieces.push(piece);
+        return timed(() => parsePlaylist(pieces));
+      })(),
+    );
+    let parsedAt: number[] = [];
+    let writtenAt: number[] = [];
+    let fileBytes = 0;
+    await timed(async () => {
+      const times = await parseAndStore(pool, url);
+      parsedAt.push(times.parsed);
+      writtenAt.push(times.written);
+      fileBytes = times.fileBytes;
+    });
+    row('in a thread: fetch and parse, until the thread holds it', ms(median(parsedAt)));
+    row(`then the file handed over and stored (gzip copy after it)`, ms(median(writtenAt)));
+    parsedAt = [];
+    writtenAt = [];
+    row(
+      'the file handed over only (into nothing)',
+      await timed(async () => {
+        const lease = await pool.parse(benchJob(url));
+        const started = performance.now();
+        await lease.writeTo(nullSink());
+        writtenAt.push(performance.now() - started);
+      }).then(() => ms(median(writtenAt))),
+    );
+    writtenAt = [];
+    row(
+      'the file handed over and written, no gzip copy',
+      await timed(async () => {
+        const lease = await pool.parse(benchJob(url));
+        const target = join(work, 'plain.json');
+        const started = performance.now();
+        const out = createWriteStream(target);
+        await lease.writeTo(out);
+        out.end();
+        await once(out, 'close');
+        writtenAt.push(performance.now() - started);
+      }).then(() => ms(median(writtenAt))),
+    );
+    row(
+      `gzip level 3 of the ${mb(fileBytes)} file alone`,
+      await timed(async () => {
+        await pipeline(createReadStream(join(work, 'plain.json')), createGzip({ level: 3 }), nullSink());
+      }),
+    );
+  } finally {
+    await close();
+    await tinySource.close();
+  }
+};
+
+const work = mkdtempSync(join(tmpdir(), 'iptv-request-bench-'));
+let source: Awaited<ReturnType<typeof serveFile>> | undefined;
+try {
+  const file = join(work, 'playlist.m3u');
+  await writePlaylist(file, ENTRIES);
+  source = await serveFile(file);
+  console.log(
+    `POST /api/playlists/parse → answer, ${ENTRIES.toLocaleString('en')} entries (${mb(statSync(file).size)}), ` +
+      'served on loopback; times in ms, each run in brackets (the machine may be shared)',
+  );
+  await requests(source.url, work);
+  console.log('\nWhere the time goes, each phase alone (this process, the server’s code):');
+  await phases(source.url, work);
+} finally {
+  await source?.close();
+  rmSync(work, { recursive: true, force: true });
+}
