@@ -107,7 +107,7 @@ const requests = async (url: string, work: string): Promise<void> => {
     const started = performance.now();
     await parse();
     console.log(
-      `  first after the server started (a parse thread starts):  ${ms(performance.now() - started)}`,
+      `  first after the server started:                           ${ms(performance.now() - started)}`,
     );
     console.log(`  then, median of ${ROUNDS}:                               ${await timed(parse)}`);
   } finally {

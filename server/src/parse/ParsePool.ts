@@ -81,7 +81,10 @@ export class ParsePool {
     private readonly size: number,
     private readonly maxQueued: number,
     private readonly spool?: SpoolSettings,
-  ) {}
+  ) {
+    // A thread takes a few hundred milliseconds to start (it loads the parser): one is started ahead.
+    this.idle.push(this.spawn());
+  }
 
   get stats(): { running: number; queued: number } {
     return { running: this.running, queued: this.queue.length };
@@ -167,7 +170,10 @@ export class ParsePool {
       if (healthy && !this.closed) {
         this.idle.push(worker);
         void spool?.close();
-      } else void worker.terminate().finally(() => spool?.close());
+      } else {
+        void worker.terminate().finally(() => spool?.close());
+        if (!this.closed && this.idle.length === 0) this.idle.push(this.spawn());
+      }
       this.running -= 1;
       this.next();
     };
