@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { markEntryScripts } from './compile-hints-web.mjs';
 import { precompressWeb } from './precompress-web.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
@@ -22,6 +23,9 @@ execSync('npx expo export -p web --output-dir dist --clear', {
     ...(withKitPreview ? { EXPO_PUBLIC_KIT_PREVIEW: 'true' } : {}),
   },
 });
+
+const marked = markEntryScripts(join(appDir, 'dist'));
+console.log(`Compiled at load (explicit compile hint): ${marked.join(', ')}`);
 
 const packed = precompressWeb(join(appDir, 'dist'));
 console.log(

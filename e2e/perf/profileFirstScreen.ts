@@ -159,8 +159,37 @@ const inclusiveTimesByAppFile = (profile: Profile, lookup: MapLookup): Map<strin
   return times;
 };
 
+const STEP = 32;
+
+/** Bytes of code that ran before the first screen, by package or app folder (sampled every STEP bytes). */
+const ranBytesBySource = (
+  scripts: { fullUrl: string; source: string; ran: (offset: number) => boolean }[],
+  lookup: MapLookup,
+): Map<string, number> => {
+  const bytes = new Map<string, number>();
+  for (const script of scripts) {
+    let line = 0;
+    let lineStart = 0;
+    for (let offset = 0; offset < script.source.length; offset += 1) {
+      if (script.source.charCodeAt(offset) === 10) {
+        line += 1;
+        lineStart = offset + 1;
+        continue;
+      }
+      if (offset % STEP !== 0 || !script.ran(offset)) continue;
+      const source = lookup(script.fullUrl, line, offset - lineStart);
+      const key = source ? sourceGroup(source) : '(unmapped)';
+      bytes.set(key, (bytes.get(key) ?? 0) + STEP);
+    }
+  }
+  return bytes;
+};
+
 /** Bytes of a script that ran at least once: the outermost range minus the ranges with count 0 inside it. */
-const usedBytes = (script: ScriptCoverage, source: string): { total: number; used: number } => {
+const usedBytes = (
+  script: ScriptCoverage,
+  source: string,
+): { total: number; used: number; ran: (offset: number) => boolean } => {
   const total = source.length;
   const unused = new Uint8Array(total);
   for (const fn of script.functions) {
@@ -170,7 +199,7 @@ const usedBytes = (script: ScriptCoverage, source: string): { total: number; use
     }
   }
   const notRun = unused.reduce((sum, bit) => sum + bit, 0);
-  return { total, used: total - notRun };
+  return { total, used: total - notRun, ran: (offset) => unused[offset] === 0 };
 };
 
 const profileOnce = async (browser: Browser, tracePath: string) => {
@@ -213,14 +242,26 @@ const profileOnce = async (browser: Browser, tracePath: string) => {
   const { result } = WITH_PROFILER
     ? ((await cdp.send('Profiler.takePreciseCoverage')) as { result: ScriptCoverage[] })
     : { result: [] };
-  const coverage: { url: string; total: number; used: number }[] = [];
+  const coverage: {
+    url: string;
+    fullUrl: string;
+    source: string;
+    total: number;
+    used: number;
+    ran: (offset: number) => boolean;
+  }[] = [];
   const urls = [...new Set(sources.values())];
   for (const script of result) {
     if (!sources.has(script.scriptId)) continue;
     const { scriptSource } = (await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId })) as {
       scriptSource: string;
     };
-    coverage.push({ url: shortUrl(script.url), ...usedBytes(script, scriptSource) });
+    coverage.push({
+      url: shortUrl(script.url),
+      fullUrl: script.url,
+      source: scriptSource,
+      ...usedBytes(script, scriptSource),
+    });
   }
   const trace = (await browser.stopTracing()).toString('utf8');
   await context.close();
@@ -349,6 +390,10 @@ const main = async (): Promise<void> => {
     if (bySource.some(([key]) => !key.startsWith('(unmapped)') && !key.startsWith('('))) {
       console.log(`\nSelf time by package or app folder (from the source maps), top ${TOP}`);
       for (const [key, t] of bySource.slice(0, TOP)) console.log(`  ${t.toFixed(1).padStart(7)} ms  ${key}`);
+      const ran = [...ranBytesBySource(coverage, lookup)].sort((a, b) => b[1] - a[1]);
+      console.log(`\nCode that ran before the first screen, by package or app folder (KB), top ${TOP}`);
+      for (const [key, b] of ran.slice(0, TOP))
+        console.log(`  ${(b / 1024).toFixed(1).padStart(7)} KB  ${key}`);
       const window = longestTask(trace);
       if (window) {
         const inTask = [...selfTimesBySource(profile, lookup, window)].sort((a, b) => b[1] - a[1]);

@@ -55,4 +55,26 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('route-map')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('loads only the entry scripts for the terms, marked to compile at load, and fetches the tabs while they are read', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]!);
+    expect(entry.length).toBeGreaterThan(0);
+    for (const script of entry) {
+      expect((await (await request.get(script)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
+        true,
+      );
+    }
+
+    const tabs = page.waitForResponse((response) => /\/TabNavigator-[0-9a-f]+\.js$/.test(response.url()));
+    await page.goto('/');
+    await expect(page.getByText('User agreement')).toBeVisible();
+    // A chunk of its own, asked for after the first screen, and not compiled ahead.
+    const chunk = await tabs;
+    expect(entry.some((script) => chunk.url().endsWith(script))).toBe(false);
+    expect((await chunk.text()).startsWith('//#')).toBe(false);
+  });
 });
