@@ -24,13 +24,14 @@ const MOVIE_EXTENSIONS = ['mp4', 'mkv', 'avi', 'mov', 'm4v', 'wmv', 'flv', 'webm
 /** What a live stream's last segment may end with in the Xtream short form (`/user/pass/id`). */
 const LIVE_EXTENSIONS = ['', 'ts', 'm3u8'];
 
-/** Letters are lower-cased by setting bit 5; digits keep it. */
+/** What the known extensions are made of. */
 const isAsciiLetterOrDigit = (c: number): boolean =>
   (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
 /**
- * An extension of up to four ASCII letters and digits as one number (lower-cased, one per byte, with a
- * leading 1 so that "" is 1); -1 for any other extension, which none of the known ones can be.
+ * An extension of up to four ASCII letters and digits as one number (lower-cased by setting bit 5 of
+ * the letters, one per byte, with a leading 1 so that "" is 1); -1 for any other extension, which none
+ * of the known ones can be.
  */
 const extensionCode = (text: string, start: number, end: number): number => {
   if (end - start > 4) return -1;

@@ -268,6 +268,71 @@ describe('playlist parser: real-world faults', () => {
   });
 });
 
+describe('playlist parser: attribute names and values', () => {
+  it.each([
+    'tvg-logo-small="http://l/x.png" tvg-idx="a" tvg_id="b" my-tvg-id="c" group-titles="G"',
+    'TVG-LOGO2="http://l/x.png" tvg-i="a" tvg-ids="b" logos="c" group-title-x="G" tvg-languages="fr"',
+    'xtvg-id="a" tvg-id:x="b" tvglogo="http://l/x.png" group="G" grouptitle="G"',
+  ])('reads no known attribute from names that only look like one: %s', async (attributes) => {
+    const item = only(await parseBothWays(`#EXTM3U\n#EXTINF:-1 ${attributes},Name\nhttp://x/1\n`));
+    expect(item).toMatchObject({ tvgId: '', logo: '', group: 'Other', language: 'other' });
+  });
+
+  it('reads a known attribute under its exact name only, not under any name a letter or two away', async () => {
+    const chars = 'abcdefghijklmnopqrstuvwxyz0123456789-';
+    const fields = [
+      ['tvg-id', 'tvgId', ''],
+      ['tvg-logo', 'logo', ''],
+      ['logo', 'logo', ''],
+      ['group-title', 'group', 'Other'],
+      ['tvg-language', 'language', 'other'],
+    ] as const;
+    const lines: string[] = [];
+    const expected: Array<{ name: string; field: string; value: string }> = [];
+    for (const [name, field, absent] of fields) {
+      const stem = name.slice(0, -2);
+      const near = [name.slice(0, -1), ...[...chars].map((c) => name + c)];
+      for (const a of chars) for (const b of chars) near.push(stem + a + b);
+      for (const candidate of near) {
+        lines.push(`#EXTINF:-1 ${candidate.toUpperCase()}="fr",${candidate}\nhttp://x/${lines.length}\n`);
+        expected.push({ name: candidate, field, value: candidate === name ? 'fr' : absent });
+      }
+    }
+    const parsed = await parsePlaylist([`#EXTM3U\n${lines.join('')}`]);
+    const byName = new Map(allItems(parsed.groups).map((item) => [item.name, item]));
+    const read = expected.map(({ name, field }) => {
+      const item = byName.get(name);
+      return { name, field, value: item?.[field as keyof typeof item] };
+    });
+    expect(read).toEqual(expected);
+  });
+
+  it('gives each entry only its own attributes, none left from the entry before', async () => {
+    const parsed = await parseBothWays(
+      '#EXTM3U\n' +
+        '#EXTINF:-1 tvg-id="a.fr" tvg-logo="http://l/a.png" tvg-language="fr" group-title="News",A\nhttp://x/a\n' +
+        '#EXTINF:-1 group-title="News",B\nhttp://x/b\n' +
+        '#EXTINF:-1 tvg-id="c.de" group-title="News " tvg-language="de",C\nhttp://x/c\n' +
+        '#EXTINF:-1,D\nhttp://x/d\n' +
+        '#EXTINF:-1 logo="http://l/e.png" group-title="Newsroom",E\nhttp://x/e\n',
+    );
+    const items = allItems(parsed.groups).map(({ name, tvgId, logo, group, language }) => ({
+      name,
+      tvgId,
+      logo,
+      group,
+      language,
+    }));
+    expect(items).toEqual([
+      { name: 'A', tvgId: 'a.fr', logo: 'http://l/a.png', group: 'News', language: 'fr' },
+      { name: 'B', tvgId: '', logo: '', group: 'News', language: 'other' },
+      { name: 'C', tvgId: 'c.de', logo: '', group: 'News', language: 'de' },
+      { name: 'D', tvgId: '', logo: '', group: 'Other', language: 'other' },
+      { name: 'E', tvgId: '', logo: 'http://l/e.png', group: 'Newsroom', language: 'other' },
+    ]);
+  });
+});
+
 describe('playlist classifier', () => {
   const entry = (extinf: string, url: string) => `#EXTM3U\n#EXTINF:-1 ${extinf}\n${url}\n`;
 
