@@ -159,14 +159,16 @@ export class StableIds {
     let value = this.firstHash(first, second);
     if (!this.used.add(value)) {
       const key = second === undefined ? first : `${first}\u0000${second}`;
-      let seed = this.nextSeed.get(key) ?? 1;
+      const resume = this.nextSeed.get(key);
+      let seed = resume ?? 1;
       value = this.hash(first, seed, second);
       while (!this.used.add(value)) {
         seed += 1;
         value = this.hash(first, seed, second);
       }
-      // A copy: the key is cut from the downloaded text, and a kept cut-out keeps that whole text.
-      this.nextSeed.set(unshared(key), seed + 1);
+      // A new key is kept as a copy: it is cut from the downloaded text, and a kept cut-out keeps that
+      // whole text. A known one keeps the key it was stored with.
+      this.nextSeed.set(resume === undefined ? unshared(key) : key, seed + 1);
     }
     return decimalText(value);
   }
