@@ -84,11 +84,20 @@ export interface PackedGroup {
   readonly serials: PackedSeries[];
 }
 
-/** Fills fresh buffers of about PIECE bytes; the full ones wait in `full` to be taken. */
+/** Gives a buffer of at least `bytes` bytes that nothing else uses. */
+export type PieceBuffers = (bytes: number) => Buffer;
+
+const freshBuffer: PieceBuffers = (bytes) => Buffer.allocUnsafeSlow(bytes);
+
+/** Fills buffers of about PIECE bytes; the full ones wait in `full` to be taken. */
 class PieceFiller {
   readonly full: Buffer[] = [];
-  private piece = Buffer.allocUnsafeSlow(PIECE);
+  private piece: Buffer;
   private used = 0;
+
+  constructor(private readonly buffers: PieceBuffers) {
+    this.piece = buffers(PIECE);
+  }
 
   bytes(bytes: Buffer): void {
     if (bytes.length > this.piece.length - this.used) this.next(bytes.length);
@@ -122,7 +131,7 @@ class PieceFiller {
   private next(bytes: number): void {
     if (this.used === 0 && bytes <= this.piece.length) return;
     this.end();
-    this.piece = Buffer.allocUnsafeSlow(Math.max(PIECE, bytes));
+    this.piece = this.buffers(Math.max(PIECE, bytes));
   }
 }
 
@@ -198,11 +207,12 @@ export class PackedContent {
 
   /**
    * The parsed file, the same text as `JSON.stringify` of the groups as objects, in pieces of about
-   * 256 KB. Each piece is a fresh buffer that the caller may keep or hand to another thread.
+   * 1 MB, each in a buffer from `buffers` (by default a fresh one, which the caller may keep or hand
+   * to another thread).
    */
-  *pieces(): Generator<Buffer> {
+  *pieces(buffers: PieceBuffers = freshBuffer): Generator<Buffer> {
     this.flush();
-    const out = new PieceFiller();
+    const out = new PieceFiller(buffers);
     out.text('{');
     let first = true;
     for (const group of this.ordered()) {
@@ -230,8 +240,8 @@ export class PackedContent {
   }
 
   /** Writes the parsed file to `out` piece by piece, waiting for it to drain, other work between. */
-  async write(out: Writable): Promise<void> {
-    for (const piece of this.pieces()) {
+  async write(out: Writable, buffers?: PieceBuffers): Promise<void> {
+    for (const piece of this.pieces(buffers)) {
       if (!out.write(piece)) await once(out, 'drain');
       else await new Promise<void>((resolve) => setImmediate(resolve));
     }

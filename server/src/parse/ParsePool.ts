@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { once } from 'node:events';
 import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
@@ -190,7 +189,8 @@ export class ParsePool {
           `the parse thread stopped: ${String((err as Error)?.message ?? err)}`,
         ),
       );
-    const post = (message: ParentMessage) => worker.postMessage(message);
+    const post = (message: ParentMessage, transfer: ArrayBuffer[] = []) =>
+      worker.postMessage(message, transfer);
 
     const onMessage = (message: WorkerMessage) => {
       if (message.type === 'parsed') {
@@ -206,9 +206,12 @@ export class ParsePool {
                   fail(new ParseFailedError('quota', `the parsed file passes ${maxBytes} bytes`));
                   return;
                 }
-                const chunk = Buffer.from(piece.buffer, piece.byteOffset, piece.byteLength);
-                if (out.write(chunk)) post({ type: 'ack' });
-                else void once(out, 'drain').then(() => post({ type: 'ack' }));
+                const buffer = piece.buffer as ArrayBuffer;
+                // Once written, the buffer goes back to be filled again: a few buffers take turns instead
+                // of hundreds of megabytes of them waiting for this thread's collector.
+                out.write(Buffer.from(buffer, piece.byteOffset, piece.byteLength), (err) => {
+                  if (!err && !done) post({ type: 'ack', buffer }, [buffer]);
+                });
               };
               out.once('error', (err) => fail(new ParseFailedError('crashed', err.message)));
               post({ type: 'write' });

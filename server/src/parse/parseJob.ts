@@ -37,4 +37,8 @@ export type WorkerMessage =
   | { type: 'chunk'; bytes: Uint8Array }
   | { type: 'written' };
 
-export type ParentMessage = { type: 'start'; job: ParseJob } | { type: 'write' } | { type: 'ack' };
+export type ParentMessage =
+  | { type: 'start'; job: ParseJob }
+  | { type: 'write' }
+  /** The last piece is written; its buffer comes back for the next one. */
+  | { type: 'ack'; buffer: ArrayBuffer };

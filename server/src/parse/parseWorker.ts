@@ -1,9 +1,11 @@
 // Runs in a worker thread: fetches and parses one playlist at a time, then streams its parsed file back.
 import { performance } from 'node:perf_hooks';
 import { Writable } from 'node:stream';
+import { finished } from 'node:stream/promises';
 import { parentPort } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
+import type { PackedContent } from '../m3u/PackedContent';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 
@@ -14,6 +16,13 @@ class BudgetError extends Error {}
 
 let parsed: ParsedPlaylist | undefined;
 let acked: (() => void) | undefined;
+/** The buffer of the last piece, back from the main thread to be filled again. */
+let spare: Buffer | undefined;
+const pieceBuffer = (bytes: number): Buffer => {
+  const buffer = spare && spare.length >= bytes ? spare : Buffer.allocUnsafeSlow(bytes);
+  spare = undefined;
+  return buffer;
+};
 
 /**
  * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
@@ -56,18 +65,27 @@ const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
 
 /**
  * The parsed file, sent in pieces handed over to the main thread (not copied); each waits until the
- * main thread has taken the one before.
+ * main thread has written the one before. Finished once the last one is written.
  */
-const toParent = new Writable({
-  write(piece: Buffer, _encoding, done) {
-    acked = done;
-    const bytes = new Uint8Array(piece.buffer, piece.byteOffset, piece.byteLength);
-    port.postMessage({ type: 'chunk', bytes } satisfies WorkerMessage, [bytes.buffer as ArrayBuffer]);
-  },
-});
+const toParent = () =>
+  new Writable({
+    write(piece: Buffer, _encoding, done) {
+      acked = done;
+      const bytes = new Uint8Array(piece.buffer, piece.byteOffset, piece.byteLength);
+      port.postMessage({ type: 'chunk', bytes } satisfies WorkerMessage, [bytes.buffer as ArrayBuffer]);
+    },
+  });
+
+const writeToParent = async (content: PackedContent): Promise<void> => {
+  const out = toParent();
+  await content.write(out, pieceBuffer);
+  out.end();
+  await finished(out);
+};
 
 port.on('message', (message: ParentMessage) => {
   if (message.type === 'ack') {
+    spare = Buffer.from(message.buffer);
     const done = acked;
     acked = undefined;
     done?.();
@@ -96,7 +114,7 @@ port.on('message', (message: ParentMessage) => {
   } else if (message.type === 'write' && parsed) {
     const content = parsed.content;
     parsed = undefined;
-    content.write(toParent).then(
+    writeToParent(content).then(
       () => send({ type: 'written' }),
       (err: unknown) => send({ type: 'failed', kind: 'not-valid', message: String(err) }),
     );
