@@ -56,13 +56,8 @@ export class ListText {
   /** Position and length in the spool file of each part moved there. */
   readonly spooled: number[] = [];
   chunks: Buffer[] = [];
-  /** Bytes used in the last chunk. */
+  /** Bytes used in the last chunk; the ones before it are full. */
   used = 0;
-
-  get room(): number {
-    const last = this.chunks[this.chunks.length - 1];
-    return last ? last.length - this.used : 0;
-  }
 }
 
 /** A series as it grows: its own fields, and its episodes. */
@@ -324,8 +319,12 @@ export class PackedContent {
   /** A list's text: its spooled parts, then what is in memory; full pieces handed on as they come. */
   private *list(list: ListText, out: PieceFiller): Generator<Buffer> {
     for (let i = 0; i < list.spooled.length; i += 2) {
-      out.read(this.spool!.fd, list.spooled[i]!, list.spooled[i + 1]!);
-      if (out.full.length > 0) yield* out.full.splice(0);
+      const end = list.spooled[i]! + list.spooled[i + 1]!;
+      // A piece at a time: a part may hold up to the whole allowance.
+      for (let at = list.spooled[i]!; at < end; at += PIECE) {
+        out.read(this.spool!.fd, at, Math.min(PIECE, end - at));
+        if (out.full.length > 0) yield* out.full.splice(0);
+      }
     }
     const last = list.chunks.length - 1;
     for (let i = 0; i <= last; i += 1) {

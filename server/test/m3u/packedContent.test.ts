@@ -203,3 +203,25 @@ describe.each<[string, () => SpoolFile | undefined]>([
     expect(Math.max(...pieces.map((p) => p.length))).toBeLessThan(1.2 * 1024 * 1024);
   });
 });
+
+it('hands each piece on before filling more, also from a large part in the spool file', () => {
+  // About 5 MB in one list, moved to the spool file in parts of up to 4 MB.
+  const channels = Array.from({ length: 40_000 }, (_, n) =>
+    item(n, { url: `http://x/${'u'.repeat(60)}/${n}` }),
+  );
+  const content = pack([['Big', groupOf({ channels })]], spoolPast(4 * 1024 * 1024));
+  let given = 0;
+  let taken = 0;
+  let most = 0;
+  const buffers = (bytes: number) => {
+    given += 1;
+    most = Math.max(most, given - taken);
+    return Buffer.allocUnsafeSlow(bytes);
+  };
+  for (const piece of content.pieces(buffers)) {
+    expect(piece.length).toBeGreaterThan(0);
+    taken += 1;
+  }
+  expect(taken).toBeGreaterThan(4);
+  expect(most).toBeLessThanOrEqual(2);
+});
