@@ -35,10 +35,11 @@ interface Line {
   network: typeof SLOW_4G | undefined;
 }
 
+// PERF_LINE=loopback (or "slow") measures one line only.
 const LINES: Line[] = [
   { label: 'slow 4G, CPU 4x', network: SLOW_4G },
   { label: 'loopback, CPU 4x', network: undefined },
-];
+].filter((line) => !process.env.PERF_LINE || line.label.startsWith(process.env.PERF_LINE));
 
 /**
  * Runs in the page before its own scripts: reports the first frame whose document holds the text. A
@@ -103,24 +104,26 @@ const visit = async (context: BrowserContext, line: Line, origin: string): Promi
   let bytes = 0;
   cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
   let inPageMs = Number.NaN;
-  const reported = new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the first screen did not appear')), 120_000);
-    cdp.on('Runtime.bindingCalled', (event) => {
-      if (event.name !== '__firstScreen') return;
-      inPageMs = Number(event.payload);
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-  if (!BY_LOCATOR) {
+  const reported = BY_LOCATOR
+    ? undefined
+    : new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('the first screen did not appear')), 120_000);
+        cdp.on('Runtime.bindingCalled', (event) => {
+          if (event.name !== '__firstScreen') return;
+          inPageMs = Number(event.payload);
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+  if (reported) {
     await cdp.send('Runtime.enable');
     await cdp.send('Runtime.addBinding', { name: '__firstScreen' });
     await page.addInitScript(reportFirstScreen(FIRST_SCREEN_TEXT));
   }
   const started = performance.now();
   await page.goto(origin, { waitUntil: 'commit' });
-  if (BY_LOCATOR) await page.getByText(FIRST_SCREEN_TEXT).waitFor({ state: 'visible', timeout: 120_000 });
-  else await reported;
+  if (reported) await reported;
+  else await page.getByText(FIRST_SCREEN_TEXT).waitFor({ state: 'visible', timeout: 120_000 });
   const ms = performance.now() - started;
   await page.close();
   return { ms, inPageMs, bytes };
@@ -192,7 +195,13 @@ const main = async (): Promise<void> => {
     }
   } finally {
     await browser.close();
-    for (const server of servers) if (server.pid) process.kill(-server.pid);
+    for (const server of servers) {
+      try {
+        if (server.pid) process.kill(-server.pid);
+      } catch {
+        // already gone
+      }
+    }
     rmSync(dataDir, { recursive: true, force: true });
   }
 };
