@@ -84,11 +84,14 @@ type MapLookup = (url: string, line: number, column: number) => string | undefin
 
 /** Finds the source of a position through the script's source map, when the build has maps. */
 const sourceMapLookup = async (urls: string[]): Promise<MapLookup> => {
-  const { SourceMapConsumer } = (await import('source-map-js')) as typeof import('source-map-js');
-  const maps = new Map<string, InstanceType<typeof SourceMapConsumer>>();
+  // Whatever brought source-map-js into node_modules (the bundler does); without it, no mapping.
+  const library = (await import('source-map-js').catch(() => undefined)) as
+    typeof import('source-map-js') | undefined;
+  if (!library) return () => undefined;
+  const maps = new Map<string, InstanceType<typeof library.SourceMapConsumer>>();
   for (const url of urls) {
     const answer = await fetch(`${url}.map`).catch(() => undefined);
-    if (answer?.ok) maps.set(url, new SourceMapConsumer(await answer.json()));
+    if (answer?.ok) maps.set(url, new library.SourceMapConsumer(await answer.json()));
   }
   return (url, line, column) =>
     maps.get(url)?.originalPositionFor({ line: line + 1, column }).source ?? undefined;
@@ -133,7 +136,6 @@ const selfTimesBySource = (
 
 /** Time (ms) with an app source file anywhere on the stack: what that file's code, and all it calls, cost. */
 const inclusiveTimesByAppFile = (profile: Profile, lookup: MapLookup): Map<string, number> => {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const fileOf = new Map<number, string | undefined>();
@@ -155,7 +157,6 @@ const inclusiveTimesByAppFile = (profile: Profile, lookup: MapLookup): Map<strin
     }
     for (const file of files) times.set(file, (times.get(file) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  void byId;
   return times;
 };
 
