@@ -144,7 +144,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
   parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
   parseCpuBudgetMs: wholeNumber(env, 'PARSE_CPU_BUDGET_MS', 60_000, 1),
-  parseMemoryBytes: wholeNumber(env, 'PARSE_MEMORY_BYTES', 64 * 1024 * 1024, 1),
+  parseMemoryBytes: wholeNumber(env, 'PARSE_MEMORY_BYTES', 80 * 1024 * 1024, 1),
   parsesPerDevice: wholeNumber(env, 'PARSES_PER_DEVICE', 5, 1),
   registerRateLimit: wholeNumber(env, 'REGISTER_RATE_LIMIT', 30, 1),
   parseRateLimit: wholeNumber(env, 'PARSE_RATE_LIMIT', 60, 1),
