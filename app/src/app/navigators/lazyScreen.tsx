@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { useRetryMessage } from '@/components/modal/useRetryMessage';
 
+import { loadFromRunningBuild } from './loadFromRunningBuild';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
 type NavigationProps = { navigation?: { canGoBack: () => boolean; goBack: () => void } };
@@ -16,7 +17,8 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
  * A route's screen whose code is fetched the first time the route is drawn (or `preload` is called).
  * Until it arrives the route shows a plain page of `background`, so nothing flashes. A failed fetch
  * shows the network message with "Reload" (fetch again) and "Back" (leave the route), and the page a
- * reload button of its own for a route that cannot be left.
+ * reload button of its own for a route that cannot be left. Code gone with a new deploy restarts the
+ * page on the new build when the route is drawn (not on a preload, which the user did not ask for).
  */
 export const lazyScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -44,7 +46,7 @@ export const lazyScreen = <P extends object>(
     const navigation = (props as NavigationProps).navigation;
 
     const fetchScreen = useCallback(async () => {
-      const component = await preload();
+      const component = await loadFromRunningBuild(preload);
       setHasFailed(false);
       setScreen({ component });
       return true;
@@ -64,7 +66,7 @@ export const lazyScreen = <P extends object>(
     useEffect(() => {
       if (screen) return;
       let isCurrent = true;
-      preload().then(
+      loadFromRunningBuild(preload).then(
         (component) => isCurrent && setScreen({ component }),
         () => isCurrent && fail(),
       );
