@@ -2,7 +2,6 @@
 // probe that prints how long /api/health took meanwhile. Run with `npm run load -w server`.
 //   LOAD_BIG_ENTRIES (500000), LOAD_BIG_PARALLEL (4), LOAD_DEVICES (10), LOAD_PLAYLISTS (5),
 //   LOAD_SMALL_ENTRIES (14000), LOAD_PORT (8560), LOAD_SERVER_DIR (this server's folder).
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -10,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startCompanionServer, type CompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
@@ -38,39 +38,9 @@ const serveFiles = async () => {
   return { server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
 };
 
-const startServer = async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(PORT),
-      DATA_DIR: join(work, 'data'),
-      LOG_LEVEL: 'warn',
-      ALLOW_PRIVATE_NETWORK_FETCH: 'true',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  child.kill();
-  throw new Error('the server did not start');
-};
-
-const post = async (path: string, body: unknown, token?: string) => {
-  const res = await fetch(`${API}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { token?: string; message?: unknown } };
-};
+let server: CompanionServer | undefined;
+const post = (path: string, body: unknown, token?: string) =>
+  server!.post<{ token?: string; message?: unknown }>(path, body, token);
 
 const register = async () => {
   const macAddress = randomBytes(6).toString('hex').match(/../g)!.join(':');
@@ -147,7 +117,6 @@ const parseWith = (token: string, url: string, name: string) => async (): Promis
   return { status: res.status, message: res.body.message, ms: performance.now() - started };
 };
 
-let child: ReturnType<typeof spawn> | undefined;
 let files: Awaited<ReturnType<typeof serveFiles>> | undefined;
 try {
   console.log(`Generating a playlist of ${BIG_ENTRIES} entries and one of ${SMALL_ENTRIES} …`);
@@ -157,7 +126,7 @@ try {
     `  big: ${mb(statSync(join(work, 'big.m3u')).size)}, small: ${mb(statSync(join(work, 'small.m3u')).size)}`,
   );
   files = await serveFiles();
-  child = await startServer();
+  server = await startCompanionServer({ serverDir: SERVER_DIR, port: PORT, dataDir: join(work, 'data') });
   console.log(`Server from ${SERVER_DIR} on port ${PORT}`);
 
   const bigTokens = await Promise.all(Array.from({ length: BIG_PARALLEL }, register));
@@ -176,7 +145,7 @@ try {
     ),
   );
 } finally {
-  child?.kill();
+  server?.child.kill();
   files?.server.close();
   rmSync(work, { recursive: true, force: true });
 }

@@ -2,7 +2,6 @@
 // and where the time goes: each phase of the server's parse path measured on its own in this process.
 // Prints figures only. Run with `npm run bench:request -w server`.
 //   REQUEST_BENCH_ENTRIES (200000), REQUEST_BENCH_ROUNDS (5), REQUEST_BENCH_PORT (8562).
-import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
@@ -16,6 +15,7 @@ import { createGzip } from 'node:zlib';
 import { openOutsideUrl } from '../src/fetch/openOutsideUrl';
 import { parsePlaylist } from '../src/m3u/parsePlaylist';
 import { ParsePool } from '../src/parse/ParsePool';
+import { startCompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
 import { benchJob, parseAndStore, serveFile, serverPool } from './serverParsePath';
 
@@ -24,7 +24,6 @@ const ENTRIES = env('REQUEST_BENCH_ENTRIES', 200_000);
 const ROUNDS = env('REQUEST_BENCH_ROUNDS', 5);
 const PORT = env('REQUEST_BENCH_PORT', 8562);
 const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const API = `http://127.0.0.1:${PORT}/api`;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,45 +51,14 @@ const nullSink = () =>
     },
   });
 
-const startServer = async (dataDir: string) => {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: SERVER_DIR,
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(PORT),
-      DATA_DIR: dataDir,
-      LOG_LEVEL: 'warn',
-      ALLOW_PRIVATE_NETWORK_FETCH: 'true',
-      PLAYLIST_ALLOWANCE: '1000',
-      PARSE_RATE_LIMIT: '100000',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(`${API}/health`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  child.kill();
-  throw new Error('the server did not start');
-};
-
-const post = async (path: string, body: unknown, token?: string) => {
-  const res = await fetch(`${API}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-};
-
 /** The whole request as the app makes it, against a fresh server process. */
 const requests = async (url: string, work: string): Promise<void> => {
-  const child = await startServer(join(work, 'data'));
+  const { child, post } = await startCompanionServer({
+    serverDir: SERVER_DIR,
+    port: PORT,
+    dataDir: join(work, 'data'),
+    settings: { PLAYLIST_ALLOWANCE: '1000', PARSE_RATE_LIMIT: '100000' },
+  });
   try {
     const { body } = await post('/devices/register', {
       macAddress: randomBytes(6).toString('hex').match(/../g)!.join(':'),
