@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -68,18 +68,39 @@ describe('local file store', () => {
     expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
   });
 
-  it('sends a file written before copies were made as it is, and deletes the file with its copy', async () => {
+  it('makes the missing copy of a stored file when a reader takes gzip, and deletes the file with its copy', async () => {
+    // A file written before copies were made, or whose copy a crash cut off.
     await write('playlists/a.json', TEXT);
     await files.settled();
     rmSync(join(root, 'playlists/a.json.gz'));
-    const file = await files.open('playlists/a.json', { gzip: true });
-    expect(file?.encoding).toBeUndefined();
-    expect((await readAll(file!.body)).toString('utf8')).toBe(TEXT);
+    const [first, second] = await Promise.all([
+      files.open('playlists/a.json', { gzip: true }),
+      files.open('playlists/a.json', { gzip: true }),
+    ]);
+    for (const file of [first, second]) {
+      expect(file?.encoding).toBe('gzip');
+      expect(gunzipSync(await readAll(file!.body)).toString('utf8')).toBe(TEXT);
+    }
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
 
     await write('playlists/b.json', TEXT);
     await files.delete('playlists/b.json');
-    expect(readdirSync(join(root, 'playlists'))).toEqual(['a.json']);
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
     expect(await files.open('playlists/b.json', { gzip: true })).toBeUndefined();
+  });
+
+  it('sends the file as it is when its copy cannot be made, and leaves nothing half-written', async () => {
+    await write('playlists/a.json', TEXT);
+    await files.settled();
+    rmSync(join(root, 'playlists/a.json.gz'));
+    // Where the copy would go, something a copy cannot replace.
+    mkdirSync(join(root, 'playlists/a.json.gz/taken'), { recursive: true });
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const file = await files.open('playlists/a.json', { gzip: true });
+      expect(file?.encoding).toBeUndefined();
+      expect((await readAll(file!.body)).toString('utf8')).toBe(TEXT);
+    }
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
   });
 
   it('never sends the copy of an older text: a file rewritten or deleted while its copy is made', async () => {

@@ -59,6 +59,8 @@ export const createLocalFileStore = (root: string): FileStore => {
 
   /** Copies being made, by key: a reader that takes gzip waits for the one of its file. */
   const packing = new Map<string, { done: Promise<void>; stop: AbortController }>();
+  /** Files whose copy could not be made since they were written: not tried again at every read. */
+  const unpackable = new Set<string>();
 
   /** Makes the gzip copy of the file as written now (opened before anything may replace it). */
   const pack = (key: string, target: string, written: FileHandle): void => {
@@ -91,6 +93,7 @@ export const createLocalFileStore = (root: string): FileStore => {
   return {
     writeAtomically: async (key, produce) => {
       const target = pathOf(key);
+      unpackable.delete(key);
       await mkdir(dirname(target), { recursive: true });
       const temp = temporaryBeside(target);
       const out = createWriteStream(temp);
@@ -137,8 +140,18 @@ export const createLocalFileStore = (root: string): FileStore => {
       const path = pathOf(key);
       if (options.gzip) {
         await packing.get(key)?.done;
-        const packed = await openRegularFile(path + GZIP_SUFFIX);
-        // A file written before copies were made has none, nor one whose copy failed: sent as it is.
+        let packed = await openRegularFile(path + GZIP_SUFFIX);
+        if (!packed && !unpackable.has(key)) {
+          // A file stored without its copy (written before copies were made, or its copy cut off by a
+          // crash) gets one now, waited for as a copy being made is.
+          const file = await openRegularFile(path);
+          if (file && !packing.has(key)) pack(key, path, file.handle);
+          else await file?.handle.close();
+          await packing.get(key)?.done;
+          packed = await openRegularFile(path + GZIP_SUFFIX);
+          if (file && !packed) unpackable.add(key);
+        }
+        // A copy that cannot be made: the file is sent as it is.
         if (packed) return { body: packed.handle.createReadStream(), size: packed.size, encoding: 'gzip' };
       }
       const file = await openRegularFile(path);
