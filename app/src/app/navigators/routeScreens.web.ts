@@ -1,3 +1,5 @@
+import { preloadEndpointGroups } from '@/api/withEndpointGroups';
+
 import { lazyScreen } from './lazyScreen';
 
 // The screens of the root stack's routes, each fetched (as a chunk of its own) when its route is first
@@ -60,5 +62,9 @@ export const preloadAfterTerms = (): void => {
       ? requestIdleCallback(run, { timeout: 2000 })
       : setTimeout(run, 500);
   // A failure here is met again, and shown, when the route is drawn.
-  idle(() => void TabNavigator.preload().catch(() => {}));
+  idle(() => {
+    void TabNavigator.preload().catch(() => {});
+    // Accepting them sends the first request.
+    void preloadEndpointGroups();
+  });
 };
