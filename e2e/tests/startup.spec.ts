@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('loads only the entry scripts for the terms, marked to compile at load, and fetches the tabs while they are read', async ({
+  test('loads only the entry scripts for the terms, marked to compile at load, and fetches the tabs and the request code while they are read', async ({
     page,
     request,
   }) => {
@@ -69,12 +69,16 @@ test.describe('start-up', () => {
       );
     }
 
-    const tabs = page.waitForResponse((response) => /\/TabNavigator-[0-9a-f]+\.js$/.test(response.url()));
+    // The tabs, and the HTTP client with the endpoints (the first request follows the Accept).
+    const later = [/\/TabNavigator-[0-9a-f]+\.js$/, /\/endpointGroups-[0-9a-f]+\.js$/].map((name) =>
+      page.waitForResponse((response) => name.test(response.url())),
+    );
     await page.goto('/');
     await expect(page.getByText('User agreement')).toBeVisible();
-    // A chunk of its own, asked for after the first screen, and not compiled ahead.
-    const chunk = await tabs;
-    expect(entry.some((script) => chunk.url().endsWith(script))).toBe(false);
-    expect((await chunk.text()).startsWith('//#')).toBe(false);
+    // Chunks of their own, asked for after the first screen, and not compiled ahead.
+    for (const chunk of await Promise.all(later)) {
+      expect(entry.some((script) => chunk.url().endsWith(script))).toBe(false);
+      expect((await chunk.text()).startsWith('//#')).toBe(false);
+    }
   });
 });
