@@ -3,7 +3,10 @@ import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
 import type { PlaylistCounts } from '../storage/repositories';
 
-/** What a parse worker is asked to do: fetch one playlist and parse it. Plain data, sent to a thread. */
+/**
+ * What a parse worker is asked to do: parse one playlist. Plain data, sent to a thread; the pool fetches
+ * `url` and hands the bytes over, so the download's work runs beside the parse.
+ */
 export interface ParseJob {
   url: string;
   fetch: {
@@ -35,10 +38,17 @@ export type WorkerMessage =
   | { type: 'failed'; kind: ParseFailureKind; message: string }
   /** A piece of the parsed file; its buffer is handed over with the message. */
   | { type: 'chunk'; bytes: Uint8Array }
-  | { type: 'written' };
+  | { type: 'written' }
+  /** A piece of the download went to the parser: room for another. */
+  | { type: 'took' };
 
 export type ParentMessage =
   | { type: 'start'; job: ParseJob }
+  /** A piece of the download; its buffer is handed over with the message. */
+  | { type: 'bytes'; bytes: Uint8Array }
+  /** The download is complete, or failed. */
+  | { type: 'end' }
+  | { type: 'fetch-failed'; failure: FetchFailure | undefined; message: string }
   | { type: 'write' }
   /** The last piece is written; its buffer comes back for the next one. */
   | { type: 'ack'; buffer: ArrayBuffer };

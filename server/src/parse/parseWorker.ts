@@ -1,10 +1,11 @@
-// Runs in a worker thread: fetches and parses one playlist at a time, then streams its parsed file back.
+// Runs in a worker thread: parses one playlist at a time from the bytes the pool downloads, then streams
+// its parsed file back.
 import { performance } from 'node:perf_hooks';
 import { Writable } from 'node:stream';
 import { finished } from 'node:stream/promises';
 import { parentPort } from 'node:worker_threads';
 
-import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
+import { FetchFailedError } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
@@ -24,11 +25,57 @@ const pieceBuffer = (bytes: number): Buffer => {
   return buffer;
 };
 
+/** The download of the running job, as the pool hands it over: pieces queued until the parser pulls them. */
+class Download {
+  private readonly pieces: Buffer[] = [];
+  private ended = false;
+  private error: Error | undefined;
+  private wake: (() => void) | undefined;
+
+  push(bytes: Uint8Array): void {
+    this.pieces.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
+    this.poke();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.poke();
+  }
+
+  fail(err: Error): void {
+    this.error ??= err;
+    this.poke();
+  }
+
+  async *read(): AsyncGenerator<Buffer> {
+    for (;;) {
+      if (this.error) throw this.error;
+      const piece = this.pieces.shift();
+      if (piece) {
+        send({ type: 'took' });
+        yield piece;
+      } else if (this.ended) {
+        return;
+      } else {
+        await new Promise<void>((resolve) => (this.wake = resolve));
+      }
+    }
+  }
+
+  private poke(): void {
+    const wake = this.wake;
+    this.wake = undefined;
+    wake?.();
+  }
+}
+
+let download: Download | undefined;
+
 /**
  * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
  * from this thread's event-loop use, so a slow network and a slow parse are told apart.
  */
-const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
+const parse = async (job: ParseJob, incoming: Download): Promise<ParsedPlaylist> => {
   const start = performance.eventLoopUtilization();
   const overrun = (): Error | undefined => {
     const use = performance.eventLoopUtilization(start);
@@ -38,19 +85,13 @@ const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
     }
     return undefined;
   };
-  const { body } = await openOutsideUrl(job.url, {
-    ...job.fetch,
-    // A hard stop for the whole job; the finer checks below come first.
-    timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
-    ownPort: () => job.fetch.ownPort,
-  });
   const watch = setInterval(() => {
     const err = overrun();
-    if (err) body.destroy(err);
+    if (err) incoming.fail(err);
   }, 250);
   try {
     const checked = async function* () {
-      for await (const chunk of body as AsyncIterable<Buffer>) {
+      for await (const chunk of incoming.read()) {
         const err = overrun();
         if (err) throw err;
         yield chunk;
@@ -59,7 +100,6 @@ const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
     return await parsePlaylist(checked(), { maxEntries: job.maxEntries, spool: job.spool });
   } finally {
     clearInterval(watch);
-    body.destroy();
   }
 };
 
@@ -89,9 +129,18 @@ port.on('message', (message: ParentMessage) => {
     const done = acked;
     acked = undefined;
     done?.();
+  } else if (message.type === 'bytes') {
+    download?.push(message.bytes);
+  } else if (message.type === 'end') {
+    download?.end();
+  } else if (message.type === 'fetch-failed') {
+    download?.fail(new FetchFailedError(message.message, message.failure));
   } else if (message.type === 'start') {
-    parse(message.job).then(
+    const incoming = new Download();
+    download = incoming;
+    parse(message.job, incoming).then(
       (result) => {
+        download = undefined;
         parsed = result;
         const { guideUrls, counts, channelIdLines } = result;
         port.postMessage(
@@ -100,6 +149,7 @@ port.on('message', (message: ParentMessage) => {
         );
       },
       (err: unknown) => {
+        download = undefined;
         const kind =
           err instanceof PlaylistLimitError
             ? 'limit'
