@@ -131,6 +131,32 @@ describe('parse threads', () => {
     }
   });
 
+  it('stops the download of a playlist refused while it is read, and the thread takes the next one clean', async () => {
+    const server = await startTestServer({ PARSE_WORKERS: '1', PLAYLIST_MAX_ENTRIES: '100' });
+    let closed = false;
+    // Sends entries, a piece at a time, until the reader hangs up.
+    fixtures.set('/endless.m3u', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
+      res.write('#EXTM3U\n');
+      const more = setInterval(() => res.write(entries(50).slice('#EXTM3U\n'.length)), 5);
+      res.once('close', () => {
+        clearInterval(more);
+        closed = true;
+      });
+    });
+    try {
+      expect(await parseOn(server, '/endless.m3u')).toEqual({
+        status: 400,
+        body: { statusCode: 400, message: 'The playlist has more than 100 entries', error: 'Bad Request' },
+      });
+      await expect.poll(() => closed, { timeout: 5_000 }).toBe(true);
+      const next = await parseOn(server, '/small.m3u');
+      expect(next).toMatchObject({ status: 201, body: { counts: { channels: 3 } } });
+    } finally {
+      await server.close();
+    }
+  });
+
   it('parses the same big playlist within the budget when the download time-out is short', async () => {
     const server = await startTestServer({ PARSE_WORKERS: '1', FETCH_TIMEOUT_MS: '2000' });
     try {
