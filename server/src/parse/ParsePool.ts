@@ -222,12 +222,12 @@ export class ParsePool {
     let onChunk: ((bytes: Uint8Array) => void) | undefined;
     let onWritten: ((err?: Error) => void) | undefined;
     let onTook: (() => void) | undefined;
-    let stopDownload: (() => void) | undefined;
+    let stopDownload = (): void => undefined;
 
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
-      stopDownload?.();
+      stopDownload();
       worker.off('message', onMessage);
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
@@ -263,7 +263,7 @@ export class ParsePool {
       if (message.type === 'took') {
         onTook?.();
       } else if (message.type === 'parsed') {
-        stopDownload?.();
+        stopDownload();
         resolve({
           summary: message.summary,
           writeTo: (out, maxBytes = Infinity) =>
