@@ -2,6 +2,7 @@
 // probe that prints how long /api/health took meanwhile. Run with `npm run load -w server`.
 //   LOAD_BIG_ENTRIES (500000), LOAD_BIG_PARALLEL (4), LOAD_DEVICES (10), LOAD_PLAYLISTS (5),
 //   LOAD_SMALL_ENTRIES (14000), LOAD_PORT (8560), LOAD_SERVER_DIR (this server's folder).
+import { once } from 'node:events';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -145,7 +146,12 @@ try {
     ),
   );
 } finally {
-  server?.child.kill();
+  // The server finishes the gzip copies it is making before it exits: the folder goes after that.
+  if (server && server.child.exitCode === null) {
+    const exited = once(server.child, 'exit');
+    server.child.kill();
+    await exited;
+  }
   files?.server.close();
   rmSync(work, { recursive: true, force: true });
 }
