@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactElement
 
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { useRetryMessage } from '@/components/modal/useRetryMessage';
+import { loadOnce } from '@/utils/loadOnce';
 
 import { loadFromRunningBuild } from './loadFromRunningBuild';
 import { ScreenPlaceholder } from './ScreenPlaceholder';
@@ -25,18 +26,8 @@ export const lazyScreen = <P extends object>(
   background?: string,
 ): LazyScreen<P> => {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // The next attempt fetches again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch is not kept: the next attempt fetches again.
+  const preload = loadOnce(async () => (loaded = await load()));
 
   const Screen = (props: P) => {
     // Held in a box: a component stored bare in state would be taken for an updater.
