@@ -5,108 +5,23 @@
 // Run after `npm run build:web -w app`: `npm run measure:like -w e2e` (or node e2e/perf/likeInBrowser.mjs [entries])
 // Settings: LIKE_BENCH_PORT (server port, default 8518), CHROMIUM_PATH, LIKE_BENCH_PROFILE (a file),
 // LIKE_BENCH_SHOTS (a folder for screenshots of the group and of the home screen after the likes).
-import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { startBigPlaylistSession } from './bigPlaylistSession.mjs';
 
 const ENTRIES = Number(process.argv[2] ?? 200_000);
 const PORT = Number(process.env.LIKE_BENCH_PORT ?? 8518);
 const LIKE_GROUP = 'EN: Sport 3000';
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** 60% live channels (one group of 3,000 first), 28% films, 12% series episodes. */
-const playlistText = (entries) => {
-  const lines = ['#EXTM3U'];
-  const host = 'http://line.provider.example.com:8080';
-  const add = (group, name, url) =>
-    lines.push(
-      `#EXTINF:-1 tvg-id="" tvg-logo="http://img.example.com/${lines.length}.png" group-title="${group}",${name}`,
-      url,
-    );
-  let n = 0;
-  for (let i = 0; i < 3_000; i++, n++) add(LIKE_GROUP, `EN | Sport ${i} HD`, `${host}/user/pass/${n}`);
-  const live = Math.floor(entries * 0.6);
-  for (; n < live; n++)
-    add(`FR: Chaînes ${Math.floor(n / 300)}`, `FR | Chaîne ${n}`, `${host}/user/pass/${n}`);
-  const films = live + Math.floor(entries * 0.28);
-  for (; n < films; n++)
-    add(`VOD | Films ${Math.floor(n / 280)}`, `Film number ${n} (2020)`, `${host}/movie/user/pass/${n}.mp4`);
-  for (; n < entries; n++) {
-    const show = Math.floor(n / 10);
-    add(
-      `EN: Series ${Math.floor(n / 300)}`,
-      `Show ${show} S01 E${(n % 10) + 1}`,
-      `${host}/series/user/pass/${n}.mkv`,
-    );
-  }
-  return `${lines.join('\n')}\n`;
-};
-
-const waitForHealth = async (origin) => {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${origin}/api/health`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('The server did not start');
-};
-
-const dataDir = mkdtempSync(path.join(tmpdir(), 'like-bench-'));
-const text = playlistText(ENTRIES);
-const playlistServer = createServer((_request, response) => {
-  response.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
-  response.end(text);
+const { context, page, close } = await startBigPlaylistSession({
+  entries: ENTRIES,
+  port: PORT,
+  firstGroup: LIKE_GROUP,
 });
-await new Promise((resolve) => playlistServer.listen(0, '127.0.0.1', resolve));
-const playlistUrl = `http://127.0.0.1:${playlistServer.address().port}/list.m3u`;
-
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    PORT: String(PORT),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    ALLOW_PRIVATE_NETWORK_FETCH: 'true',
-  },
-  stdio: 'ignore',
-  detached: true,
-});
-const origin = `http://127.0.0.1:${PORT}`;
-let browser;
 try {
-  await waitForHealth(origin);
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    baseURL: origin,
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByText('Accept', { exact: true }).click();
-  const identifier = (
-    await page
-      .getByText(/^([0-9a-f]{2}:){5}[0-9a-f]{2}$/)
-      .first()
-      .innerText()
-  ).trim();
-  const added = await page.request.post('/api/playlists/add', {
-    data: { macAddress: identifier, playlistName: 'Big', playlistUrl, saveOnline: false },
-    timeout: 300_000,
-  });
-  if (added.status() !== 201) throw new Error(`Adding the playlist answered ${added.status()}`);
-  await page.reload();
   const group = page.getByTestId(`group-${LIKE_GROUP}`).first();
-  await group.waitFor({ timeout: 300_000 });
   await group.tap();
   const hearts = page.getByTestId('like-button');
   await hearts.first().waitFor();
@@ -190,8 +105,5 @@ try {
     console.log(`  screenshots in ${shots}`);
   }
 } finally {
-  await browser?.close();
-  process.kill(-server.pid, 'SIGTERM');
-  playlistServer.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await close();
 }

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '@/platform/keyValueStorage';
 import type { SecureStorage } from '@/platform/secureStorage';
+import { startTimingSpan } from '@/utils/userTiming';
 
 import type { FavoritesMap, PlaylistContent } from '../contentTypes';
 import { freezeContentFrame, freezeFavoritesFrame } from '../playlists/freezeContentFrame';
@@ -243,6 +244,15 @@ export const createPersistEngine = ({
   };
 
   const getItem = async (key: string): Promise<PersistedState | null> => {
+    const endSpan = startTimingSpan('restore');
+    try {
+      return await readState(key);
+    } finally {
+      endSpan();
+    }
+  };
+
+  const readState = async (key: string): Promise<PersistedState | null> => {
     const text = await storage.getItem(key);
     if (text === null) return null;
     try {
