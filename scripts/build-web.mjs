@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { markEntryScripts } from './compile-hints-web.mjs';
 import { precompressWeb } from './precompress-web.mjs';
+import { splitEntryScript } from './split-entry-web.mjs';
 
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 // The browser tests also open the UI kit preview, which a release build leaves out.
@@ -23,6 +24,10 @@ execSync('npx expo export -p web --output-dir dist --clear', {
     ...(withKitPreview ? { EXPO_PUBLIC_KIT_PREVIEW: 'true' } : {}),
   },
 });
+
+// Three parts compile on three background threads; two or four measured the same on loopback.
+const parts = splitEntryScript(join(appDir, 'dist'), 3);
+console.log(`Main script cut into ${parts.length} parts: ${parts.join(', ')}`);
 
 const marked = markEntryScripts(join(appDir, 'dist'));
 console.log(`Compiled at load (explicit compile hint): ${marked.join(', ')}`);

@@ -3,7 +3,7 @@
 // from a CPU profile, and how much of each script ran (block coverage). Prints figures only.
 // Needs the web build (npm run build:web) and Chromium. PERF_PORT sets the server's port (8571).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -16,6 +16,8 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const TOP = Number(process.env.PERF_TOP ?? 25);
 // PERF_PROFILER=off: the trace alone, whose timings the sampling profiler and coverage do not inflate.
 const WITH_PROFILER = process.env.PERF_PROFILER !== 'off';
+// PERF_SAVE=<file.cpuprofile>: keeps the CPU profile, for DevTools' Performance panel or a closer look.
+const SAVE_TO = process.env.PERF_SAVE;
 
 const startServer = async (dataDir: string) => {
   const server = spawn('npm', ['run', 'start', '--prefix', join(import.meta.dirname, '..', '..', 'server')], {
@@ -374,6 +376,7 @@ const main = async (): Promise<void> => {
     for (const line of longTasks(trace, 15)) console.log(line);
 
     if (!WITH_PROFILER) return;
+    if (SAVE_TO) writeFileSync(SAVE_TO, JSON.stringify(profile));
     console.log('\nScripts: bytes, and the share that ran before the first screen');
     for (const script of coverage) {
       console.log(

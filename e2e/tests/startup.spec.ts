@@ -56,13 +56,14 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('loads only the entry scripts for the terms, marked to compile at load, and fetches the tabs and the request code while they are read', async ({
+  test('loads only the entry scripts for the terms, the main one in parts, marked to compile at load, and fetches the tabs and the request code while they are read', async ({
     page,
     request,
   }) => {
     const html = await (await request.get('/')).text();
     const entry = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]!);
-    expect(entry.length).toBeGreaterThan(0);
+    // The main script comes cut in parts, which compile side by side.
+    expect(entry.filter((script) => /\/index-[0-9a-f]{32}\.js$/.test(script)).length).toBeGreaterThan(1);
     for (const script of entry) {
       expect((await (await request.get(script)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(
         true,
