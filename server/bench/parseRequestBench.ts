@@ -2,9 +2,8 @@
 // and where the time goes: each phase of the server's parse path measured on its own in this process.
 // Prints figures only. Run with `npm run bench:request -w server`.
 //   REQUEST_BENCH_ENTRIES (200000), REQUEST_BENCH_ROUNDS (5), REQUEST_BENCH_PORT (8562).
-import { once } from 'node:events';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { closeSync, createReadStream, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { Writable } from 'node:stream';
@@ -14,7 +13,7 @@ import { createGzip } from 'node:zlib';
 
 import { openOutsideUrl } from '../src/fetch/openOutsideUrl';
 import { parsePlaylist } from '../src/m3u/parsePlaylist';
-import { ParsePool } from '../src/parse/ParsePool';
+import { ParsePool, type ParseLease } from '../src/parse/ParsePool';
 import { startCompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
 import { benchJob, parseAndStore, serveFile, serverPool } from './serverParsePath';
@@ -88,10 +87,20 @@ const phases = async (url: string, work: string): Promise<void> => {
   const tiny = join(work, 'tiny.m3u');
   await writePlaylist(tiny, 1);
   const tinySource = await serveFile(tiny);
+  const plain = join(work, 'plain.json');
+  /** The parsed file written by its thread into a plain file, as the store has it written. */
+  const intoFile = async (lease: ParseLease) => {
+    const fd = openSync(plain, 'w');
+    try {
+      await lease.writeFile(fd);
+    } finally {
+      closeSync(fd);
+    }
+  };
   const fresh = async () => {
     const pool = new ParsePool(1, 0);
     try {
-      await (await pool.parse(benchJob(tinySource.url))).writeTo(nullSink());
+      await intoFile(await pool.parse(benchJob(tinySource.url)));
     } finally {
       await pool.close();
     }
@@ -103,7 +112,7 @@ const phases = async (url: string, work: string): Promise<void> => {
   try {
     row(
       'a one-entry parse on a started thread',
-      await timed(async () => (await pool.parse(benchJob(tinySource.url))).writeTo(nullSink())),
+      await timed(async () => intoFile(await pool.parse(benchJob(tinySource.url)))),
     );
     row(
       'fetch alone (this thread, body read to its end)',
@@ -121,8 +130,8 @@ const phases = async (url: string, work: string): Promise<void> => {
         return timed(() => parsePlaylist(pieces));
       })(),
     );
-    let parsedAt: number[] = [];
-    let writtenAt: number[] = [];
+    const parsedAt: number[] = [];
+    const writtenAt: number[] = [];
     let fileBytes = 0;
     await timed(async () => {
       const times = await parseAndStore(pool, url);
@@ -131,36 +140,21 @@ const phases = async (url: string, work: string): Promise<void> => {
       fileBytes = times.fileBytes;
     });
     row('in a thread: fetch and parse, until the thread holds it', ms(median(parsedAt)));
-    row(`then the file handed over and stored (gzip copy after it)`, ms(median(writtenAt)));
-    parsedAt = [];
-    writtenAt = [];
+    row('then the file written and in the store (gzip copy after)', ms(median(writtenAt)));
+    writtenAt.length = 0;
     row(
-      'the file handed over only (into nothing)',
+      'the file written by its thread alone, no store',
       await timed(async () => {
         const lease = await pool.parse(benchJob(url));
         const started = performance.now();
-        await lease.writeTo(nullSink());
-        writtenAt.push(performance.now() - started);
-      }).then(() => ms(median(writtenAt))),
-    );
-    writtenAt = [];
-    row(
-      'the file handed over and written, no gzip copy',
-      await timed(async () => {
-        const lease = await pool.parse(benchJob(url));
-        const target = join(work, 'plain.json');
-        const started = performance.now();
-        const out = createWriteStream(target);
-        await lease.writeTo(out);
-        out.end();
-        await once(out, 'close');
+        await intoFile(lease);
         writtenAt.push(performance.now() - started);
       }).then(() => ms(median(writtenAt))),
     );
     row(
       `gzip level 3 of the ${mb(fileBytes)} file alone`,
       await timed(async () => {
-        await pipeline(createReadStream(join(work, 'plain.json')), createGzip({ level: 3 }), nullSink());
+        await pipeline(createReadStream(plain), createGzip({ level: 3 }), nullSink());
       }),
     );
   } finally {

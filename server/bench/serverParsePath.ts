@@ -1,5 +1,6 @@
 // The server's own parse path, for the benchmarks: a playlist served over loopback HTTP, fetched and
-// parsed by a parse thread of the pool, its parsed file streamed back and stored with its gzip copy.
+// parsed by a parse thread of the pool, its parsed file written by that thread and stored with its gzip
+// copy.
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -42,7 +43,7 @@ export const benchJob = (url: string): ParseJob => ({
 export interface ServerParseTimes {
   /** From the job's start until its thread holds the parsed playlist (fetch and parse). */
   parsed: number;
-  /** From then until the file and its copy are stored (writer, hand-over to this thread, disk, gzip). */
+  /** From then until the file is in place (the thread's writer, disk); its gzip copy is made after. */
   written: number;
   fileBytes: number;
 }
@@ -55,7 +56,9 @@ export const parseAndStore = async (pool: ParsePool, url: string): Promise<Serve
     const started = performance.now();
     const lease = await pool.parse(benchJob(url));
     const parsedAt = performance.now();
-    const fileBytes = await files.writeAtomically('playlists/bench.json', (out) => lease.writeTo(out));
+    const fileBytes = await files.writeAtomically('playlists/bench.json', async (_out, fd) => {
+      await lease.writeFile(fd);
+    });
     return { parsed: parsedAt - started, written: performance.now() - parsedAt, fileBytes };
   } finally {
     rmSync(folder, { recursive: true, force: true });

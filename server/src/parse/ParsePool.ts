@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { Writable } from 'node:stream';
 import { Worker } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
@@ -23,8 +22,11 @@ export class ParseFailedError extends Error {
 /** A parsed playlist held by its worker until its file is written (or the lease is dropped). */
 export interface ParseLease {
   summary: ParseSummary;
-  /** Streams the parsed file into `out`, then frees the worker; fails past `maxBytes`. */
-  writeTo(out: Writable, maxBytes?: number): Promise<void>;
+  /**
+   * Has the worker write the parsed file into the open file `fd` (a fresh one), then frees it; fails
+   * past `maxBytes`. Settles only once the worker no longer uses `fd`, so the caller may close it then.
+   */
+  writeFile(fd: number, maxBytes?: number): Promise<number>;
   /** Frees the worker without writing. */
   release(): void;
 }
@@ -146,7 +148,7 @@ export class ParsePool {
     private readonly spool?: SpoolSettings,
   ) {
     // A thread takes a few hundred milliseconds to start (it loads the parser): one is started ahead.
-    this.idle.push(this.spawn());
+    this.idle.push(this.spawn(true));
   }
 
   get stats(): { running: number; queued: number } {
@@ -194,8 +196,9 @@ export class ParsePool {
     }
   }
 
-  private spawn(): Worker {
-    const worker = new Worker(WORKER_ENTRY);
+  /** A new thread; one started ahead warms its parser first, one started for a waiting job does not. */
+  private spawn(ahead: boolean): Worker {
+    const worker = new Worker(WORKER_ENTRY, { workerData: { warmUp: ahead } });
     worker.unref();
     // A thread that fails while idle is only dropped; a running job listens for itself as well.
     const drop = () => {
@@ -217,10 +220,14 @@ export class ParsePool {
       reject(new ParseFailedError('crashed', `no spool file: ${(err as Error).message}`));
       return;
     }
-    const worker = this.idle.pop() ?? this.spawn();
+    const worker = this.idle.pop() ?? this.spawn(false);
     let done = false;
-    let onChunk: ((bytes: Uint8Array) => void) | undefined;
-    let onWritten: ((err?: Error) => void) | undefined;
+    /** Why the job ended early, for a write asked for after that. */
+    let ended: ParseFailedError | undefined;
+    /** Settles the write of the parsed file, once asked for. */
+    let onWritten: ((result: number | Error) => void) | undefined;
+    /** Resolves once the thread is stopped (when the job ends unhealthy). */
+    let stopped: Promise<unknown> = Promise.resolve();
     let onTook: (() => void) | undefined;
     let stopDownload = (): void => undefined;
 
@@ -237,16 +244,20 @@ export class ParsePool {
         this.idle.push(worker);
         void spool?.close();
       } else {
-        void worker.terminate().finally(() => spool?.close());
-        if (!this.closed && this.idle.length === 0) this.idle.push(this.spawn());
+        stopped = worker.terminate();
+        void stopped.finally(() => spool?.close());
+        if (!this.closed && this.idle.length === 0) this.idle.push(this.spawn(true));
       }
       this.running -= 1;
       this.next();
     };
     const fail = (err: ParseFailedError) => {
-      if (onWritten) onWritten(err);
-      else reject(err);
+      if (done) return;
+      ended = err;
       finish(false);
+      // The thread may be writing into the caller's file: the write fails only once it has stopped.
+      if (onWritten) void stopped.finally(() => onWritten!(err));
+      else reject(err);
     };
     const onAbort = () => fail(new ParseFailedError('cancelled', 'the client went away'));
     const onCrash = (err?: unknown) =>
@@ -266,25 +277,14 @@ export class ParsePool {
         stopDownload();
         resolve({
           summary: message.summary,
-          writeTo: (out, maxBytes = Infinity) =>
-            new Promise<void>((written, failed) => {
-              let bytes = 0;
-              onWritten = (err) => (err ? failed(err) : written());
-              onChunk = (piece) => {
-                bytes += piece.byteLength;
-                if (bytes > maxBytes) {
-                  fail(new ParseFailedError('quota', `the parsed file passes ${maxBytes} bytes`));
-                  return;
-                }
-                const buffer = piece.buffer as ArrayBuffer;
-                // Once written, the buffer goes back to be filled again: a few buffers take turns instead
-                // of hundreds of megabytes of them waiting for this thread's collector.
-                out.write(Buffer.from(buffer, piece.byteOffset, piece.byteLength), (err) => {
-                  if (!err && !done) post({ type: 'ack', buffer }, [buffer]);
-                });
-              };
-              out.once('error', (err) => fail(new ParseFailedError('crashed', err.message)));
-              post({ type: 'write' });
+          writeFile: (fd, maxBytes = Infinity) =>
+            new Promise<number>((written, failed) => {
+              if (done) {
+                failed(ended ?? new ParseFailedError('cancelled', 'the parse was released'));
+                return;
+              }
+              onWritten = (result) => (typeof result === 'number' ? written(result) : failed(result));
+              post({ type: 'write', fd, maxBytes });
             }),
           release: () => finish(false),
         });
@@ -293,10 +293,8 @@ export class ParsePool {
         if (onWritten) onWritten(err);
         else reject(err);
         finish(true);
-      } else if (message.type === 'chunk') {
-        onChunk?.(message.bytes);
       } else if (message.type === 'written') {
-        onWritten?.();
+        onWritten?.(message.bytes);
         finish(true);
       }
     };

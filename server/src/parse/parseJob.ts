@@ -31,14 +31,13 @@ export interface ParseSummary {
 }
 
 /** Why a job failed: the kind decides the answer, the message goes to the log or to the client. */
-export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | FetchFailure;
+export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | 'quota' | FetchFailure;
 
 export type WorkerMessage =
   | { type: 'parsed'; summary: ParseSummary }
   | { type: 'failed'; kind: ParseFailureKind; message: string }
-  /** A piece of the parsed file; its buffer is handed over with the message. */
-  | { type: 'chunk'; bytes: Uint8Array }
-  | { type: 'written' }
+  /** The parsed file is in the file asked for: this many bytes. */
+  | { type: 'written'; bytes: number }
   /** A piece of the download went to the parser: room for another. */
   | { type: 'took' };
 
@@ -49,6 +48,5 @@ export type ParentMessage =
   /** The download is complete, or failed. */
   | { type: 'end' }
   | { type: 'fetch-failed'; failure: FetchFailure | undefined; message: string }
-  | { type: 'write' }
-  /** The last piece is written; its buffer comes back for the next one. */
-  | { type: 'ack'; buffer: ArrayBuffer };
+  /** Write the parsed file into the open file `fd`, refused past `maxBytes`. */
+  | { type: 'write'; fd: number; maxBytes: number };

@@ -1,29 +1,22 @@
-// Runs in a worker thread: parses one playlist at a time from the bytes the pool downloads, then streams
-// its parsed file back.
+// Runs in a worker thread: parses one playlist at a time from the bytes the pool downloads, then writes
+// its parsed file into the file the pool names.
+import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { Writable } from 'node:stream';
-import { finished } from 'node:stream/promises';
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 
 import { FetchFailedError } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
+import { warmUpPlaylist } from './warmUpPlaylist';
 
 const port = parentPort!;
 const send = (message: WorkerMessage) => port.postMessage(message);
 
 class BudgetError extends Error {}
+class QuotaError extends Error {}
 
 let parsed: ParsedPlaylist | undefined;
-let acked: (() => void) | undefined;
-/** The buffer of the last piece, back from the main thread to be filled again. */
-let spare: Buffer | undefined;
-const pieceBuffer = (bytes: number): Buffer => {
-  const buffer = spare && spare.length >= bytes ? spare : Buffer.allocUnsafeSlow(bytes);
-  spare = undefined;
-  return buffer;
-};
 
 /** The download of the running job, as the pool hands it over: pieces queued until the parser pulls them. */
 class Download {
@@ -104,32 +97,44 @@ const parse = async (job: ParseJob, incoming: Download): Promise<ParsedPlaylist>
 };
 
 /**
- * The parsed file, sent in pieces handed over to the main thread (not copied); each waits until the
- * main thread has written the one before. Finished once the last one is written.
+ * Writes the parsed file into `fd` where it stands (the start of a fresh file), here: a disk write
+ * costs less than handing the pieces to the main thread. Two buffers take turns, a piece written
+ * before the next is filled. Answers the bytes written; past `maxBytes` it stops and fails.
  */
-const toParent = () =>
-  new Writable({
-    write(piece: Buffer, _encoding, done) {
-      acked = done;
-      const bytes = new Uint8Array(piece.buffer, piece.byteOffset, piece.byteLength);
-      port.postMessage({ type: 'chunk', bytes } satisfies WorkerMessage, [bytes.buffer as ArrayBuffer]);
-    },
-  });
-
-const writeToParent = async (content: PackedContent): Promise<void> => {
-  const out = toParent();
-  await content.write(out, pieceBuffer);
-  out.end();
-  await finished(out);
+const writeFile = (content: PackedContent, fd: number, maxBytes: number): number => {
+  let spare: Buffer | undefined;
+  const buffers = (bytes: number): Buffer => {
+    const buffer = spare && spare.length >= bytes ? spare : Buffer.allocUnsafeSlow(bytes);
+    spare = undefined;
+    return buffer;
+  };
+  let written = 0;
+  for (const piece of content.pieces(buffers)) {
+    if (written + piece.length > maxBytes) throw new QuotaError(`the parsed file passes ${maxBytes} bytes`);
+    for (let at = 0; at < piece.length;) at += writeSync(fd, piece, at, piece.length - at);
+    written += piece.length;
+    spare = Buffer.from(piece.buffer, 0, piece.buffer.byteLength);
+  }
+  return written;
 };
 
+/** Entries of the warm-up playlist: most of the engine's gain for a few tens of milliseconds. */
+const WARM_UP_ENTRIES = 5_000;
+
+/** Parses and writes (into nothing) a small playlist, so the first real one runs on compiled code. */
+const warmUp = async (): Promise<void> => {
+  const text = Buffer.from(warmUpPlaylist(WARM_UP_ENTRIES));
+  const pieces: Buffer[] = [];
+  for (let at = 0; at < text.length; at += 65_536) pieces.push(text.subarray(at, at + 65_536));
+  const { content } = await parsePlaylist(pieces);
+  for (const piece of content.pieces()) void piece;
+};
+
+// A job sent meanwhile waits for it in the port's queue.
+if ((workerData as { warmUp?: boolean } | undefined)?.warmUp) await warmUp().catch(() => undefined);
+
 port.on('message', (message: ParentMessage) => {
-  if (message.type === 'ack') {
-    spare = Buffer.from(message.buffer);
-    const done = acked;
-    acked = undefined;
-    done?.();
-  } else if (message.type === 'bytes') {
+  if (message.type === 'bytes') {
     download?.push(message.bytes);
   } else if (message.type === 'end') {
     download?.end();
@@ -164,9 +169,11 @@ port.on('message', (message: ParentMessage) => {
   } else if (message.type === 'write' && parsed) {
     const content = parsed.content;
     parsed = undefined;
-    writeToParent(content).then(
-      () => send({ type: 'written' }),
-      (err: unknown) => send({ type: 'failed', kind: 'not-valid', message: String(err) }),
-    );
+    try {
+      send({ type: 'written', bytes: writeFile(content, message.fd, message.maxBytes) });
+    } catch (err) {
+      const kind = err instanceof QuotaError ? 'quota' : 'not-valid';
+      send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
+    }
   }
 });

@@ -256,9 +256,9 @@ export class PlaylistService {
       throw this.parseFailure(err, playlistUrl);
     }
     try {
-      const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), (out) =>
-        lease.writeTo(out, maxBytes),
-      );
+      const fileSize = await this.files.writeAtomically(playlistFileKey(playlistId), async (_out, fd) => {
+        await lease.writeFile(fd, maxBytes);
+      });
       return { parsed: lease.summary, fileSize };
     } catch (err) {
       lease.release();

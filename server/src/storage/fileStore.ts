@@ -13,8 +13,10 @@ export interface FileStore {
   /**
    * Writes the whole file through `produce`; readers see either the old file or the complete new one.
    * Answers the size of the file as soon as it is in place; its gzip copy is made after that.
+   * `produce` writes either to `out` or, from another thread, into the open file `fd`, done when
+   * `produce` settles.
    */
-  writeAtomically(key: string, produce: (out: Writable) => Promise<void>): Promise<number>;
+  writeAtomically(key: string, produce: (out: Writable, fd: number) => Promise<void>): Promise<number>;
   /**
    * The file's content and size, read from one opened version of it; its gzip copy instead when the
    * reader takes gzip and the copy exists (waiting for a copy being made). Undefined when the file does

@@ -108,7 +108,8 @@ export const createLocalFileStore = (root: string): FileStore => {
       closed.catch(() => undefined);
       try {
         try {
-          await produce(out);
+          const [fd] = (await once(out, 'open')) as [number];
+          await produce(out, fd);
           out.end();
         } catch (err) {
           out.destroy(err as Error);
@@ -118,7 +119,9 @@ export const createLocalFileStore = (root: string): FileStore => {
         await closed;
         // Opened before the rename, so the copy is made of exactly this text.
         const handle = await openFile(temp, 'r');
+        let size: number;
         try {
+          ({ size } = await handle.stat());
           await inTurn(key, async () => {
             // The old copy goes first: it must never be sent for the new file.
             await rm(target + GZIP_SUFFIX, { force: true });
@@ -130,7 +133,7 @@ export const createLocalFileStore = (root: string): FileStore => {
         }
         // The answer does not wait for the copy; a reader taking gzip does.
         pack(key, target, handle);
-        return out.bytesWritten;
+        return size;
       } catch (err) {
         await rm(temp, { force: true });
         throw err;

@@ -1,9 +1,25 @@
-import { existsSync, readdirSync, readFileSync, readlinkSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import {
+  closeSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  readSync,
+  rmSync,
+} from 'node:fs';
 import type { ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
+import type { ParseJob } from '../../src/parse/parseJob';
+import { type ParseFailedError, ParsePool } from '../../src/parse/ParsePool';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';
 
@@ -55,6 +71,7 @@ describe('parse threads', () => {
       '/small.m3u': { body: entries(3) },
       '/big.m3u': { body: entries(200_000) },
       '/mixed.m3u': { body: mixed(3_000) },
+      '/mixed-big.m3u': { body: mixed(20_000) },
       // Sends a good part of a playlist, then nothing more.
       '/half.m3u': (_req, res) => {
         res.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
@@ -208,5 +225,101 @@ describe('parse threads', () => {
       await expect.poll(openSpools, { timeout: 10_000 }).toEqual([]);
       expect((await parseOn(spooling, '/small.m3u')).status).toBe(201);
     });
+  });
+  describe("the parsed file, written by its thread into the caller's file", () => {
+    let pool: ParsePool;
+    let folder: string;
+    let fd: number;
+    beforeAll(() => {
+      pool = new ParsePool(1, 0);
+      folder = mkdtempSync(join(tmpdir(), 'iptv-lease-'));
+    });
+    afterAll(async () => {
+      await pool.close();
+      rmSync(folder, { recursive: true, force: true });
+    });
+    const jobFor = (path: string): ParseJob => ({
+      url: `${fixtures.origin}${path}`,
+      fetch: {
+        timeoutMs: 30_000,
+        maxBytes: 1e9,
+        maxRedirects: 0,
+        privateNetwork: 'allow',
+        ownPort: undefined,
+      },
+      maxEntries: 1e7,
+      cpuBudgetMs: 60_000,
+    });
+    const withFile = async (work: () => Promise<void>) => {
+      fd = openSync(join(folder, 'out.json'), 'w+');
+      try {
+        await work();
+      } finally {
+        closeSync(fd);
+      }
+    };
+
+    it('writes the text the parse gives, piece after piece, and answers its size', () =>
+      withFile(async () => {
+        const lease = await pool.parse(jobFor('/mixed-big.m3u'));
+        const size = await lease.writeFile(fd);
+        const expected = Buffer.concat([...(await parsePlaylistText(mixed(20_000))).content.pieces()]);
+        expect(expected.length).toBeGreaterThan(2 * 2 ** 20);
+        expect(size).toBe(expected.length);
+        expect(readFileSync(join(folder, 'out.json')).equals(expected)).toBe(true);
+      }));
+
+    it('refuses a write asked for after the client left, instead of waiting for a thread that is gone', () =>
+      withFile(async () => {
+        const leaving = new AbortController();
+        const lease = await pool.parse(jobFor('/small.m3u'), leaving.signal);
+        leaving.abort();
+        await expect(lease.writeFile(fd)).rejects.toMatchObject({ kind: 'cancelled' });
+        const next = await pool.parse(jobFor('/small.m3u'));
+        expect(next.summary.counts.channels).toBe(3);
+        expect(await next.writeFile(fd)).toBeGreaterThan(0);
+      }));
+
+    // A pipe nobody reads holds the thread inside a write, as long as the test wants.
+    it.skipIf(process.platform === 'win32')(
+      'fails a write cut off by a leaving client only once its thread is out of the file',
+      async () => {
+        const pipe = join(folder, 'pipe');
+        execFileSync('mkfifo', [pipe]);
+        const reader = openSync(pipe, constants.O_RDONLY | constants.O_NONBLOCK);
+        const writer = openSync(pipe, 'w');
+        try {
+          const leaving = new AbortController();
+          const lease = await pool.parse(jobFor('/big.m3u'), leaving.signal);
+          let outcome: unknown;
+          const writing = lease.writeFile(writer).then(
+            () => 'written',
+            (err: ParseFailedError) => err.kind,
+          );
+          void writing.then((kind) => (outcome = kind));
+          const piece = Buffer.alloc(65_536);
+          const read = () => {
+            try {
+              return readSync(reader, piece);
+            } catch {
+              return 0;
+            }
+          };
+          await expect.poll(read, { interval: 5 }).toBeGreaterThan(0);
+          leaving.abort();
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          // The thread is still in its write: the caller must not close the file yet.
+          expect(outcome).toBeUndefined();
+          while (outcome === undefined) {
+            while (read() > 0);
+            await new Promise((resolve) => setTimeout(resolve, 5));
+          }
+          expect(await writing).toBe('cancelled');
+        } finally {
+          closeSync(writer);
+          closeSync(reader);
+        }
+      },
+    );
   });
 });
