@@ -1,9 +1,23 @@
 import type { CategoryKey, ContentItem, Episode } from '@iptv/playlist-file';
 
-import { classifyEntry, groupFacts, languageOf, type GroupFacts } from './classifyEntry';
+import {
+  Address,
+  classifyEntry,
+  groupFacts,
+  languageOf,
+  mayHoldEpisodeMark,
+  readAddressOfBytes,
+  type GroupFacts,
+} from './classifyEntry';
 import { GuideIdLines } from './GuideIdLines';
 import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
-import { PackedContent, type PackedGroup, type PackedSeries, type SpoolFile } from './PackedContent';
+import {
+  PackedContent,
+  type PackedGroup,
+  type PackedSeries,
+  type RawItem,
+  type SpoolFile,
+} from './PackedContent';
 import { StableIds } from './StableIds';
 import { unshared } from './unshared';
 
@@ -36,6 +50,35 @@ const nameFromUrl = (url: string): string => {
 
 const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, ' ').trim();
 
+const G = 2 * ATTRIBUTE.groupTitle;
+const RADIO = 2 * ATTRIBUTE.radio;
+const LOGO = 2 * ATTRIBUTE.tvgLogo;
+const OTHER_LOGO = 2 * ATTRIBUTE.logo;
+const TVG_ID = 2 * ATTRIBUTE.tvgId;
+const LANGUAGE = 2 * ATTRIBUTE.tvgLanguage;
+
+/** Whether the bytes from `start` to `end` are "true" in any letter case. */
+const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
+  end - start === 4 &&
+  (bytes[start]! | 32) === 116 &&
+  (bytes[start + 1]! | 32) === 114 &&
+  (bytes[start + 2]! | 32) === 117 &&
+  (bytes[start + 3]! | 32) === 101;
+
+const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+/** Two-letter language codes by their lower-cased bytes, made once each. */
+const LANGUAGE_CODES = new Map<number, string>();
+const languageCode = (a: number, b: number): string => {
+  const key = ((a | 32) << 8) | (b | 32);
+  let code = LANGUAGE_CODES.get(key);
+  if (code === undefined) {
+    code = String.fromCharCode(a | 32, b | 32);
+    LANGUAGE_CODES.set(key, code);
+  }
+  return code;
+};
+
 /**
  * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
  * packed at once and guide ids kept as lines of bytes; the few strings kept (group names, series) are
@@ -67,8 +110,28 @@ export class ContentBuilder {
     this.content = new PackedContent(spool);
   }
 
+  /** Item fields for the packing, filled for each entry read as bytes. */
+  private readonly raw: RawItem = {
+    id: 0,
+    line: Buffer.alloc(0),
+    nameStart: 0,
+    nameEnd: 0,
+    logoStart: -1,
+    logoEnd: -1,
+    tvgIdStart: -1,
+    tvgIdEnd: -1,
+    url: Buffer.alloc(0),
+    urlStart: 0,
+    urlEnd: 0,
+    language: '',
+  };
+
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
+    if (entry.inBytes) {
+      if (this.addBytes(entry)) return;
+      entry.toStrings();
+    }
     const attrs = entry.attrs;
     const group = attrs[ATTRIBUTE.groupTitle] || entry.extGroup || DEFAULT_GROUP;
     const title = entry.title || attrs[ATTRIBUTE.tvgName] || nameFromUrl(entry.url) || 'Untitled';
@@ -125,6 +188,72 @@ export class ContentBuilder {
     this.content.addItem(parts.packed, found.category, item);
     this.counts[found.category] += 1;
     if (found.category === 'channels' && tvgId) this.channelIds.add(tvgId);
+  }
+
+  /**
+   * `add` for an entry read as bytes, its texts copied from them into the packed item without a
+   * string each: a channel, film or radio station with a title. Anything else (an episode, an entry
+   * named by its address) returns false before any change, and is read as strings.
+   */
+  private addBytes(entry: M3uEntry): boolean {
+    const line = entry.line;
+    const at = entry.spans.at;
+    const { titleStart, titleEnd, urlLine, urlStart, urlEnd } = entry;
+    if (titleStart === titleEnd) return false;
+    let category: 'channels' | 'movies' | 'radioStations';
+    let parts: GroupParts;
+    const groupStart = at[G]!;
+    if (groupStart !== -1 && at[G + 1]! > groupStart) parts = this.groupPartsOfBytes(line, groupStart, at[G + 1]!);
+    else parts = this.groupParts(entry.extGroup || DEFAULT_GROUP);
+    const facts = parts.facts;
+    if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
+      category = 'radioStations';
+    } else {
+      const address = readAddressOfBytes(urlLine, urlStart, urlEnd);
+      if (address & Address.Live) category = 'channels';
+      else if (address & Address.Series || mayHoldEpisodeMark(line, titleStart, titleEnd)) return false;
+      else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
+    }
+
+    const raw = this.raw;
+    raw.id = this.ids[category].nextValueOfBytes(parts.packed.name, line, titleStart, titleEnd);
+    raw.line = line;
+    raw.nameStart = titleStart;
+    raw.nameEnd = titleEnd;
+    const logo = at[LOGO] !== -1 ? LOGO : OTHER_LOGO;
+    raw.logoStart = at[logo]!;
+    raw.logoEnd = at[logo + 1]!;
+    raw.tvgIdStart = at[TVG_ID]!;
+    raw.tvgIdEnd = at[TVG_ID + 1]!;
+    raw.url = urlLine;
+    raw.urlStart = urlStart;
+    raw.urlEnd = urlEnd;
+    raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
+    this.content.addRawItem(parts.packed, category, raw);
+    this.counts[category] += 1;
+    if (category === 'channels' && raw.tvgIdStart !== -1 && raw.tvgIdEnd > raw.tvgIdStart) {
+      this.channelIds.addBytes(line, raw.tvgIdStart, raw.tvgIdEnd);
+    }
+    return true;
+  }
+
+  /** languageOf a tvg-language held as trimmed ASCII bytes (start -1 when not given). */
+  private languageOfBytes(bytes: Uint8Array, start: number, end: number): string {
+    if (start === -1 || end - start !== 2) return 'other';
+    const a = bytes[start]!;
+    const b = bytes[start + 1]!;
+    return isAsciiLetter(a) && isAsciiLetter(b) ? languageCode(a, b) : 'other';
+  }
+
+  /** groupParts of a name held as ASCII bytes: compared with the group before, made a string only when new. */
+  private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number): GroupParts {
+    const last = this.lastGroupName;
+    if (this.lastGroup && last.length === end - start) {
+      let same = true;
+      for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
+      if (same) return this.lastGroup;
+    }
+    return this.groupParts(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end));
   }
 
   /** The groups as the parsed file holds them. */

@@ -6,23 +6,49 @@
 export class GuideIdLines {
   private bytes = Buffer.allocUnsafeSlow(4096);
   private used = 0;
-  private last = '';
+  /** Where the last line written starts; -1 before the first. */
+  private lastStart = -1;
 
   add(id: string): void {
-    if (id === this.last) return;
-    this.last = id;
-    if (this.used + id.length * 3 + 1 > this.bytes.length) {
-      const grown = Buffer.allocUnsafeSlow(Math.max(this.bytes.length * 2, this.used + id.length * 3 + 1));
-      this.bytes.copy(grown, 0, 0, this.used);
-      this.bytes = grown;
-    }
-    this.used += this.bytes.write(id, this.used);
-    this.bytes[this.used++] = 10;
+    this.room(id.length * 3);
+    this.kept(this.bytes.write(id, this.used));
+  }
+
+  /** Adds the id held as bytes from `start` to `end`. */
+  addBytes(source: Uint8Array, start: number, end: number): void {
+    const length = end - start;
+    this.room(length);
+    const bytes = this.bytes;
+    const at = this.used;
+    for (let k = 0; k < length; k += 1) bytes[at + k] = source[start + k]!;
+    this.kept(length);
   }
 
   /** The lines, in a buffer of their own (it may be handed to another thread). */
   result(): Uint8Array {
     return this.bytes.subarray(0, this.used);
+  }
+
+  private room(bytes: number): void {
+    if (this.used + bytes + 1 <= this.bytes.length) return;
+    const grown = Buffer.allocUnsafeSlow(Math.max(this.bytes.length * 2, this.used + bytes + 1));
+    this.bytes.copy(grown, 0, 0, this.used);
+    this.bytes = grown;
+  }
+
+  /** Ends the line of `length` bytes just written, unless it repeats the line before. */
+  private kept(length: number): void {
+    const bytes = this.bytes;
+    const at = this.used;
+    const last = this.lastStart;
+    if (last !== -1 && at - 1 - last === length) {
+      let same = true;
+      for (let k = 0; k < length && same; k += 1) same = bytes[last + k] === bytes[at + k];
+      if (same) return;
+    }
+    this.lastStart = at;
+    this.used = at + length;
+    bytes[this.used++] = 10;
   }
 }
 

@@ -1,27 +1,87 @@
+import { isAscii } from 'node:buffer';
+
 import {
   AttributeLine,
+  AttributeSpans,
   attributeIndex,
+  forgetQuotes,
+  isAsciiTrimmed,
   isTrimmed,
+  readAttributeSpans,
   readAttributes,
   trimmedSlice,
   type AttributeValues,
 } from './parseAttributes';
 
+const EMPTY = Buffer.alloc(0);
+
 /**
  * One playable entry as the file states it, before classification. The reader hands the same object
  * over for every entry: it is valid only during the call.
+ *
+ * When both its lines are plain ASCII (most are), the entry comes as places in their bytes (`inBytes`),
+ * and the strings are made only by `toStrings`, for a reader that needs them.
  */
-export interface M3uEntry {
-  title: string;
-  url: string;
+export class M3uEntry {
+  title = '';
+  url = '';
   /** The known attributes' values, by position in ATTRIBUTE_NAMES (read them with `ATTRIBUTE`). */
-  attrs: AttributeValues;
+  readonly attrs: AttributeValues;
   /** The #EXTGRP group, when the entry has one. */
   extGroup: string | undefined;
   /** Headers for the stream from `|User-Agent=…` suffixes and #EXTVLCOPT http options. */
   httpHeaders: Record<string, string> | undefined;
   /** The raw #EXTVLCOPT options, kept for players that read them. */
   vlcOptions: string[] | undefined;
+
+  /** Whether the values are the places below, and the strings above not made yet. */
+  inBytes = false;
+  /** The bytes of the #EXTINF line, its attributes' places (see AttributeSpans) and its title's. */
+  line: Buffer = EMPTY;
+  lineStart = 0;
+  lineEnd = 0;
+  readonly spans = new AttributeSpans();
+  titleStart = 0;
+  titleEnd = 0;
+  /** The bytes of the address line, and the address's place in them. */
+  urlLine: Buffer = EMPTY;
+  urlStart = 0;
+  urlEnd = 0;
+
+  constructor(private readonly attributes: AttributeLine) {
+    this.attrs = attributes.values;
+  }
+
+  /** Makes the strings of an entry read as bytes (they are ASCII: each byte one character). */
+  toStrings(): void {
+    if (!this.inBytes) return;
+    this.inBytes = false;
+    const at = this.spans.at;
+    const values = this.attrs;
+    for (let k = 0; k < values.length; k += 1) {
+      values[k] = at[2 * k] === -1 ? undefined : this.line.toString('latin1', at[2 * k], at[2 * k + 1]);
+    }
+    this.attributes.given = this.spans.given;
+    this.title = this.line.toString('latin1', this.titleStart, this.titleEnd);
+    if (this.urlLine !== EMPTY) this.url = this.urlLine.toString('latin1', this.urlStart, this.urlEnd);
+  }
+
+  /** Copies the #EXTINF line's bytes out of a piece of the download that may be used again. */
+  ownLine(): void {
+    const start = this.lineStart;
+    this.line = Buffer.from(this.line.subarray(start, this.lineEnd));
+    this.lineEnd -= start;
+    this.lineStart = 0;
+    this.titleStart -= start;
+    this.titleEnd -= start;
+    const at = this.spans.at;
+    for (let k = 0; k < at.length; k += 2) {
+      if (at[k] !== -1) {
+        at[k] = at[k]! - start;
+        at[k + 1] = at[k + 1]! - start;
+      }
+    }
+  }
 }
 
 /** Positions of the attributes in `M3uEntry.attrs`. */
@@ -81,10 +141,26 @@ const tagAt = (text: string, at: number, end: number, tag: string): boolean => {
   return true;
 };
 
+const EXTINF = 'EXTINF';
+
+/** tagAt for bytes. */
+const tagAtByte = (bytes: Uint8Array, at: number, end: number, tag: string): boolean => {
+  if (end - at < tag.length) return false;
+  for (let k = 0; k < tag.length; k += 1) {
+    const c = bytes[at + k]!;
+    const t = tag.charCodeAt(k);
+    if (c !== t && !(t >= 65 && t <= 90 && (c & ~32) === t)) return false;
+  }
+  return true;
+};
+
 /**
- * Reads an M3U playlist line by line as text arrives, so the file never has to be held whole. Lines are
- * read in place, by index, in the text that arrived; only the values kept are copied out.
- * Tolerates BOM, CRLF or CR line ends, blank lines, unquoted and repeated attributes, any URL scheme.
+ * Reads an M3U playlist line by line as its bytes arrive, so the file never has to be held whole.
+ * Lines are found in place in the bytes that arrived. A line of plain ASCII (most of a playlist) is
+ * read as bytes, its values kept as places in them; any other line is decoded (UTF-8, as a browser
+ * does) and read as text. Every line ends with an ASCII byte, so a line decoded alone reads as it does
+ * in the decoded file. Tolerates BOM, CRLF or CR line ends, blank lines, unquoted and repeated
+ * attributes, any URL scheme.
  */
 export class M3uLineReader {
   /** Guide addresses named by the #EXTM3U header (`url-tvg`, `x-tvg-url`). */
@@ -92,80 +168,79 @@ export class M3uLineReader {
   skipped = 0;
   entries = 0;
 
-  /** The unfinished last line, in the pieces it arrived in: joined once its end arrives. */
-  private rest: string[] = [];
+  /** The unfinished last line, in the pieces it arrived in (copies): joined once its end arrives. */
+  private rest: Buffer[] = [];
   private restLength = 0;
   private started = false;
   /** An #EXTINF has been read and waits for its address. */
   private pending = false;
   private readonly attributes = new AttributeLine();
-  private readonly entry: M3uEntry = {
-    title: '',
-    url: '',
-    attrs: this.attributes.values,
-    extGroup: undefined,
-    httpHeaders: undefined,
-    vlcOptions: undefined,
-  };
+  private readonly entry = new M3uEntry(this.attributes);
   private pendingGroup: string | undefined;
   private pendingOptions: string[] | undefined;
-  /** The next CR at or after the line being read, in the text being read; -1 when there is none. */
+  /** The next CR at or after the line being read, in the bytes being read; -1 when there is none. */
   private nextCr = -1;
+  /** Whether all the bytes being read are ASCII: then no line needs a look of its own. */
+  private allAscii = false;
 
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
-  push(text: string): void {
-    let data = text;
+  push(bytes: Buffer): void {
+    forgetQuotes();
+    let data = bytes;
     let start = 0;
     if (this.restLength > 0) {
-      const lf = text.indexOf('\n');
-      if (lf === -1 && text.indexOf('\r') === -1) {
-        // Still inside one long line: keep the piece, copy nothing.
-        this.rest.push(text);
-        this.restLength += text.length;
+      const lf = bytes.indexOf(10);
+      if (lf === -1 && bytes.indexOf(13) === -1) {
+        // Still inside one long line: keep a copy of the piece (the caller may fill it again).
+        this.restLength += bytes.length;
         if (this.restLength > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
+        this.rest.push(Buffer.from(bytes));
         return;
       }
-      const rest = this.rest.join('');
+      const rest = Buffer.concat(this.rest, this.restLength);
       this.rest = [];
       this.restLength = 0;
       if (lf !== -1) {
-        // The unfinished line ends in this text: read it alone, then this text in place. Joining the
-        // whole text to the line would give a joined string, slower to read character by character.
-        const head = rest + text.slice(0, lf);
-        this.nextCr = head.indexOf('\r');
+        // The unfinished line ends in these bytes: read it alone, then these bytes in place.
+        const head = Buffer.concat([rest, bytes.subarray(0, lf)]);
+        this.nextCr = head.indexOf(13);
+        this.allAscii = isAscii(head);
         this.piece(head, 0, head.length);
         start = lf + 1;
       } else {
-        data = rest + text;
+        data = Buffer.concat([rest, bytes]);
       }
     }
-    this.nextCr = data.indexOf('\r', start);
-    let nl = data.indexOf('\n', start);
+    this.allAscii = isAscii(data);
+    this.nextCr = data.indexOf(13, start);
+    let nl = data.indexOf(10, start);
     while (nl !== -1) {
       this.piece(data, start, nl);
       start = nl + 1;
-      nl = data.indexOf('\n', start);
+      nl = data.indexOf(10, start);
     }
     // What follows the last line feed: lines ended by CR alone are read now, the rest waits.
     let restStart = start;
     // No CR at or after the last line read: skip the backward search, which is slow over a whole file.
-    const lastCr = this.nextCr === -1 ? -1 : data.lastIndexOf('\r');
+    const lastCr = this.nextCr === -1 ? -1 : data.lastIndexOf(13);
     if (lastCr > start) {
       this.piece(data, start, lastCr);
       restStart = lastCr + 1;
     }
     if (data.length - restStart > MAX_LINE) throw new PlaylistNotValidError(LINE_TOO_LONG);
     if (restStart < data.length) {
-      this.rest.push(data.slice(restStart));
+      this.rest.push(Buffer.from(data.subarray(restStart)));
       this.restLength = data.length - restStart;
     }
+    if (this.pending && this.entry.inBytes) this.entry.ownLine();
   }
 
   end(): void {
     if (this.restLength > 0) {
-      const last = this.rest.join('');
-      this.nextCr = last.indexOf('\r');
+      const last = Buffer.concat(this.rest, this.restLength);
+      this.nextCr = last.indexOf(13);
+      this.allAscii = isAscii(last);
       this.piece(last, 0, last.length);
     }
     this.rest = [];
@@ -175,32 +250,92 @@ export class M3uLineReader {
     if (!this.started) throw new PlaylistNotValidError('the body is empty');
   }
 
-  /** The text between two line feeds; a CR inside it ends a line of its own (old Mac files). */
-  private piece(data: string, start: number, end: number): void {
+  /** The bytes between two line feeds; a CR inside them ends a line of its own (old Mac files). */
+  private piece(data: Buffer, start: number, end: number): void {
     let s = start;
-    if (this.nextCr !== -1 && this.nextCr < s) this.nextCr = data.indexOf('\r', s);
+    if (this.nextCr !== -1 && this.nextCr < s) this.nextCr = data.indexOf(13, s);
     while (this.nextCr !== -1 && this.nextCr < end) {
-      this.line(data, s, this.nextCr);
+      this.lineOfBytes(data, s, this.nextCr);
       s = this.nextCr + 1;
-      this.nextCr = data.indexOf('\r', s);
+      this.nextCr = data.indexOf(13, s);
     }
-    this.line(data, s, end);
+    this.lineOfBytes(data, s, end);
   }
 
-  private line(data: string, start: number, end: number): void {
+  private lineOfBytes(data: Buffer, start: number, end: number): void {
     let s = start;
     let e = end;
-    while (s < e && isTrimmed(data.charCodeAt(s))) s += 1;
+    while (s < e && isAsciiTrimmed(data[s]!)) s += 1;
     if (s === e) return;
-    while (isTrimmed(data.charCodeAt(e - 1))) e -= 1;
+    while (isAsciiTrimmed(data[e - 1]!)) e -= 1;
+    if (!this.started || (!this.allAscii && !isAscii(data.subarray(s, e)))) {
+      this.textLine(data.toString('utf8', s, e));
+    } else if (data[s] !== HASH) this.locationOfBytes(data, s, e);
+    else if (tagAtByte(data, s + 1, e, EXTINF)) this.entryOfBytes(data, s, e);
+    else this.textLine(data.toString('latin1', s, e));
+  }
+
+  /** An #EXTINF line of ASCII bytes: its values' places are kept, no string made. */
+  private entryOfBytes(data: Buffer, s: number, e: number): void {
+    if (this.pending) this.skipped += 1;
+    const entry = this.entry;
+    let colon = s + 7;
+    while (colon < e && data[colon] !== 58) colon += 1;
+    const titleStart = readAttributeSpans(data, colon < e ? colon + 1 : s + 7, e, entry.spans);
+    let ts = titleStart === -1 ? e : titleStart;
+    while (ts < e && isAsciiTrimmed(data[ts]!)) ts += 1;
+    entry.inBytes = true;
+    entry.line = data;
+    entry.lineStart = s;
+    entry.lineEnd = e;
+    entry.titleStart = ts;
+    entry.titleEnd = e;
+    entry.urlLine = EMPTY;
+    entry.extGroup = this.pendingGroup;
+    entry.vlcOptions = this.pendingOptions;
+    entry.httpHeaders = undefined;
+    this.pending = true;
+    this.pendingGroup = undefined;
+    this.pendingOptions = undefined;
+  }
+
+  /** An address line of ASCII bytes. */
+  private locationOfBytes(data: Buffer, s: number, e: number): void {
+    const entry = this.entry;
+    if (!this.pending || !entry.inBytes || entry.vlcOptions) {
+      this.location(data.toString('latin1', s, e));
+      return;
+    }
+    // A `|` after the first byte starts header suffixes: those are read as text.
+    for (let i = s + 1; i < e; i += 1) {
+      if (data[i] === 124) {
+        this.location(data.toString('latin1', s, e));
+        return;
+      }
+    }
+    this.pending = false;
+    entry.urlLine = data;
+    entry.urlStart = s;
+    entry.urlEnd = e;
+    this.entries += 1;
+    this.onEntry(entry);
+  }
+
+  /** A line read as text. */
+  private textLine(text: string): void {
+    let s = 0;
+    let e = text.length;
+    while (s < e && isTrimmed(text.charCodeAt(s))) s += 1;
+    if (s === e) return;
+    while (isTrimmed(text.charCodeAt(e - 1))) e -= 1;
     if (!this.started) {
       this.started = true;
-      s = this.firstLineStart(data, s, e);
+      s = this.firstLineStart(text, s, e);
       if (s === -1) return;
     }
-    const first = data.charCodeAt(s);
-    if (first === HASH) this.tag(data, s, e);
-    else this.location(data.slice(s, e));
+    const first = text.charCodeAt(s);
+    if (first === HASH) this.tag(text, s, e);
+    else this.location(text.slice(s, e));
   }
 
   /**
@@ -218,11 +353,12 @@ export class M3uLineReader {
   }
 
   private tag(data: string, s: number, e: number): void {
-    if (tagAt(data, s + 1, e, 'EXTINF')) {
+    if (tagAt(data, s + 1, e, EXTINF)) {
       if (this.pending) this.skipped += 1;
       const entry = this.entry;
       let colon = s + 7;
       while (colon < e && data.charCodeAt(colon) !== 58) colon += 1;
+      entry.inBytes = false;
       const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, this.attributes);
       entry.title = titleStart === -1 ? '' : trimmedSlice(data, titleStart, e);
       entry.extGroup = this.pendingGroup;
@@ -258,6 +394,7 @@ export class M3uLineReader {
     }
     this.pending = false;
     const entry = this.entry;
+    entry.toStrings();
     let url = line;
     let headers: Record<string, string> | undefined;
     if (entry.vlcOptions) {

@@ -4,12 +4,14 @@ import type { Writable } from 'node:stream';
 
 import type { CategoryKey, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
 
+import { writeDecimal } from './StableIds';
+
 /** Bytes per piece of the written file. */
 const PIECE = 1024 * 1024;
 /** A list's text grows in buffers from this size, doubling up to the largest. */
 const FIRST_CHUNK = 512;
 const LARGEST_CHUNK = 64 * 1024;
-/** Characters of pending item texts written at once. */
+/** Bytes of pending item texts copied at once. */
 const PENDING = 16 * 1024;
 
 /**
@@ -21,31 +23,105 @@ export interface SpoolFile {
   afterBytes: number;
 }
 
-/** Printable ASCII without `"` and `\`: JSON writes it as it is. */
-const PLAIN = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
 /** What JSON.stringify escapes (and, to stay simple, surrogate pairs, which it keeps). */
 // eslint-disable-next-line no-control-regex -- control characters are what JSON escapes
 const ESCAPED = /["\\\x00-\x1f\ud800-\udfff]/;
 
-/** Values quoted as JSON writes them; `ascii` is cleared by one that holds more than ASCII. */
-class Quoter {
-  ascii = true;
+/** A value quoted as JSON writes it. */
+const quote = (value: string): string => (ESCAPED.test(value) ? JSON.stringify(value) : `"${value}"`);
 
-  quote(value: string): string {
-    if (PLAIN.test(value)) return `"${value}"`;
-    this.ascii = false;
-    return ESCAPED.test(value) ? JSON.stringify(value) : `"${value}"`;
-  }
-
-  /** `,"key":value` as JSON.stringify writes a field; nothing for an undefined value. */
-  field(key: string, value: unknown): string {
-    if (value === undefined) return '';
-    this.ascii = false;
-    return `,"${key}":${JSON.stringify(value)}`;
-  }
-}
+/** `,"key":value` as JSON.stringify writes a field; nothing for an undefined value. */
+const field = (key: string, value: unknown): string =>
+  value === undefined ? '' : `,"${key}":${JSON.stringify(value)}`;
 
 const number = (value: number): string => (Number.isFinite(value) ? String(value) : 'null');
+
+/** An item whose texts are ASCII bytes read in place from the playlist's lines. */
+export interface RawItem {
+  id: number;
+  /** The bytes that hold the name, the logo and the tvg-id (start -1: the value is empty). */
+  line: Uint8Array;
+  nameStart: number;
+  nameEnd: number;
+  logoStart: number;
+  logoEnd: number;
+  tvgIdStart: number;
+  tvgIdEnd: number;
+  /** The bytes that hold the address. */
+  url: Uint8Array;
+  urlStart: number;
+  urlEnd: number;
+  /** ASCII letters. */
+  language: string;
+}
+
+const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const ID_OPEN = ascii('{"id":"');
+const NAME = ascii('","name":');
+const GROUP = ascii(',"group":');
+const LOGO = ascii(',"logo":');
+const URL = ascii(',"url":');
+const TVG_ID = ascii(',"tvgId":');
+const LANGUAGE = ascii(',"language":"');
+/** What a byte of an ASCII value is written as in JSON: itself (0), or the escape after a `\`. */
+const ESCAPE = new Uint8Array(128);
+for (let c = 0; c < 32; c += 1) ESCAPE[c] = 117; // \u00XX
+ESCAPE[8] = 98;
+ESCAPE[9] = 116;
+ESCAPE[10] = 110;
+ESCAPE[12] = 102;
+ESCAPE[13] = 114;
+ESCAPE[34] = 34;
+ESCAPE[92] = 92;
+const HEX = ascii('0123456789abcdef');
+
+const put = (out: Uint8Array, at: number, bytes: Uint8Array): number => {
+  for (let k = 0; k < bytes.length; k += 1) out[at + k] = bytes[k]!;
+  return at + bytes.length;
+};
+
+/** The ASCII bytes from `start` to `end` as a JSON string (`""` for a start of -1), as JSON.stringify writes it. */
+const putQuoted = (out: Uint8Array, at: number, bytes: Uint8Array, start: number, end: number): number => {
+  let i = at;
+  out[i++] = 34;
+  if (start !== -1) {
+    for (let k = start; k < end; k += 1) {
+      const c = bytes[k]!;
+      const escape = ESCAPE[c]!;
+      if (escape === 0) out[i++] = c;
+      else {
+        out[i++] = 92;
+        out[i++] = escape;
+        if (escape === 117) {
+          out[i++] = 48;
+          out[i++] = 48;
+          out[i++] = HEX[c >> 4]!;
+          out[i++] = HEX[c & 15]!;
+        }
+      }
+    }
+  }
+  out[i++] = 34;
+  return i;
+};
+
+const escapedBytes = (bytes: Uint8Array, start: number, end: number): number => {
+  if (start === -1) return 0;
+  let length = end - start;
+  for (let k = start; k < end; k += 1) {
+    const escape = ESCAPE[bytes[k]!]!;
+    if (escape !== 0) length += escape === 117 ? 5 : 1;
+  }
+  return length;
+};
+
+const escapedLength = (item: RawItem): number =>
+  escapedBytes(item.line, item.nameStart, item.nameEnd) +
+  escapedBytes(item.line, item.logoStart, item.logoEnd) +
+  escapedBytes(item.line, item.tvgIdStart, item.tvgIdEnd) +
+  escapedBytes(item.url, item.urlStart, item.urlEnd);
+
+const spanLength = (start: number, end: number): number => (start === -1 ? 0 : end - start);
 
 /**
  * One list of the parsed file (a group's channels, a series' episodes, …) as the comma-separated JSON
@@ -69,9 +145,9 @@ export interface PackedSeries {
 /** One group of the parsed file. */
 export interface PackedGroup {
   readonly name: string;
-  /** The name as JSON, and whether that is ASCII: every item of the group repeats it. */
+  /** The name as JSON, and in UTF-8: every item of the group repeats it. */
   readonly nameText: string;
-  readonly nameAscii: boolean;
+  readonly nameBytes: Uint8Array;
   readonly isAdult: boolean;
   readonly channels: ListText;
   readonly movies: ListText;
@@ -140,11 +216,10 @@ class PieceFiller {
 export class PackedContent {
   private readonly groups: PackedGroup[] = [];
   private readonly lists: ListText[] = [];
-  private readonly quoter = new Quoter();
-  /** Texts of the list last added to, not yet in its buffers: one write for a run of them. */
+  /** Texts of the list last added to, not yet in its buffers (UTF-8): one copy for a run of them. */
   private pendingList: ListText | undefined;
-  private pending = '';
-  private pendingAscii = true;
+  private pendingBytes = Buffer.allocUnsafeSlow(2 * PENDING);
+  private pendingUsed = 0;
   /** Bytes of list buffers in memory, and where the spool file ends. */
   private held = 0;
   private spoolEnd = 0;
@@ -153,11 +228,11 @@ export class PackedContent {
 
   /** A new group, listed after the ones before it (canonical integer names are written first). */
   addGroup(name: string, isAdult: boolean): PackedGroup {
-    const quoter = new Quoter();
+    const nameText = quote(name);
     const group: PackedGroup = {
       name,
-      nameText: quoter.quote(name),
-      nameAscii: quoter.ascii,
+      nameText,
+      nameBytes: Buffer.from(nameText, 'utf8'),
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -170,17 +245,46 @@ export class PackedContent {
 
   /** Adds an item: the text JSON.stringify gives for an object with its fields in this order. */
   addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: ContentItem): void {
-    const q = this.quoter;
-    q.ascii = true;
-    let groupText = group.nameText;
-    if (item.group !== group.name) groupText = q.quote(item.group);
-    else if (!group.nameAscii) q.ascii = false;
+    const groupText = item.group === group.name ? group.nameText : quote(item.group);
     const text =
-      `{"id":${q.quote(item.id)},"name":${q.quote(item.name)},"group":${groupText},` +
-      `"logo":${q.quote(item.logo)},"url":${q.quote(item.url)},"tvgId":${q.quote(item.tvgId)},` +
-      `"language":${q.quote(item.language)}${q.field('episodes', item.episodes)}` +
-      `${q.field('httpHeaders', item.httpHeaders)}${q.field('vlcOptions', item.vlcOptions)}}`;
-    this.append(group[category], text, q.ascii);
+      `{"id":${quote(item.id)},"name":${quote(item.name)},"group":${groupText},` +
+      `"logo":${quote(item.logo)},"url":${quote(item.url)},"tvgId":${quote(item.tvgId)},` +
+      `"language":${quote(item.language)}${field('episodes', item.episodes)}` +
+      `${field('httpHeaders', item.httpHeaders)}${field('vlcOptions', item.vlcOptions)}}`;
+    this.appendText(group[category], text);
+  }
+
+  /** Adds an item of `group` held as bytes: the same text as `addItem` of it as strings. */
+  addRawItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
+    const line = item.line;
+    // Each byte of a value takes at most 6 (\u00XX), the fixed parts and the id well under 128.
+    let most =
+      spanLength(item.nameStart, item.nameEnd) +
+      spanLength(item.logoStart, item.logoEnd) +
+      spanLength(item.tvgIdStart, item.tvgIdEnd) +
+      (item.urlEnd - item.urlStart);
+    // A long value (up to a line's 16 MB) is counted exactly rather than given six times its room.
+    most = most > PENDING ? escapedLength(item) : 6 * most;
+    most += 128 + group.nameBytes.length + item.language.length;
+    const out = this.room(group[category], most);
+    let at = put(out, this.pendingUsed, ID_OPEN);
+    at = writeDecimal(out, at, item.id);
+    at = put(out, at, NAME);
+    at = putQuoted(out, at, line, item.nameStart, item.nameEnd);
+    at = put(out, at, GROUP);
+    at = put(out, at, group.nameBytes);
+    at = put(out, at, LOGO);
+    at = putQuoted(out, at, line, item.logoStart, item.logoEnd);
+    at = put(out, at, URL);
+    at = putQuoted(out, at, item.url, item.urlStart, item.urlEnd);
+    at = put(out, at, TVG_ID);
+    at = putQuoted(out, at, line, item.tvgIdStart, item.tvgIdEnd);
+    at = put(out, at, LANGUAGE);
+    const language = item.language;
+    for (let k = 0; k < language.length; k += 1) out[at++] = language.charCodeAt(k);
+    out[at++] = 34;
+    out[at++] = 125;
+    this.pendingUsed = at;
   }
 
   /** A new series of `group`, its fields as they are written (`episodes` excepted). */
@@ -191,13 +295,11 @@ export class PackedContent {
   }
 
   addEpisode(series: PackedSeries, episode: Episode): void {
-    const q = this.quoter;
-    q.ascii = true;
     const text =
-      `{"id":${q.quote(episode.id)},"name":${q.quote(episode.name)},"url":${q.quote(episode.url)},` +
-      `"season":${number(episode.season)},"episode":${number(episode.episode)},"logo":${q.quote(episode.logo)}` +
-      `${q.field('httpHeaders', episode.httpHeaders)}${q.field('vlcOptions', episode.vlcOptions)}}`;
-    this.append(series.episodes, text, q.ascii);
+      `{"id":${quote(episode.id)},"name":${quote(episode.name)},"url":${quote(episode.url)},` +
+      `"season":${number(episode.season)},"episode":${number(episode.episode)},"logo":${quote(episode.logo)}` +
+      `${field('httpHeaders', episode.httpHeaders)}${field('vlcOptions', episode.vlcOptions)}}`;
+    this.appendText(series.episodes, text);
   }
 
   /**
@@ -253,42 +355,54 @@ export class PackedContent {
     return list;
   }
 
-  private append(list: ListText, text: string, ascii: boolean): void {
-    if (list !== this.pendingList || this.pending.length > PENDING) this.flush();
+  private appendText(list: ListText, text: string): void {
+    this.room(list, 3 * text.length);
+    this.pendingUsed += this.pendingBytes.write(text, this.pendingUsed, 'utf8');
+  }
+
+  /**
+   * Starts the next item of `list` in the pending bytes, with room for `bytes` more after its comma;
+   * gives the pending buffer, the item to be written from `pendingUsed`.
+   */
+  private room(list: ListText, bytes: number): Buffer {
+    if (list !== this.pendingList || this.pendingUsed > PENDING) this.flush();
     this.pendingList = list;
-    this.pending = list.count > 0 ? `${this.pending},${text}` : text;
-    this.pendingAscii &&= ascii;
+    if (this.pendingUsed + bytes + 1 > this.pendingBytes.length) {
+      const grown = Buffer.allocUnsafeSlow(Math.max(2 * this.pendingBytes.length, this.pendingUsed + bytes + 1));
+      this.pendingBytes.copy(grown, 0, 0, this.pendingUsed);
+      this.pendingBytes = grown;
+    }
+    if (list.count > 0) this.pendingBytes[this.pendingUsed++] = 44;
     list.count += 1;
+    return this.pendingBytes;
   }
 
   /** Puts the pending texts into their list's buffers, at the end of the last one and in a new one. */
   private flush(): void {
     const list = this.pendingList;
-    const text = this.pending;
+    const length = this.pendingUsed;
+    const bytes = this.pendingBytes;
     this.pendingList = undefined;
-    this.pending = '';
-    if (!list || !text) return;
-    const bytes = this.pendingAscii ? undefined : Buffer.from(text, 'utf8');
-    this.pendingAscii = true;
-    const length = bytes ? bytes.length : text.length;
+    this.pendingUsed = 0;
+    if (!list || length === 0) return;
     const last = list.chunks[list.chunks.length - 1];
     const room = last ? last.length - list.used : 0;
     const first = Math.min(room, length);
     if (first > 0) {
-      if (bytes) bytes.copy(last!, list.used, 0, first);
-      else last!.write(text.slice(0, first), list.used, first, 'latin1');
+      bytes.copy(last!, list.used, 0, first);
       list.used += first;
     }
     if (first < length) {
       const rest = length - first;
       const size = Math.max(rest, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
       const chunk = Buffer.allocUnsafeSlow(size);
-      if (bytes) bytes.copy(chunk, 0, first);
-      else chunk.write(first > 0 ? text.slice(first) : text, 0, rest, 'latin1');
+      bytes.copy(chunk, 0, first, length);
       list.chunks.push(chunk);
       list.used = rest;
       this.held += size;
     }
+    // A buffer grown for one very long item goes back to its usual size.
+    if (bytes.length > 8 * PENDING) this.pendingBytes = Buffer.allocUnsafeSlow(2 * PENDING);
     if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
   }
 

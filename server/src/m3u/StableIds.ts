@@ -94,6 +94,30 @@ export const decimalText = (value: number): string => {
   );
 };
 
+/**
+ * Writes the decimal text of a whole number below 2^53 into `out` at `at`, as ASCII; returns where it
+ * ends. The same text as `String(value)`.
+ */
+export const writeDecimal = (out: Uint8Array, at: number, value: number): number => {
+  if (value < 1e15) {
+    const text = String(value);
+    for (let k = 0; k < text.length; k += 1) out[at + k] = text.charCodeAt(k);
+    return at + text.length;
+  }
+  let hi = Math.floor(value / 1e8);
+  let lo = value - hi * 1e8;
+  for (let k = 7; k >= 0; k -= 1) {
+    out[at + 8 + k] = 48 + (lo % 10);
+    lo = (lo / 10) | 0;
+    out[at + k] = 48 + (hi % 10);
+    hi = (hi / 10) | 0;
+  }
+  return at + 16;
+};
+
+const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end);
+
 export type IdHash = (first: string, seed: number, second?: string) => number;
 
 /**
@@ -156,38 +180,67 @@ export class StableIds {
 
   /** The id of the key `first`, or of `first + "\0" + second` when `second` is given. */
   next(first: string, second?: string): string {
-    let value = this.firstHash(first, second);
-    if (!this.used.add(value)) {
-      const key = second === undefined ? first : `${first}\u0000${second}`;
-      const resume = this.nextSeed.get(key);
-      let seed = resume ?? 1;
-      value = this.hash(first, seed, second);
-      while (!this.used.add(value)) {
-        seed += 1;
-        value = this.hash(first, seed, second);
-      }
-      // A new key is kept as a copy: it is cut from the downloaded text, and a kept cut-out keeps that
-      // whole text. A known one keeps the key it was stored with.
-      this.nextSeed.set(resume === undefined ? unshared(key) : key, seed + 1);
+    return decimalText(this.nextValue(first, second));
+  }
+
+  /** `next` as a number. */
+  nextValue(first: string, second?: string): number {
+    const value = this.firstHash(first, second);
+    return this.used.add(value) ? value : this.probe(first, second);
+  }
+
+  /**
+   * `nextValue(first, second)` for a `second` held as ASCII bytes from `start` to `end`: each byte is
+   * its character's code unit, so the hash is the same, and the text is made only for a repeat.
+   */
+  nextValueOfBytes(first: string, bytes: Uint8Array, start: number, end: number): number {
+    if (this.hash !== hash53) return this.nextValue(first, latin1(bytes, start, end));
+    this.prefixOf(first);
+    let h1 = this.prefixH1;
+    let h2 = this.prefixH2;
+    for (let i = start; i < end; i += 1) {
+      const c = bytes[i]!;
+      h1 = Math.imul(h1 ^ c, M1);
+      h2 = Math.imul(h2 ^ c, M2);
     }
-    return decimalText(value);
+    const value = finish(h1, h2);
+    return this.used.add(value) ? value : this.probe(first, latin1(bytes, start, end));
+  }
+
+  /** The next free id of a key whose first hash is taken. */
+  private probe(first: string, second: string | undefined): number {
+    const key = second === undefined ? first : `${first}\u0000${second}`;
+    const resume = this.nextSeed.get(key);
+    let seed = resume ?? 1;
+    let value = this.hash(first, seed, second);
+    while (!this.used.add(value)) {
+      seed += 1;
+      value = this.hash(first, seed, second);
+    }
+    // A new key is kept as a copy: it is cut from the downloaded text, and a kept cut-out keeps that
+    // whole text. A known one keeps the key it was stored with.
+    this.nextSeed.set(resume === undefined ? unshared(key) : key, seed + 1);
+    return value;
+  }
+
+  private prefixOf(first: string): void {
+    if (first === this.prefix) return;
+    let h1 = 0xdeadbeef;
+    let h2 = 0x41c6ce57;
+    for (let i = 0; i < first.length; i += 1) {
+      const c = first.charCodeAt(i);
+      h1 = Math.imul(h1 ^ c, M1);
+      h2 = Math.imul(h2 ^ c, M2);
+    }
+    this.prefixH1 = Math.imul(h1 ^ SEPARATOR, M1);
+    this.prefixH2 = Math.imul(h2 ^ SEPARATOR, M2);
+    this.prefix = first;
   }
 
   /** The hash at seed 0, `first`'s part taken from the entry before when it is the same text. */
   private firstHash(first: string, second: string | undefined): number {
     if (second === undefined || this.hash !== hash53) return this.hash(first, 0, second);
-    if (first !== this.prefix) {
-      let h1 = 0xdeadbeef;
-      let h2 = 0x41c6ce57;
-      for (let i = 0; i < first.length; i += 1) {
-        const c = first.charCodeAt(i);
-        h1 = Math.imul(h1 ^ c, M1);
-        h2 = Math.imul(h2 ^ c, M2);
-      }
-      this.prefixH1 = Math.imul(h1 ^ SEPARATOR, M1);
-      this.prefixH2 = Math.imul(h2 ^ SEPARATOR, M2);
-      this.prefix = first;
-    }
+    this.prefixOf(first);
     let h1 = this.prefixH1;
     let h2 = this.prefixH2;
     for (let i = 0; i < second.length; i += 1) {

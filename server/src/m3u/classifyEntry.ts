@@ -186,3 +186,108 @@ export const languageOf = (group: GroupFacts, tvgLanguage: string | undefined): 
   const code = tvgLanguage?.trim() ?? '';
   return LANGUAGE_CODE.test(code) ? code.toLowerCase() : 'other';
 };
+
+const extensionCodeOfBytes = (bytes: Uint8Array, start: number, end: number): number => {
+  if (end - start > 4) return -1;
+  let code = 1;
+  for (let i = start; i < end; i += 1) {
+    const c = bytes[i]!;
+    if (!isAsciiLetterOrDigit(c)) return -1;
+    code = (code << 8) | (c | 32);
+  }
+  return code;
+};
+
+const segmentOfBytesIs = (bytes: Uint8Array, start: number, end: number, word: string): boolean => {
+  if (end - start !== word.length) return false;
+  for (let k = 0; k < word.length; k += 1) {
+    if ((bytes[start + k]! | 32) !== word.charCodeAt(k)) return false;
+  }
+  return true;
+};
+
+/** readAddress for an address held as ASCII bytes from `from` to `to`. */
+export const readAddressOfBytes = (bytes: Uint8Array, from: number, to: number): number => {
+  let end = to;
+  let scheme = -1;
+  for (let i = from; i < to; i += 1) {
+    const c = bytes[i]!;
+    if (c === 63 || c === 35) {
+      end = i;
+      break;
+    }
+    if (c === 58 && scheme === -1 && bytes[i + 1] === 47 && bytes[i + 2] === 47 && i + 2 < to) scheme = i;
+  }
+  if (scheme === -1) {
+    // The first "://" may come after a query or fragment starts.
+    for (let i = end; i < to - 2 && scheme === -1; i += 1) {
+      if (bytes[i] === 58 && bytes[i + 1] === 47 && bytes[i + 2] === 47) scheme = i;
+    }
+  }
+  let pathStart = from;
+  if (scheme !== -1) {
+    pathStart = -1;
+    for (let i = scheme + 3; i < to; i += 1) {
+      if (bytes[i] === 47) {
+        pathStart = i;
+        break;
+      }
+    }
+  }
+  if (pathStart === -1 || pathStart >= end) return Address.Unknown;
+
+  let found: number = Address.Unknown;
+  let segments = 0;
+  let start = bytes[pathStart] === 47 ? pathStart + 1 : pathStart;
+  for (;;) {
+    let slash = start;
+    while (slash < end && bytes[slash] !== 47) slash += 1;
+    if (slash < end) {
+      if (segmentOfBytesIs(bytes, start, slash, 'series')) found |= Address.Series;
+      else if (segmentOfBytesIs(bytes, start, slash, 'movie')) found |= Address.Movie;
+      else if (segmentOfBytesIs(bytes, start, slash, 'live')) found |= Address.Live;
+      segments += 1;
+    } else {
+      let dot = end - 1;
+      while (dot >= start && bytes[dot] !== 46) dot -= 1;
+      if (dot < start) dot = -1;
+      const extension = dot === -1 ? 1 : extensionCodeOfBytes(bytes, dot + 1, end);
+      if (MOVIE_EXTENSION_CODES.has(extension)) found |= Address.FilmFile;
+      else if (
+        segments === 2 &&
+        LIVE_EXTENSION_CODES.has(extension) &&
+        isDigitBytes(bytes, start, dot === -1 ? end : dot)
+      ) {
+        found |= Address.Live;
+      }
+      return found;
+    }
+    start = slash + 1;
+  }
+};
+
+const isDigitBytes = (bytes: Uint8Array, start: number, end: number): boolean => {
+  if (start === end) return false;
+  for (let i = start; i < end; i += 1) {
+    const c = bytes[i]!;
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+};
+
+/**
+ * Whether a title of ASCII bytes may hold an episode mark: both marks need "S" and a digit, or a digit,
+ * "x" and a digit, one after the other. Without them neither expression can match.
+ */
+export const mayHoldEpisodeMark = (bytes: Uint8Array, start: number, end: number): boolean => {
+  for (let i = start; i < end - 1; i += 1) {
+    const c = bytes[i]!;
+    const next = bytes[i + 1]!;
+    if (next >= 48 && next <= 57 && (c | 32) === 115) return true;
+    if (c >= 48 && c <= 57 && (next | 32) === 120 && i + 2 < end) {
+      const after = bytes[i + 2]!;
+      if (after >= 48 && after <= 57) return true;
+    }
+  }
+  return false;
+};

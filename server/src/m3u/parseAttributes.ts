@@ -236,3 +236,133 @@ export const readAttributes = (text: string, from: number, end: number, line: At
   line.given = seen;
   return titleStart;
 };
+
+/** What trim removes, among ASCII bytes. */
+export const isAsciiTrimmed = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
+
+/**
+ * One line's attribute values as places in its bytes: value k runs from `at[2k]` to `at[2k + 1]`,
+ * trimmed; `at[2k]` is -1 when the line does not give it.
+ */
+export class AttributeSpans {
+  readonly at = new Int32Array(2 * ATTRIBUTE_NAMES.length).fill(-1);
+  given = 0;
+}
+
+/** The next quote of one kind in a buffer, remembered as QuoteFinder does for a text. */
+class ByteQuoteFinder {
+  private bytes: Uint8Array | undefined;
+  private from = 0;
+  private at = -1;
+
+  constructor(private readonly quote: number) {}
+
+  before(bytes: Buffer, from: number, end: number): number {
+    if (bytes !== this.bytes || from < this.from || (this.at !== -1 && from > this.at)) {
+      this.bytes = bytes;
+      this.from = from;
+      this.at = bytes.indexOf(this.quote, from);
+    }
+    return this.at !== -1 && this.at < end ? this.at : -1;
+  }
+
+  /** Forgets the last answer: a caller may fill the same buffer again with other bytes. */
+  forget(): void {
+    this.bytes = undefined;
+  }
+}
+
+const DOUBLE_QUOTE_BYTES = new ByteQuoteFinder(34);
+const SINGLE_QUOTE_BYTES = new ByteQuoteFinder(39);
+
+export const forgetQuotes = (): void => {
+  DOUBLE_QUOTE_BYTES.forget();
+  SINGLE_QUOTE_BYTES.forget();
+};
+
+const attributeStartsAtByte = (bytes: Uint8Array, i: number, end: number): boolean => {
+  let j = i;
+  while (j < end && isSpace(bytes[j]!)) j += 1;
+  const nameStart = j;
+  while (j < end && isNameChar(bytes[j]!)) j += 1;
+  return j > nameStart && j < end && bytes[j] === 61;
+};
+
+/**
+ * readAttributes for a line of ASCII bytes: the same reading, the values' places kept in `spans`
+ * instead of cut out. Returns the index just after the comma that ends them, or -1.
+ */
+export const readAttributeSpans = (bytes: Buffer, from: number, end: number, spans: AttributeSpans): number => {
+  const at = spans.at;
+  let seen = 0;
+  let i = from;
+  let titleStart = -1;
+  while (i < end) {
+    const c = bytes[i]!;
+    if (isSpace(c)) {
+      i += 1;
+      continue;
+    }
+    if (c === 44) {
+      titleStart = i + 1;
+      break;
+    }
+    const nameStart = i;
+    let w0 = 0;
+    let w1 = 0;
+    let w2 = 0;
+    for (; i < end; i += 1) {
+      const n = bytes[i]!;
+      if (!isNameChar(n)) break;
+      const k = i - nameStart;
+      if (k < 4) w0 = (w0 << 7) | n | 32;
+      else if (k < 8) w1 = (w1 << 7) | n | 32;
+      else if (k < MAX_NAME) w2 = (w2 << 7) | n | 32;
+    }
+    if (i === nameStart) {
+      i += 1;
+      continue;
+    }
+    if (i >= end || bytes[i] !== 61) continue;
+    const index = knownName(i - nameStart, w0, w1, w2);
+    i += 1;
+    let valueStart: number;
+    let valueEnd: number;
+    const q = i < end ? bytes[i]! : 0;
+    if (q === 34 || q === 39) {
+      const close = (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, i + 1, end);
+      if (close === -1) {
+        let comma = i + 1;
+        while (comma < end && bytes[comma] !== 44) comma += 1;
+        valueStart = i + 1;
+        valueEnd = comma;
+        i = valueEnd;
+      } else {
+        valueStart = i + 1;
+        valueEnd = close;
+        i = close + 1;
+      }
+    } else {
+      valueStart = i;
+      while (i < end) {
+        const v = bytes[i]!;
+        if (v === 44) break;
+        if (isSpace(v) && attributeStartsAtByte(bytes, i, end)) break;
+        i += 1;
+      }
+      valueEnd = i;
+    }
+    if (index !== -1 && (seen & (1 << index)) === 0) {
+      seen |= 1 << index;
+      while (valueStart < valueEnd && isAsciiTrimmed(bytes[valueStart]!)) valueStart += 1;
+      while (valueEnd > valueStart && isAsciiTrimmed(bytes[valueEnd - 1]!)) valueEnd -= 1;
+      at[2 * index] = valueStart;
+      at[2 * index + 1] = valueEnd;
+    }
+  }
+  for (let stale = spans.given & ~seen; stale !== 0; stale &= stale - 1) {
+    at[2 * (31 - Math.clz32(stale & -stale))] = -1;
+  }
+  spans.given = seen;
+  return titleStart;
+};

@@ -1,5 +1,3 @@
-import { StringDecoder } from 'node:string_decoder';
-
 import type { ContentGroups } from '@iptv/playlist-file';
 
 import type { PlaylistCounts } from '../storage/repositories';
@@ -45,13 +43,15 @@ export const parsePlaylist = async (
     if (reader.entries + reader.skipped > maxEntries) throw tooMany();
     builder.add(entry);
   });
-  // Not TextDecoder: it makes every piece a two-byte string, twice the memory and slower to decode.
-  const decoder = new StringDecoder('utf8');
   for await (const chunk of source) {
-    reader.push(typeof chunk === 'string' ? chunk : decoder.write(chunk));
+    // Read as bytes: a text is encoded first (tests and small inputs).
+    reader.push(
+      typeof chunk === 'string'
+        ? Buffer.from(chunk, 'utf8')
+        : Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength),
+    );
     if (reader.skipped > maxEntries) throw tooMany();
   }
-  reader.push(decoder.end());
   reader.end();
   if (reader.entries === 0) throw new PlaylistNotValidError('the playlist holds no entries');
   const content = builder.result();
