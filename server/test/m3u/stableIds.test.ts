@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { decimalText, hash53, StableIds } from '../../src/m3u/StableIds';
+import { decimalText, hash53, StableIds, writeDecimal } from '../../src/m3u/StableIds';
+
+/** What writeDecimal writes, read back as text, with a byte either side to show it stays in place. */
+const writtenDecimal = (value: number): string => {
+  const out = Buffer.alloc(20, 0x2a);
+  const end = writeDecimal(out, 1, value);
+  expect([out[0], out[end]]).toEqual([0x2a, 0x2a]);
+  return out.toString('latin1', 1, end);
+};
 
 /** The first scheme, kept as the reference: every entry probes seeds from 0 until its id is free. */
 const probingFromZero = (keys: string[], hash: (text: string, seed: number) => number): string[] => {
@@ -89,6 +97,7 @@ describe('stable ids', () => {
     2 ** 53 - 1,
   ])('writes the id %d as its decimal text', (value) => {
     expect(new StableIds(() => value).next('key')).toBe(String(value));
+    expect(writtenDecimal(value)).toBe(String(value));
   });
 
   it('writes 16-digit ids across their range as their decimal text', () => {
@@ -96,6 +105,7 @@ describe('stable ids', () => {
     for (let k = 0; k < 20_000; k += 1) {
       const value = 1e15 + Math.floor(((2 ** 53 - 1e15) * k) / 19_999) - (k % 10);
       expect(decimalText(value)).toBe(String(value));
+      expect(writtenDecimal(value)).toBe(String(value));
     }
   });
 });

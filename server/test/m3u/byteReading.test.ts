@@ -1,0 +1,160 @@
+import { Writable } from 'node:stream';
+
+import type { ContentGroups, ContentItem } from '@iptv/playlist-file';
+import { describe, expect, it } from 'vitest';
+
+import { readAddress, readAddressOfBytes } from '../../src/m3u/classifyEntry';
+import { parsePlaylist, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
+import { hash53 } from '../../src/m3u/StableIds';
+
+const inPieces = (bytes: Buffer, size: number): Buffer[] => {
+  const pieces: Buffer[] = [];
+  for (let i = 0; i < bytes.length; i += size) pieces.push(bytes.subarray(i, i + size));
+  return pieces;
+};
+
+const writtenText = async (parsed: ParsedPlaylist): Promise<string> => {
+  const chunks: Buffer[] = [];
+  await parsed.content.write(
+    new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        chunks.push(chunk);
+        done();
+      },
+    }),
+  );
+  return Buffer.concat(chunks).toString('utf8');
+};
+
+const channelsOf = (groups: ContentGroups): ContentItem[] => Object.values(groups).flatMap((g) => g.channels);
+
+describe('reading a playlist as bytes', () => {
+  // An id is the hash of the group and the title's UTF-16 code units. ASCII titles are hashed from
+  // their bytes, others decoded first: both must give the hash of the decoded text.
+  it.each<[string, Buffer]>([
+    ['ASCII', Buffer.from('CNN International HD')],
+    ['ASCII with quotes, a backslash and a tab', Buffer.from('Say "Hi" \\ now\tHD')],
+    ['two- and three-byte characters', Buffer.from('Télé € Ελληνικά')],
+    ['a character beyond the first plane (two code units)', Buffer.from('📺 Live 𝔸')],
+    ['a byte that starts no character', Buffer.from([0x41, 0x80, 0x42])],
+    ['a character cut short', Buffer.from([0x41, 0xe2, 0x82, 0x42])],
+    ['an encoded surrogate', Buffer.from([0xed, 0xa0, 0x80, 0x41])],
+  ])('gives a title of %s the id of its decoded text, wherever the pieces end', async (_label, title) => {
+    const file = Buffer.concat([
+      Buffer.from('#EXTM3U\n#EXTINF:-1 tvg-id="a.b" group-title="News",'),
+      title,
+      Buffer.from('\nhttp://x.example/live/u/p/1.ts\n'),
+    ]);
+    const decoded = new TextDecoder().decode(title);
+    for (const size of [1, 3, file.length]) {
+      const parsed = await parsePlaylist(inPieces(file, size));
+      const [channel] = channelsOf(parsed.groups);
+      expect(channel?.name).toBe(decoded);
+      expect(channel?.id).toBe(String(hash53('News', 0, decoded)));
+    }
+  });
+
+  it.each([
+    ['a quote, a backslash and a tab in the title', 'tvg-id="t1"', 'Say "Hi" \\ now\tHD', 'http://x/1.ts'],
+    ['control characters in the title', 'tvg-id="t2"', 'A\u0001B\u001fC\u007fD\bE\fF', 'http://x/2'],
+    ['a backslash and a tab in quoted values', 'tvg-id="a\\b" tvg-logo="http://l/\tx.png"', 'T', 'http://x/3'],
+    ['quotes in an unquoted value and in the address', "tvg-id=say\"x\" tvg-logo='it\"s'", 'T', 'http://x/"4"'],
+    ['a backslash in the address', 'tvg-id="t5"', 'T', 'http://x/a\\b\\5.mkv'],
+  ])('writes %s as JSON escapes them', async (_label, attributes, title, url) => {
+    const text = `#EXTM3U\n#EXTINF:-1 ${attributes} group-title="G",${title}\n${url}\n`;
+    const parsed = await parsePlaylist([text]);
+    const written = await writtenText(parsed);
+    expect(JSON.stringify(JSON.parse(written))).toBe(written);
+    const groups = JSON.parse(written) as ContentGroups;
+    const item = [...(groups.G?.channels ?? []), ...(groups.G?.movies ?? [])][0];
+    expect(item?.name).toBe(title);
+    expect(item?.url).toBe(url);
+  });
+
+  it('reads the same when the caller fills one buffer again for each piece', async () => {
+    const text =
+      '#EXTM3U\n' +
+      Array.from(
+        { length: 40 },
+        (_, i) =>
+          `#EXTINF:-1 tvg-id="id${i}" tvg-logo="http://l/${i}.png" group-title="G${i % 3}",Name ${i} "q"\n` +
+          `http://x.example/live/u/p/${i}.ts\n`,
+      ).join('');
+    const bytes = Buffer.from(text);
+    for (const size of [5, 37, 300]) {
+      const fresh = await parsePlaylist(inPieces(bytes, size));
+      const shared = Buffer.alloc(size);
+      const refilled = async function* () {
+        for (let i = 0; i < bytes.length; i += size) {
+          const length = bytes.copy(shared, 0, i, i + size);
+          yield shared.subarray(0, length);
+        }
+      };
+      const again = await parsePlaylist(refilled());
+      expect(await writtenText(again)).toBe(await writtenText(fresh));
+      expect(channelsOf(again.groups).map((c) => c.name).sort()).toEqual(
+        Array.from({ length: 40 }, (_, i) => `Name ${i} "q"`).sort(),
+      );
+    }
+  });
+
+  it.each([
+    ['a non-ASCII #EXTINF line, an ASCII address', '#EXTINF:-1 group-title="Télé",Ünï 1', 'http://x/live/u/p/1.ts'],
+    ['an ASCII #EXTINF line, a non-ASCII address', '#EXTINF:-1 group-title="News",One', 'http://x/é/1.ts'],
+    ['an address with header suffixes', '#EXTINF:-1 group-title="News",One', 'http://x/1.ts|User-Agent=VLC%2F3'],
+    ['an address starting with a bar', '#EXTINF:-1 group-title="News",One', '|http://x/1.ts'],
+    ['an entry named by its address', '#EXTINF:-1 group-title="News",', 'http://x/live/Some%20Name.ts'],
+    ['a group from #EXTGRP', '#EXTGRP:Sport\n#EXTINF:-1,One', 'http://x/1.ts'],
+    ['an empty group-title and #EXTGRP after', '#EXTINF:-1 group-title="",One\n#EXTGRP:Late', 'http://x/1'],
+    ['options for the player', '#EXTINF:-1 group-title="News",One\n#EXTVLCOPT:http-referrer=http://r/', 'http://x/1'],
+  ])('reads %s as the text reader does', async (_label, head, url) => {
+    // The same entry with a non-ASCII character added to the header line: every line read as text.
+    const asText = await parsePlaylist([`#EXTM3U x-é="1"\n${head}\n${url}\n`]);
+    const parsed = await parsePlaylist([`#EXTM3U\n${head}\n${url}\n`]);
+    expect(parsed.groups).toEqual(asText.groups);
+    expect(parsed.counts).toEqual(asText.counts);
+    expect(channelsOf(parsed.groups)).toHaveLength(1);
+  });
+});
+
+describe('reading an address held as bytes', () => {
+  const addresses = [
+    'http://h:8080/live/u/p/1.ts',
+    'http://h:8080/LIVE/u/p/1.m3u8',
+    'http://h:8080/u/p/12345',
+    'http://h:8080/u/p/12345.ts?token=a/b',
+    'http://h:8080/u/p/1x2.ts',
+    'http://h:8080/movie/u/p/5.mkv',
+    'http://h:8080/series/u/p/7.mp4#t=1',
+    'https://cdn.example.com/films/heat.MP4?token=a/b/c',
+    'https://cdn.example.com/heat.WeBm',
+    'https://cdn.example.com/heat.3GP#t=10',
+    'https://cdn.example.com/cnn.mp4x',
+    'https://cdn.example.com/vod/cnn/index.m3u8',
+    'http://cdn.example.com/play?file=/live/heat.ts',
+    'rtmp://media.example.com/live/action247',
+    'udp://@239.0.0.1:1234',
+    'live/u/p/1.ts',
+    '/live/1',
+    'http:',
+    'http:/',
+    'http://',
+    'http://host',
+    'x?http://h/movie/1.mkv',
+    'no scheme:here/movie/a.mkv',
+    'a.b.c/d.',
+    '',
+  ];
+
+  it.each(addresses)('reads %j as the text reader does, nothing read past its end', (url) => {
+    // Bytes either side that would change the answer if they were read.
+    for (const [before, after] of [
+      ['', ''],
+      ['movie/', '//series/x.mkv'],
+      ['http://h/live/', '/live/1.mkv?'],
+    ]) {
+      const bytes = Buffer.from(`${before}${url}${after}`);
+      expect(readAddressOfBytes(bytes, before.length, before.length + url.length)).toBe(readAddress(url));
+    }
+  });
+});
