@@ -137,6 +137,8 @@ describe('reading an address held as bytes', () => {
     'live/u/p/1.ts',
     '/live/1',
     'http:',
+    'live/u/http:',
+    'live/1?at=http:',
     'http:/',
     'http://',
     'http://host',
