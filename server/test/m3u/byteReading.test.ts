@@ -108,9 +108,10 @@ describe('reading a playlist as bytes', () => {
     ['an empty group-title and #EXTGRP after', '#EXTINF:-1 group-title="",One\n#EXTGRP:Late', 'http://x/1'],
     ['options for the player', '#EXTINF:-1 group-title="News",One\n#EXTVLCOPT:http-referrer=http://r/', 'http://x/1'],
   ])('reads %s as the text reader does', async (_label, head, url) => {
-    // The same entry with a non-ASCII character added to the header line: every line read as text.
-    const asText = await parsePlaylist([`#EXTM3U x-é="1"\n${head}\n${url}\n`]);
-    const parsed = await parsePlaylist([`#EXTM3U\n${head}\n${url}\n`]);
+    // The same lines each ending in a no-break space, which trim removes: every line read as text.
+    const lines = `#EXTM3U\n${head}\n${url}\n`;
+    const asText = await parsePlaylist([lines.replaceAll('\n', '\u00a0\n')]);
+    const parsed = await parsePlaylist([lines]);
     expect(parsed.groups).toEqual(asText.groups);
     expect(parsed.counts).toEqual(asText.counts);
     expect(channelsOf(parsed.groups)).toHaveLength(1);

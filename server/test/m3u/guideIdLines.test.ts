@@ -14,5 +14,16 @@ describe('guide id lines', () => {
     const lines = new GuideIdLines();
     for (const id of ids) lines.add(id);
     expect([...guideIdsOf(lines.result())]).toEqual(expected);
+
+    // The same ids given as bytes inside a longer line, every other one, between ones given as text.
+    const mixed = new GuideIdLines();
+    ids.forEach((id, i) => {
+      if (i % 2 === 0) mixed.add(id);
+      else {
+        const line = Buffer.from(`x="${id}",`);
+        mixed.addBytes(line, 3, line.length - 2);
+      }
+    });
+    expect(Buffer.from(mixed.result()).toString()).toBe(Buffer.from(lines.result()).toString());
   });
 });
