@@ -203,7 +203,8 @@ export class ContentBuilder {
     let category: 'channels' | 'movies' | 'radioStations';
     let parts: GroupParts;
     const groupStart = at[G]!;
-    if (groupStart !== -1 && at[G + 1]! > groupStart) parts = this.groupPartsOfBytes(line, groupStart, at[G + 1]!);
+    if (groupStart !== -1 && at[G + 1]! > groupStart)
+      parts = this.groupPartsOfBytes(line, groupStart, at[G + 1]!);
     else parts = this.groupParts(entry.extGroup || DEFAULT_GROUP);
     const facts = parts.facts;
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
@@ -253,7 +254,9 @@ export class ContentBuilder {
       for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
       if (same) return this.lastGroup;
     }
-    return this.groupParts(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end));
+    return this.groupParts(
+      Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end),
+    );
   }
 
   /** The groups as the parsed file holds them. */

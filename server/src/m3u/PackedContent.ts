@@ -368,7 +368,9 @@ export class PackedContent {
     if (list !== this.pendingList || this.pendingUsed > PENDING) this.flush();
     this.pendingList = list;
     if (this.pendingUsed + bytes + 1 > this.pendingBytes.length) {
-      const grown = Buffer.allocUnsafeSlow(Math.max(2 * this.pendingBytes.length, this.pendingUsed + bytes + 1));
+      const grown = Buffer.allocUnsafeSlow(
+        Math.max(2 * this.pendingBytes.length, this.pendingUsed + bytes + 1),
+      );
       this.pendingBytes.copy(grown, 0, 0, this.pendingUsed);
       this.pendingBytes = grown;
     }

@@ -292,7 +292,12 @@ const attributeStartsAtByte = (bytes: Uint8Array, i: number, end: number): boole
  * readAttributes for a line of ASCII bytes: the same reading, the values' places kept in `spans`
  * instead of cut out. Returns the index just after the comma that ends them, or -1.
  */
-export const readAttributeSpans = (bytes: Buffer, from: number, end: number, spans: AttributeSpans): number => {
+export const readAttributeSpans = (
+  bytes: Buffer,
+  from: number,
+  end: number,
+  spans: AttributeSpans,
+): number => {
   const at = spans.at;
   let seen = 0;
   let i = from;

@@ -57,8 +57,18 @@ describe('reading a playlist as bytes', () => {
   it.each([
     ['a quote, a backslash and a tab in the title', 'tvg-id="t1"', 'Say "Hi" \\ now\tHD', 'http://x/1.ts'],
     ['control characters in the title', 'tvg-id="t2"', 'A\u0001B\u001fC\u007fD\bE\fF', 'http://x/2'],
-    ['a backslash and a tab in quoted values', 'tvg-id="a\\b" tvg-logo="http://l/\tx.png"', 'T', 'http://x/3'],
-    ['quotes in an unquoted value and in the address', "tvg-id=say\"x\" tvg-logo='it\"s'", 'T', 'http://x/"4"'],
+    [
+      'a backslash and a tab in quoted values',
+      'tvg-id="a\\b" tvg-logo="http://l/\tx.png"',
+      'T',
+      'http://x/3',
+    ],
+    [
+      'quotes in an unquoted value and in the address',
+      'tvg-id=say"x" tvg-logo=\'it"s\'',
+      'T',
+      'http://x/"4"',
+    ],
     ['a backslash in the address', 'tvg-id="t5"', 'T', 'http://x/a\\b\\5.mkv'],
   ])('writes %s as JSON escapes them', async (_label, attributes, title, url) => {
     const text = `#EXTM3U\n#EXTINF:-1 ${attributes} group-title="G",${title}\n${url}\n`;
@@ -92,21 +102,35 @@ describe('reading a playlist as bytes', () => {
       };
       const again = await parsePlaylist(refilled());
       expect(await writtenText(again)).toBe(await writtenText(fresh));
-      expect(channelsOf(again.groups).map((c) => c.name).sort()).toEqual(
-        Array.from({ length: 40 }, (_, i) => `Name ${i} "q"`).sort(),
-      );
+      expect(
+        channelsOf(again.groups)
+          .map((c) => c.name)
+          .sort(),
+      ).toEqual(Array.from({ length: 40 }, (_, i) => `Name ${i} "q"`).sort());
     }
   });
 
   it.each([
-    ['a non-ASCII #EXTINF line, an ASCII address', '#EXTINF:-1 group-title="Télé",Ünï 1', 'http://x/live/u/p/1.ts'],
+    [
+      'a non-ASCII #EXTINF line, an ASCII address',
+      '#EXTINF:-1 group-title="Télé",Ünï 1',
+      'http://x/live/u/p/1.ts',
+    ],
     ['an ASCII #EXTINF line, a non-ASCII address', '#EXTINF:-1 group-title="News",One', 'http://x/é/1.ts'],
-    ['an address with header suffixes', '#EXTINF:-1 group-title="News",One', 'http://x/1.ts|User-Agent=VLC%2F3'],
+    [
+      'an address with header suffixes',
+      '#EXTINF:-1 group-title="News",One',
+      'http://x/1.ts|User-Agent=VLC%2F3',
+    ],
     ['an address starting with a bar', '#EXTINF:-1 group-title="News",One', '|http://x/1.ts'],
     ['an entry named by its address', '#EXTINF:-1 group-title="News",', 'http://x/live/Some%20Name.ts'],
     ['a group from #EXTGRP', '#EXTGRP:Sport\n#EXTINF:-1,One', 'http://x/1.ts'],
     ['an empty group-title and #EXTGRP after', '#EXTINF:-1 group-title="",One\n#EXTGRP:Late', 'http://x/1'],
-    ['options for the player', '#EXTINF:-1 group-title="News",One\n#EXTVLCOPT:http-referrer=http://r/', 'http://x/1'],
+    [
+      'options for the player',
+      '#EXTINF:-1 group-title="News",One\n#EXTVLCOPT:http-referrer=http://r/',
+      'http://x/1',
+    ],
   ])('reads %s as the text reader does', async (_label, head, url) => {
     // The same lines each ending in a no-break space, which trim removes: every line read as text.
     const lines = `#EXTM3U\n${head}\n${url}\n`;
@@ -155,7 +179,7 @@ describe('reading an address held as bytes', () => {
       ['', ''],
       ['movie/', '//series/x.mkv'],
       ['http://h/live/', '/live/1.mkv?'],
-    ]) {
+    ] as const) {
       const bytes = Buffer.from(`${before}${url}${after}`);
       expect(readAddressOfBytes(bytes, before.length, before.length + url.length)).toBe(readAddress(url));
     }
