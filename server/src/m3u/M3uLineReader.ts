@@ -4,6 +4,8 @@ import {
   AttributeLine,
   AttributeSpans,
   attributeIndex,
+  ByteFinder,
+  DOUBLE_QUOTE_BYTES,
   forgetQuotes,
   isAsciiTrimmed,
   isTrimmed,
@@ -47,6 +49,9 @@ export class M3uEntry {
   urlLine: Buffer = EMPTY;
   urlStart = 0;
   urlEnd = 0;
+  /** Whether the #EXTINF line holds nothing JSON escapes but `"`, and the address nothing at all. */
+  linePlain = false;
+  urlPlain = false;
 
   constructor(private readonly attributes: AttributeLine) {
     this.attrs = attributes.values;
@@ -182,11 +187,22 @@ export class M3uLineReader {
   private nextCr = -1;
   /** Whether all the bytes being read are ASCII: then no line needs a look of its own. */
   private allAscii = false;
+  /** Whether the bytes being read hold nothing JSON escapes but `"`. */
+  private plain = false;
+  private readonly bars = new ByteFinder(124);
+
+  /** The length of the line not finished yet. */
+  get unfinishedLine(): number {
+    return this.restLength;
+  }
 
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
-  push(bytes: Buffer): void {
+  /** Reads `bytes`; `plain` when they hold nothing JSON escapes but `"`. */
+  push(bytes: Buffer, plain = false): void {
     forgetQuotes();
+    this.bars.forget();
+    this.plain = false;
     let data = bytes;
     let start = 0;
     if (this.restLength > 0) {
@@ -212,6 +228,7 @@ export class M3uLineReader {
         data = Buffer.concat([rest, bytes]);
       }
     }
+    this.plain = plain && data === bytes;
     this.allAscii = isAscii(data);
     this.nextCr = data.indexOf(13, start);
     let nl = data.indexOf(10, start);
@@ -241,6 +258,7 @@ export class M3uLineReader {
       const last = Buffer.concat(this.rest, this.restLength);
       this.nextCr = last.indexOf(13);
       this.allAscii = isAscii(last);
+      this.plain = false;
       this.piece(last, 0, last.length);
     }
     this.rest = [];
@@ -290,6 +308,7 @@ export class M3uLineReader {
     entry.lineEnd = e;
     entry.titleStart = ts;
     entry.titleEnd = e;
+    entry.linePlain = this.plain;
     entry.urlLine = EMPTY;
     entry.extGroup = this.pendingGroup;
     entry.vlcOptions = this.pendingOptions;
@@ -307,16 +326,15 @@ export class M3uLineReader {
       return;
     }
     // A `|` after the first byte starts header suffixes: those are read as text.
-    for (let i = s + 1; i < e; i += 1) {
-      if (data[i] === 124) {
-        this.location(data.toString('latin1', s, e));
-        return;
-      }
+    if (this.bars.before(data, s + 1, e) !== -1) {
+      this.location(data.toString('latin1', s, e));
+      return;
     }
     this.pending = false;
     entry.urlLine = data;
     entry.urlStart = s;
     entry.urlEnd = e;
+    entry.urlPlain = this.plain && DOUBLE_QUOTE_BYTES.before(data, s, e) === -1;
     this.entries += 1;
     this.onEntry(entry);
   }

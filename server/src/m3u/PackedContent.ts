@@ -5,6 +5,7 @@ import type { Writable } from 'node:stream';
 import type { CategoryKey, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
 
 import { writeDecimal } from './StableIds';
+import type { WorkBuffer } from './WorkBuffer';
 
 /** Bytes per piece of the written file. */
 const PIECE = 1024 * 1024;
@@ -53,16 +54,14 @@ export interface RawItem {
   urlEnd: number;
   /** ASCII letters. */
   language: string;
+  /** Bits (VERBATIM) of the values that hold nothing JSON escapes: those are copied as they are. */
+  verbatim: number;
 }
 
+/** RawItem.verbatim bits. */
+export const VERBATIM = { name: 1, logo: 2, tvgId: 4, url: 8 } as const;
+
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
-const ID_OPEN = ascii('{"id":"');
-const NAME = ascii('","name":');
-const GROUP = ascii(',"group":');
-const LOGO = ascii(',"logo":');
-const URL = ascii(',"url":');
-const TVG_ID = ascii(',"tvgId":');
-const LANGUAGE = ascii(',"language":"');
 /** What a byte of an ASCII value is written as in JSON: itself (0), or the escape after a `\`. */
 const ESCAPE = new Uint8Array(128);
 for (let c = 0; c < 32; c += 1) ESCAPE[c] = 117; // \u00XX
@@ -75,9 +74,62 @@ ESCAPE[34] = 34;
 ESCAPE[92] = 92;
 const HEX = ascii('0123456789abcdef');
 
-const put = (out: Uint8Array, at: number, bytes: Uint8Array): number => {
-  for (let k = 0; k < bytes.length; k += 1) out[at + k] = bytes[k]!;
+/** A view of the bytes to read them four at a time: a loop over single bytes costs about 2 ns each. */
+const viewOf = (bytes: Uint8Array): DataView =>
+  new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+/** Copies `length` bytes from `from` in `source` to `to` in `target`, four at a time. */
+const copyWords = (target: DataView, to: number, source: DataView, from: number, length: number): void => {
+  let k = 0;
+  for (; k + 4 <= length; k += 4) target.setUint32(to + k, source.getUint32(from + k, true), true);
+  for (; k < length; k += 1) target.setUint8(to + k, source.getUint8(from + k));
+};
+
+/** Fixed bytes, with a view to copy them from. */
+interface Fixed {
+  view: DataView;
+  length: number;
+}
+
+const fixed = (bytes: Uint8Array): Fixed => ({ view: viewOf(bytes), length: bytes.length });
+
+const put = (out: DataView, at: number, bytes: Fixed): number => {
+  copyWords(out, at, bytes.view, 0, bytes.length);
   return at + bytes.length;
+};
+
+const ID_OPEN = fixed(ascii('{"id":"'));
+const NAME = fixed(ascii('","name":'));
+const LOGO = fixed(ascii(',"logo":'));
+const URL = fixed(ascii(',"url":'));
+const TVG_ID = fixed(ascii(',"tvgId":'));
+const LANGUAGE = fixed(ascii(',"language":"'));
+
+/**
+ * Bytes that need no escapes, quoted, into `out` (a view of `outBytes`). Bytes in the work buffer
+ * (`work`, with its view `workView`) are copied within it (one native call whatever their length),
+ * others four at a time from a view of them.
+ */
+const putVerbatim = (
+  out: DataView,
+  at: number,
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+  work: WorkBuffer | undefined,
+): number => {
+  out.setUint8(at, 34);
+  let i = at + 1;
+  if (start !== -1) {
+    const length = end - start;
+    if (work === undefined) copyWords(out, i, viewOf(bytes), start, length);
+    else if (length > 24) {
+      work.bytes.copyWithin(out.byteOffset + i, bytes.byteOffset + start, bytes.byteOffset + end);
+    } else copyWords(out, i, work.view, bytes.byteOffset + start, length);
+    i += length;
+  }
+  out.setUint8(i, 34);
+  return i + 1;
 };
 
 /** The ASCII bytes from `start` to `end` as a JSON string (`""` for a start of -1), as JSON.stringify writes it. */
@@ -145,9 +197,10 @@ export interface PackedSeries {
 /** One group of the parsed file. */
 export interface PackedGroup {
   readonly name: string;
-  /** The name as JSON, and in UTF-8: every item of the group repeats it. */
+  /** The name as JSON: every item of the group repeats it. */
   readonly nameText: string;
-  readonly nameBytes: Uint8Array;
+  /** `,"group":` name `,"logo":`, as an item writes them. */
+  readonly nameFixed: Fixed;
   readonly isAdult: boolean;
   readonly channels: ListText;
   readonly movies: ListText;
@@ -218,13 +271,27 @@ export class PackedContent {
   private readonly lists: ListText[] = [];
   /** Texts of the list last added to, not yet in its buffers (UTF-8): one copy for a run of them. */
   private pendingList: ListText | undefined;
-  private pendingBytes = Buffer.allocUnsafeSlow(2 * PENDING);
+  /** Where pending texts are written: the work buffer's room for them, or a buffer of its own. */
+  private readonly home: Buffer;
+  private readonly homeView: DataView;
+  private pendingBytes: Buffer;
+  private pendingView: DataView;
   private pendingUsed = 0;
+  private lastAsked: Uint8Array | undefined;
+  private lastInWork = false;
   /** Bytes of list buffers in memory, and where the spool file ends. */
   private held = 0;
   private spoolEnd = 0;
 
-  constructor(private readonly spool?: SpoolFile) {}
+  constructor(
+    private readonly spool?: SpoolFile,
+    private readonly work?: WorkBuffer,
+  ) {
+    this.home = work ? work.output : Buffer.allocUnsafeSlow(4 * PENDING);
+    this.homeView = viewOf(this.home);
+    this.pendingBytes = this.home;
+    this.pendingView = this.homeView;
+  }
 
   /** A new group, listed after the ones before it (canonical integer names are written first). */
   addGroup(name: string, isAdult: boolean): PackedGroup {
@@ -232,7 +299,7 @@ export class PackedContent {
     const group: PackedGroup = {
       name,
       nameText,
-      nameBytes: Buffer.from(nameText, 'utf8'),
+      nameFixed: fixed(Buffer.from(`,"group":${nameText},"logo":`, 'utf8')),
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -265,26 +332,51 @@ export class PackedContent {
       (item.urlEnd - item.urlStart);
     // A long value (up to a line's 16 MB) is counted exactly rather than given six times its room.
     most = most > PENDING ? escapedLength(item) : 6 * most;
-    most += 128 + group.nameBytes.length + item.language.length;
-    const out = this.room(group[category], most);
+    most += 128 + group.nameFixed.length + item.language.length;
+    const bytes = this.room(group[category], most);
+    const out = this.pendingView;
+    // Copied within the work buffer when both the value and the items are there.
+    const work = this.work !== undefined && bytes === this.home ? this.work : undefined;
+    const lineWork = work !== undefined && this.inWork(line) ? work : undefined;
+    const urlWork = work !== undefined && this.inWork(item.url) ? work : undefined;
+    const verbatim = item.verbatim;
     let at = put(out, this.pendingUsed, ID_OPEN);
-    at = writeDecimal(out, at, item.id);
+    at = writeDecimal(bytes, at, item.id);
     at = put(out, at, NAME);
-    at = putQuoted(out, at, line, item.nameStart, item.nameEnd);
-    at = put(out, at, GROUP);
-    at = put(out, at, group.nameBytes);
-    at = put(out, at, LOGO);
-    at = putQuoted(out, at, line, item.logoStart, item.logoEnd);
+    at =
+      verbatim & VERBATIM.name
+        ? putVerbatim(out, at, line, item.nameStart, item.nameEnd, lineWork)
+        : putQuoted(bytes, at, line, item.nameStart, item.nameEnd);
+    at = put(out, at, group.nameFixed);
+    at =
+      verbatim & VERBATIM.logo
+        ? putVerbatim(out, at, line, item.logoStart, item.logoEnd, lineWork)
+        : putQuoted(bytes, at, line, item.logoStart, item.logoEnd);
     at = put(out, at, URL);
-    at = putQuoted(out, at, item.url, item.urlStart, item.urlEnd);
+    at =
+      verbatim & VERBATIM.url
+        ? putVerbatim(out, at, item.url, item.urlStart, item.urlEnd, urlWork)
+        : putQuoted(bytes, at, item.url, item.urlStart, item.urlEnd);
     at = put(out, at, TVG_ID);
-    at = putQuoted(out, at, line, item.tvgIdStart, item.tvgIdEnd);
+    at =
+      verbatim & VERBATIM.tvgId
+        ? putVerbatim(out, at, line, item.tvgIdStart, item.tvgIdEnd, lineWork)
+        : putQuoted(bytes, at, line, item.tvgIdStart, item.tvgIdEnd);
     at = put(out, at, LANGUAGE);
     const language = item.language;
-    for (let k = 0; k < language.length; k += 1) out[at++] = language.charCodeAt(k);
-    out[at++] = 34;
-    out[at++] = 125;
+    for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
+    bytes[at++] = 34;
+    bytes[at++] = 125;
     this.pendingUsed = at;
+  }
+
+  /** Whether `bytes` are in the work buffer; the answer for the last ones asked about kept. */
+  private inWork(bytes: Uint8Array): boolean {
+    if (bytes !== this.lastAsked) {
+      this.lastAsked = bytes;
+      this.lastInWork = bytes.buffer === this.work?.bytes.buffer;
+    }
+    return this.lastInWork;
   }
 
   /** A new series of `group`, its fields as they are written (`episodes` excepted). */
@@ -373,6 +465,7 @@ export class PackedContent {
       );
       this.pendingBytes.copy(grown, 0, 0, this.pendingUsed);
       this.pendingBytes = grown;
+      this.pendingView = viewOf(grown);
     }
     if (list.count > 0) this.pendingBytes[this.pendingUsed++] = 44;
     list.count += 1;
@@ -386,6 +479,9 @@ export class PackedContent {
     const bytes = this.pendingBytes;
     this.pendingList = undefined;
     this.pendingUsed = 0;
+    // A buffer grown for one very long item is let go.
+    this.pendingBytes = this.home;
+    this.pendingView = this.homeView;
     if (!list || length === 0) return;
     const last = list.chunks[list.chunks.length - 1];
     const room = last ? last.length - list.used : 0;
@@ -403,8 +499,6 @@ export class PackedContent {
       list.used = rest;
       this.held += size;
     }
-    // A buffer grown for one very long item goes back to its usual size.
-    if (bytes.length > 8 * PENDING) this.pendingBytes = Buffer.allocUnsafeSlow(2 * PENDING);
     if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
   }
 

@@ -247,21 +247,24 @@ export const isAsciiTrimmed = (c: number): boolean => c === 32 || (c >= 9 && c <
 export class AttributeSpans {
   readonly at = new Int32Array(2 * ATTRIBUTE_NAMES.length).fill(-1);
   given = 0;
+  /** Bits of the values written in double quotes: those hold no `"`. */
+  doubleQuoted = 0;
 }
 
-/** The next quote of one kind in a buffer, remembered as QuoteFinder does for a text. */
-class ByteQuoteFinder {
+/** The next byte of one value in a buffer, remembered as QuoteFinder does for a text. */
+export class ByteFinder {
   private bytes: Uint8Array | undefined;
   private from = 0;
   private at = -1;
 
-  constructor(private readonly quote: number) {}
+  constructor(private readonly byte: number) {}
 
+  /** The index of the next such byte at or after `from`, when it is before `end`; else -1. */
   before(bytes: Buffer, from: number, end: number): number {
     if (bytes !== this.bytes || from < this.from || (this.at !== -1 && from > this.at)) {
       this.bytes = bytes;
       this.from = from;
-      this.at = bytes.indexOf(this.quote, from);
+      this.at = bytes.indexOf(this.byte, from);
     }
     return this.at !== -1 && this.at < end ? this.at : -1;
   }
@@ -272,8 +275,8 @@ class ByteQuoteFinder {
   }
 }
 
-const DOUBLE_QUOTE_BYTES = new ByteQuoteFinder(34);
-const SINGLE_QUOTE_BYTES = new ByteQuoteFinder(39);
+export const DOUBLE_QUOTE_BYTES = new ByteFinder(34);
+const SINGLE_QUOTE_BYTES = new ByteFinder(39);
 
 export const forgetQuotes = (): void => {
   DOUBLE_QUOTE_BYTES.forget();
@@ -300,6 +303,7 @@ export const readAttributeSpans = (
 ): number => {
   const at = spans.at;
   let seen = 0;
+  let doubleQuoted = 0;
   let i = from;
   let titleStart = -1;
   while (i < end) {
@@ -333,9 +337,11 @@ export const readAttributeSpans = (
     i += 1;
     let valueStart: number;
     let valueEnd: number;
+    let inDoubleQuotes = false;
     const q = i < end ? bytes[i]! : 0;
     if (q === 34 || q === 39) {
       const close = (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, i + 1, end);
+      inDoubleQuotes = q === 34 && close !== -1;
       if (close === -1) {
         let comma = i + 1;
         while (comma < end && bytes[comma] !== 44) comma += 1;
@@ -359,6 +365,7 @@ export const readAttributeSpans = (
     }
     if (index !== -1 && (seen & (1 << index)) === 0) {
       seen |= 1 << index;
+      if (inDoubleQuotes) doubleQuoted |= 1 << index;
       while (valueStart < valueEnd && isAsciiTrimmed(bytes[valueStart]!)) valueStart += 1;
       while (valueEnd > valueStart && isAsciiTrimmed(bytes[valueEnd - 1]!)) valueEnd -= 1;
       at[2 * index] = valueStart;
@@ -369,5 +376,6 @@ export const readAttributeSpans = (
     at[2 * (31 - Math.clz32(stale & -stale))] = -1;
   }
   spans.given = seen;
+  spans.doubleQuoted = doubleQuoted;
   return titleStart;
 };

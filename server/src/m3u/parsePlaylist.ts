@@ -5,6 +5,7 @@ import { ContentBuilder } from './ContentBuilder';
 import { guideIdsOf } from './GuideIdLines';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
 import type { PackedContent, SpoolFile } from './PackedContent';
+import { WorkBuffer } from './WorkBuffer';
 
 export interface ParsedPlaylist {
   /** The parsed file's content, packed; written with `content.write`. */
@@ -37,21 +38,30 @@ export const parsePlaylist = async (
   limits: ParseLimits = {},
 ): Promise<ParsedPlaylist> => {
   const maxEntries = limits.maxEntries ?? Infinity;
-  const builder = new ContentBuilder(limits.spool);
+  const work = new WorkBuffer();
+  const builder = new ContentBuilder(limits.spool, work);
   const tooMany = () => new PlaylistLimitError(`The playlist has more than ${maxEntries} entries`);
   const reader = new M3uLineReader((entry) => {
     if (reader.entries + reader.skipped > maxEntries) throw tooMany();
     builder.add(entry);
   });
+  const read = () => {
+    const { bytes, plain } = work.take();
+    reader.push(bytes, plain);
+    if (reader.skipped > maxEntries) throw tooMany();
+  };
   for await (const chunk of source) {
     // Read as bytes: a text is encoded first (tests and small inputs).
-    reader.push(
+    const bytes =
       typeof chunk === 'string'
         ? Buffer.from(chunk, 'utf8')
-        : Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength),
-    );
-    if (reader.skipped > maxEntries) throw tooMany();
+        : Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
+    for (let at = 0; at < bytes.length;) {
+      at += work.fill(bytes, at);
+      if (work.ready(reader.unfinishedLine)) read();
+    }
   }
+  if (!work.empty) read();
   reader.end();
   if (reader.entries === 0) throw new PlaylistNotValidError('the playlist holds no entries');
   const content = builder.result();
