@@ -17,7 +17,6 @@ import {
   type PackedSeries,
   type RawItem,
   type SpoolFile,
-  VERBATIM,
 } from './PackedContent';
 import { StableIds } from './StableIds';
 import { unshared } from './unshared';
@@ -66,15 +65,6 @@ const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
   (bytes[start + 1]! | 32) === 114 &&
   (bytes[start + 2]! | 32) === 117 &&
   (bytes[start + 3]! | 32) === 101;
-
-/** Whether a title of ASCII bytes holds nothing JSON escapes. */
-const isPlainTitle = (bytes: Uint8Array, start: number, end: number): boolean => {
-  for (let i = start; i < end; i += 1) {
-    const c = bytes[i]!;
-    if (c < 32 || c === 34 || c === 92) return false;
-  }
-  return true;
-};
 
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
@@ -135,7 +125,6 @@ export class ContentBuilder {
     urlStart: 0,
     urlEnd: 0,
     language: '',
-    verbatim: 0,
   };
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
@@ -227,15 +216,6 @@ export class ContentBuilder {
       else if (address & Address.Series || mayHoldEpisodeMark(line, titleStart, titleEnd)) return false;
       else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
     }
-    let verbatim = isPlainTitle(line, titleStart, titleEnd) ? VERBATIM.name : 0;
-    if (entry.urlPlain) verbatim |= VERBATIM.url;
-    if (entry.linePlain) {
-      // A value in double quotes holds no `"`; the line nothing else JSON escapes.
-      const quoted = entry.spans.doubleQuoted;
-      if (quoted & (1 << ATTRIBUTE.tvgId)) verbatim |= VERBATIM.tvgId;
-      if (quoted & (1 << (at[LOGO] !== -1 ? ATTRIBUTE.tvgLogo : ATTRIBUTE.logo))) verbatim |= VERBATIM.logo;
-    }
-
     const raw = this.raw;
     raw.id = this.ids[category].nextValueOfBytes(parts.packed.name, line, titleStart, titleEnd);
     raw.line = line;
@@ -250,7 +230,6 @@ export class ContentBuilder {
     raw.urlStart = urlStart;
     raw.urlEnd = urlEnd;
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
-    raw.verbatim = verbatim;
     this.content.addRawItem(parts.packed, category, raw);
     this.counts[category] += 1;
     if (category === 'channels' && raw.tvgIdStart !== -1 && raw.tvgIdEnd > raw.tvgIdStart) {

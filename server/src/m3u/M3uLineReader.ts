@@ -5,7 +5,6 @@ import {
   AttributeSpans,
   attributeIndex,
   ByteFinder,
-  DOUBLE_QUOTE_BYTES,
   forgetQuotes,
   isAsciiTrimmed,
   isTrimmed,
@@ -49,9 +48,6 @@ export class M3uEntry {
   urlLine: Buffer = EMPTY;
   urlStart = 0;
   urlEnd = 0;
-  /** Whether the #EXTINF line holds nothing JSON escapes but `"`, and the address nothing at all. */
-  linePlain = false;
-  urlPlain = false;
 
   constructor(private readonly attributes: AttributeLine) {
     this.attrs = attributes.values;
@@ -187,8 +183,6 @@ export class M3uLineReader {
   private nextCr = -1;
   /** Whether all the bytes being read are ASCII: then no line needs a look of its own. */
   private allAscii = false;
-  /** Whether the bytes being read hold nothing JSON escapes but `"`. */
-  private plain = false;
   private readonly bars = new ByteFinder(124);
 
   /** The length of the line not finished yet. */
@@ -198,11 +192,9 @@ export class M3uLineReader {
 
   constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
 
-  /** Reads `bytes`; `plain` when they hold nothing JSON escapes but `"`. */
-  push(bytes: Buffer, plain = false): void {
+  push(bytes: Buffer): void {
     forgetQuotes();
     this.bars.forget();
-    this.plain = false;
     let data = bytes;
     let start = 0;
     if (this.restLength > 0) {
@@ -228,7 +220,6 @@ export class M3uLineReader {
         data = Buffer.concat([rest, bytes]);
       }
     }
-    this.plain = plain && data === bytes;
     this.allAscii = isAscii(data);
     this.nextCr = data.indexOf(13, start);
     let nl = data.indexOf(10, start);
@@ -258,7 +249,6 @@ export class M3uLineReader {
       const last = Buffer.concat(this.rest, this.restLength);
       this.nextCr = last.indexOf(13);
       this.allAscii = isAscii(last);
-      this.plain = false;
       this.piece(last, 0, last.length);
     }
     this.rest = [];
@@ -308,7 +298,6 @@ export class M3uLineReader {
     entry.lineEnd = e;
     entry.titleStart = ts;
     entry.titleEnd = e;
-    entry.linePlain = this.plain;
     entry.urlLine = EMPTY;
     entry.extGroup = this.pendingGroup;
     entry.vlcOptions = this.pendingOptions;
@@ -334,7 +323,6 @@ export class M3uLineReader {
     entry.urlLine = data;
     entry.urlStart = s;
     entry.urlEnd = e;
-    entry.urlPlain = this.plain && DOUBLE_QUOTE_BYTES.before(data, s, e) === -1;
     this.entries += 1;
     this.onEntry(entry);
   }

@@ -37,7 +37,7 @@ const field = (key: string, value: unknown): string =>
 
 const number = (value: number): string => (Number.isFinite(value) ? String(value) : 'null');
 
-/** An item whose texts are ASCII bytes read in place from the playlist's lines. */
+/** An item whose texts are ASCII bytes (each below 0x80) read in place from the playlist's lines. */
 export interface RawItem {
   id: number;
   /** The bytes that hold the name, the logo and the tvg-id (start -1: the value is empty). */
@@ -54,12 +54,7 @@ export interface RawItem {
   urlEnd: number;
   /** ASCII letters. */
   language: string;
-  /** Bits (VERBATIM) of the values that hold nothing JSON escapes: those are copied as they are. */
-  verbatim: number;
 }
-
-/** RawItem.verbatim bits. */
-export const VERBATIM = { name: 1, logo: 2, tvgId: 4, url: 8 } as const;
 
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
 /** What a byte of an ASCII value is written as in JSON: itself (0), or the escape after a `\`. */
@@ -106,30 +101,80 @@ const TVG_ID = fixed(ascii(',"tvgId":'));
 const LANGUAGE = fixed(ascii(',"language":"'));
 
 /**
- * Bytes that need no escapes, quoted, into `out` (a view of `outBytes`). Bytes in the work buffer
- * (`work`, with its view `workView`) are copied within it (one native call whatever their length),
- * others four at a time from a view of them.
+ * Whether four ASCII bytes (a word read little-endian) hold one that JSON escapes: a control
+ * character, `"` or `\`. Each test sets the top bit of a byte that is below 0x20, or zero once
+ * xor-ed with the character; exact for bytes below 0x80.
  */
-const putVerbatim = (
+const needsEscape = (w: number): boolean => {
+  const quote = w ^ 0x22222222;
+  const backslash = w ^ 0x5c5c5c5c;
+  const below = (w - 0x20202020) & ~w;
+  const zero = ((quote - 0x01010101) & ~quote) | ((backslash - 0x01010101) & ~backslash);
+  return ((below | zero) & 0x80808080) !== 0;
+};
+
+/** Where a value's bytes are read from: a view of them, and whether they are in the work buffer. */
+class ValueSource {
+  bytes: Uint8Array | undefined;
+  view: DataView<ArrayBufferLike> = new DataView(new ArrayBuffer(0));
+  /** Where `bytes` start in `view`. */
+  offset = 0;
+  inWork = false;
+
+  /** Set for `bytes`; kept while they are the same. */
+  of(bytes: Uint8Array, work: WorkBuffer | undefined): this {
+    if (bytes === this.bytes) return this;
+    this.bytes = bytes;
+    this.inWork = work !== undefined && bytes.buffer === work.bytes.buffer;
+    this.view = this.inWork ? work!.view : viewOf(bytes);
+    this.offset = this.inWork ? bytes.byteOffset : 0;
+    return this;
+  }
+}
+
+/**
+ * The ASCII bytes from `start` to `end` of `source` as a JSON string (`""` for a start of -1): copied
+ * as they are, four at a time (or within the work buffer, one native call, when both are in it), and
+ * escaped by putQuoted when one needs it.
+ */
+const putValue = (
+  outBytes: Buffer,
   out: DataView,
   at: number,
-  bytes: Uint8Array,
+  source: ValueSource,
   start: number,
   end: number,
-  work: WorkBuffer | undefined,
+  work: Uint8Array | undefined,
 ): number => {
-  out.setUint8(at, 34);
-  let i = at + 1;
-  if (start !== -1) {
-    const length = end - start;
-    if (work === undefined) copyWords(out, i, viewOf(bytes), start, length);
-    else if (length > 24) {
-      work.bytes.copyWithin(out.byteOffset + i, bytes.byteOffset + start, bytes.byteOffset + end);
-    } else copyWords(out, i, work.view, bytes.byteOffset + start, length);
-    i += length;
+  if (start === -1) {
+    out.setUint16(at, 0x2222);
+    return at + 2;
   }
-  out.setUint8(i, 34);
-  return i + 1;
+  const length = end - start;
+  const view = source.view;
+  const from = source.offset + start;
+  out.setUint8(at, 34);
+  if (length > 24 && work !== undefined && source.inWork) {
+    let k = 0;
+    for (; k + 4 <= length; k += 4) if (needsEscape(view.getUint32(from + k, true))) break;
+    for (; k < length; k += 1) if (ESCAPE[view.getUint8(from + k)] !== 0) break;
+    if (k < length) return putQuoted(outBytes, at, source.bytes!, start, end);
+    work.copyWithin(out.byteOffset + at + 1, from, from + length);
+  } else {
+    let k = 0;
+    for (; k + 4 <= length; k += 4) {
+      const w = view.getUint32(from + k, true);
+      if (needsEscape(w)) return putQuoted(outBytes, at, source.bytes!, start, end);
+      out.setUint32(at + 1 + k, w, true);
+    }
+    for (; k < length; k += 1) {
+      const c = view.getUint8(from + k);
+      if (ESCAPE[c] !== 0) return putQuoted(outBytes, at, source.bytes!, start, end);
+      out.setUint8(at + 1 + k, c);
+    }
+  }
+  out.setUint8(at + 1 + length, 34);
+  return at + length + 2;
 };
 
 /** The ASCII bytes from `start` to `end` as a JSON string (`""` for a start of -1), as JSON.stringify writes it. */
@@ -277,8 +322,8 @@ export class PackedContent {
   private pendingBytes: Buffer;
   private pendingView: DataView;
   private pendingUsed = 0;
-  private lastAsked: Uint8Array | undefined;
-  private lastInWork = false;
+  private readonly lineSource = new ValueSource();
+  private readonly urlSource = new ValueSource();
   /** Bytes of list buffers in memory, and where the spool file ends. */
   private held = 0;
   private spoolEnd = 0;
@@ -336,47 +381,25 @@ export class PackedContent {
     const bytes = this.room(group[category], most);
     const out = this.pendingView;
     // Copied within the work buffer when both the value and the items are there.
-    const work = this.work !== undefined && bytes === this.home ? this.work : undefined;
-    const lineWork = work !== undefined && this.inWork(line) ? work : undefined;
-    const urlWork = work !== undefined && this.inWork(item.url) ? work : undefined;
-    const verbatim = item.verbatim;
+    const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
+    const source = this.lineSource.of(line, this.work);
+    const url = this.urlSource.of(item.url, this.work);
     let at = put(out, this.pendingUsed, ID_OPEN);
     at = writeDecimal(bytes, at, item.id);
     at = put(out, at, NAME);
-    at =
-      verbatim & VERBATIM.name
-        ? putVerbatim(out, at, line, item.nameStart, item.nameEnd, lineWork)
-        : putQuoted(bytes, at, line, item.nameStart, item.nameEnd);
+    at = putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work);
     at = put(out, at, group.nameFixed);
-    at =
-      verbatim & VERBATIM.logo
-        ? putVerbatim(out, at, line, item.logoStart, item.logoEnd, lineWork)
-        : putQuoted(bytes, at, line, item.logoStart, item.logoEnd);
+    at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
     at = put(out, at, URL);
-    at =
-      verbatim & VERBATIM.url
-        ? putVerbatim(out, at, item.url, item.urlStart, item.urlEnd, urlWork)
-        : putQuoted(bytes, at, item.url, item.urlStart, item.urlEnd);
+    at = putValue(bytes, out, at, url, item.urlStart, item.urlEnd, work);
     at = put(out, at, TVG_ID);
-    at =
-      verbatim & VERBATIM.tvgId
-        ? putVerbatim(out, at, line, item.tvgIdStart, item.tvgIdEnd, lineWork)
-        : putQuoted(bytes, at, line, item.tvgIdStart, item.tvgIdEnd);
+    at = putValue(bytes, out, at, source, item.tvgIdStart, item.tvgIdEnd, work);
     at = put(out, at, LANGUAGE);
     const language = item.language;
     for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
     bytes[at++] = 34;
     bytes[at++] = 125;
     this.pendingUsed = at;
-  }
-
-  /** Whether `bytes` are in the work buffer; the answer for the last ones asked about kept. */
-  private inWork(bytes: Uint8Array): boolean {
-    if (bytes !== this.lastAsked) {
-      this.lastAsked = bytes;
-      this.lastInWork = bytes.buffer === this.work?.bytes.buffer;
-    }
-    return this.lastInWork;
   }
 
   /** A new series of `group`, its fields as they are written (`episodes` excepted). */

@@ -5,9 +5,6 @@ const OUTPUT = 64 * 1024;
 /** Past this, an unfinished line is read piece by piece, so a line over the limit is refused soon. */
 const LONG_LINE = 64 * 1024;
 
-/** The bytes JSON writes as escapes, besides `"`: control characters and `\`. */
-const ESCAPED_BYTES = [...Array.from({ length: 32 }, (_, c) => c).filter((c) => c !== 10 && c !== 13), 92];
-
 /**
  * The one buffer a parse reads and writes in: the bytes being read at its start, the items being
  * packed after them. A value goes from one to the other with `copyWithin`, one native call whatever
@@ -32,21 +29,11 @@ export class WorkBuffer {
     return this.filled === INPUT || (this.filled > 0 && unfinishedLine > LONG_LINE);
   }
 
-  /**
-   * The gathered bytes, to be read before the next `fill` (which writes over them), and whether
-   * they hold nothing JSON escapes but `"`.
-   */
-  take(): { bytes: Buffer; plain: boolean } {
+  /** The gathered bytes, to be read before the next `fill` (which writes over them). */
+  take(): Buffer {
     const bytes = this.input.subarray(0, this.filled);
     this.filled = 0;
-    let plain = true;
-    for (const c of ESCAPED_BYTES) {
-      if (bytes.indexOf(c) !== -1) {
-        plain = false;
-        break;
-      }
-    }
-    return { bytes, plain };
+    return bytes;
   }
 
   get empty(): boolean {

@@ -247,8 +247,6 @@ export const isAsciiTrimmed = (c: number): boolean => c === 32 || (c >= 9 && c <
 export class AttributeSpans {
   readonly at = new Int32Array(2 * ATTRIBUTE_NAMES.length).fill(-1);
   given = 0;
-  /** Bits of the values written in double quotes: those hold no `"`. */
-  doubleQuoted = 0;
 }
 
 /** The next byte of one value in a buffer, remembered as QuoteFinder does for a text. */
@@ -275,7 +273,7 @@ export class ByteFinder {
   }
 }
 
-export const DOUBLE_QUOTE_BYTES = new ByteFinder(34);
+const DOUBLE_QUOTE_BYTES = new ByteFinder(34);
 const SINGLE_QUOTE_BYTES = new ByteFinder(39);
 
 export const forgetQuotes = (): void => {
@@ -303,7 +301,6 @@ export const readAttributeSpans = (
 ): number => {
   const at = spans.at;
   let seen = 0;
-  let doubleQuoted = 0;
   let i = from;
   let titleStart = -1;
   while (i < end) {
@@ -337,11 +334,9 @@ export const readAttributeSpans = (
     i += 1;
     let valueStart: number;
     let valueEnd: number;
-    let inDoubleQuotes = false;
     const q = i < end ? bytes[i]! : 0;
     if (q === 34 || q === 39) {
       const close = (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, i + 1, end);
-      inDoubleQuotes = q === 34 && close !== -1;
       if (close === -1) {
         let comma = i + 1;
         while (comma < end && bytes[comma] !== 44) comma += 1;
@@ -365,7 +360,6 @@ export const readAttributeSpans = (
     }
     if (index !== -1 && (seen & (1 << index)) === 0) {
       seen |= 1 << index;
-      if (inDoubleQuotes) doubleQuoted |= 1 << index;
       while (valueStart < valueEnd && isAsciiTrimmed(bytes[valueStart]!)) valueStart += 1;
       while (valueEnd > valueStart && isAsciiTrimmed(bytes[valueEnd - 1]!)) valueEnd -= 1;
       at[2 * index] = valueStart;
@@ -376,6 +370,5 @@ export const readAttributeSpans = (
     at[2 * (31 - Math.clz32(stale & -stale))] = -1;
   }
   spans.given = seen;
-  spans.doubleQuoted = doubleQuoted;
   return titleStart;
 };

@@ -46,8 +46,7 @@ export const parsePlaylist = async (
     builder.add(entry);
   });
   const read = () => {
-    const { bytes, plain } = work.take();
-    reader.push(bytes, plain);
+    reader.push(work.take());
     if (reader.skipped > maxEntries) throw tooMany();
   };
   for await (const chunk of source) {

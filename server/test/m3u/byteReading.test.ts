@@ -81,6 +81,36 @@ describe('reading a playlist as bytes', () => {
     expect(item?.url).toBe(url);
   });
 
+  it('escapes a character JSON escapes wherever it sits in a short or a long value', async () => {
+    // Values are checked four bytes at a time: each place within a word and after the last full one.
+    const entries: Array<{ title: string; logo: string; url: string }> = [];
+    for (const special of ['"', '\\', '\t', '\u0001', '\u001f', '\u007f']) {
+      for (const length of [6, 30]) {
+        for (let at = 0; at < length; at += 1) {
+          const value = 'abcdefghijklmnopqrstuvwxyz0123456789'.slice(0, length).split('');
+          value[at] = special;
+          const text = value.join('');
+          entries.push({ title: `T${text}`, logo: `http://l/${text}`, url: `http://x/${text}` });
+        }
+      }
+    }
+    const text =
+      '#EXTM3U\n' +
+      entries
+        .map(({ title, logo, url }) => `#EXTINF:-1 tvg-logo=${logo} group-title="G",${title}\n${url}\n`)
+        .join('');
+    const parsed = await parsePlaylist([
+      text.replaceAll('tvg-logo=', "tvg-logo='").replaceAll(' group', "' group"),
+    ]);
+    const written = await writtenText(parsed);
+    expect(JSON.stringify(JSON.parse(written))).toBe(written);
+    const items = channelsOf(JSON.parse(written) as ContentGroups);
+    // Values are trimmed: a tab at the end goes.
+    expect(items.map(({ name, logo, url }) => ({ title: name, logo, url }))).toEqual(
+      entries.map(({ title, logo, url }) => ({ title: title.trim(), logo: logo.trim(), url: url.trim() })),
+    );
+  });
+
   it('reads the same when the caller fills one buffer again for each piece', async () => {
     const text =
       '#EXTM3U\n' +
