@@ -199,7 +199,7 @@ export class ContentBuilder {
   private addBytes(entry: M3uEntry): boolean {
     const line = entry.line;
     const at = entry.spans.at;
-    const { titleStart, titleEnd, urlLine, urlStart, urlEnd } = entry;
+    const { titleStart, titleEnd, urlLine, urlStart, urlEnd, urlPathEnd } = entry;
     if (titleStart === titleEnd) return false;
     let category: 'channels' | 'movies' | 'radioStations';
     let parts: GroupParts;
@@ -211,7 +211,7 @@ export class ContentBuilder {
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
       category = 'radioStations';
     } else {
-      const address = readAddressOfBytes(urlLine, urlStart, urlEnd);
+      const address = readAddressOfBytes(urlLine, urlStart, urlEnd, urlPathEnd);
       if (address & Address.Live) category = 'channels';
       else if (address & Address.Series || mayHoldEpisodeMark(line, titleStart, titleEnd)) return false;
       else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';

@@ -48,6 +48,8 @@ export class M3uEntry {
   urlLine: Buffer = EMPTY;
   urlStart = 0;
   urlEnd = 0;
+  /** Where the address's path ends: at its query or fragment, if any. */
+  urlPathEnd = 0;
 
   constructor(private readonly attributes: AttributeLine) {
     this.attrs = attributes.values;
@@ -184,6 +186,8 @@ export class M3uLineReader {
   /** Whether all the bytes being read are ASCII: then no line needs a look of its own. */
   private allAscii = false;
   private readonly bars = new ByteFinder(124);
+  private readonly queries = new ByteFinder(63);
+  private readonly fragments = new ByteFinder(35);
 
   /** The length of the line not finished yet. */
   get unfinishedLine(): number {
@@ -195,6 +199,8 @@ export class M3uLineReader {
   push(bytes: Buffer): void {
     forgetQuotes();
     this.bars.forget();
+    this.queries.forget();
+    this.fragments.forget();
     let data = bytes;
     let start = 0;
     if (this.restLength > 0) {
@@ -323,6 +329,9 @@ export class M3uLineReader {
     entry.urlLine = data;
     entry.urlStart = s;
     entry.urlEnd = e;
+    const query = this.queries.before(data, s, e);
+    const fragment = this.fragments.before(data, s, query === -1 ? e : query);
+    entry.urlPathEnd = fragment !== -1 ? fragment : query !== -1 ? query : e;
     this.entries += 1;
     this.onEntry(entry);
   }

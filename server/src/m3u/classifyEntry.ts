@@ -206,22 +206,28 @@ const segmentOfBytesIs = (bytes: Uint8Array, start: number, end: number, word: s
   return true;
 };
 
-/** readAddress for an address held as ASCII bytes from `from` to `to`. */
-export const readAddressOfBytes = (bytes: Uint8Array, from: number, to: number): number => {
-  let end = to;
+/** Where the path of the address from `from` to `to` ends: at its query or fragment, if any. */
+export const pathEndOfBytes = (bytes: Uint8Array, from: number, to: number): number => {
+  for (let i = from; i < to; i += 1) if (bytes[i] === 63 || bytes[i] === 35) return i;
+  return to;
+};
+
+/**
+ * readAddress for an address held as ASCII bytes from `from` to `to`, whose path ends at `end` (see
+ * pathEndOfBytes; a reader may know it already).
+ */
+export const readAddressOfBytes = (
+  bytes: Uint8Array,
+  from: number,
+  to: number,
+  end = pathEndOfBytes(bytes, from, to),
+): number => {
+  // The first "://", found by its colon: mostly a few bytes in.
   let scheme = -1;
-  for (let i = from; i < to; i += 1) {
-    const c = bytes[i]!;
-    if (c === 63 || c === 35) {
-      end = i;
+  for (let i = from; i < to - 2; i += 1) {
+    if (bytes[i] === 58 && bytes[i + 1] === 47 && bytes[i + 2] === 47) {
+      scheme = i;
       break;
-    }
-    if (c === 58 && scheme === -1 && bytes[i + 1] === 47 && bytes[i + 2] === 47 && i + 2 < to) scheme = i;
-  }
-  if (scheme === -1) {
-    // The first "://" may come after a query or fragment starts.
-    for (let i = end; i < to - 2 && scheme === -1; i += 1) {
-      if (bytes[i] === 58 && bytes[i + 1] === 47 && bytes[i + 2] === 47) scheme = i;
     }
   }
   let pathStart = from;
