@@ -94,6 +94,28 @@ export const decimalText = (value: number): string => {
   );
 };
 
+/** The two digits of each number below 100, as ASCII codes: those of n at 2n and 2n + 1. */
+const DIGIT_PAIRS = Uint8Array.from({ length: 200 }, (_, k) =>
+  k % 2 === 0 ? 48 + Math.floor(k / 20) : 48 + (((k - 1) / 2) % 10),
+);
+
+const writePair = (out: Uint8Array, at: number, n: number): void => {
+  out[at] = DIGIT_PAIRS[2 * n]!;
+  out[at + 1] = DIGIT_PAIRS[2 * n + 1]!;
+};
+
+/** Writes the eight digits of `value` (below 10^8, with leading zeros) at `at`. */
+const writeEightDigits = (out: Uint8Array, at: number, value: number): void => {
+  const high = (value / 10000) | 0;
+  const low = value - high * 10000;
+  const highPair = (high / 100) | 0;
+  const lowPair = (low / 100) | 0;
+  writePair(out, at, highPair);
+  writePair(out, at + 2, high - highPair * 100);
+  writePair(out, at + 4, lowPair);
+  writePair(out, at + 6, low - lowPair * 100);
+};
+
 /**
  * Writes the decimal text of a whole number below 2^53 into `out` at `at`, as ASCII; returns where it
  * ends. The same text as `String(value)`.
@@ -104,14 +126,9 @@ export const writeDecimal = (out: Uint8Array, at: number, value: number): number
     for (let k = 0; k < text.length; k += 1) out[at + k] = text.charCodeAt(k);
     return at + text.length;
   }
-  let hi = Math.floor(value / 1e8);
-  let lo = value - hi * 1e8;
-  for (let k = 7; k >= 0; k -= 1) {
-    out[at + 8 + k] = 48 + (lo % 10);
-    lo = (lo / 10) | 0;
-    out[at + k] = 48 + (hi % 10);
-    hi = (hi / 10) | 0;
-  }
+  const high = Math.floor(value / 1e8);
+  writeEightDigits(out, at, high);
+  writeEightDigits(out, at + 8, value - high * 1e8);
   return at + 16;
 };
 

@@ -20,8 +20,13 @@ export type AttributeValues = Array<string | undefined>;
 export const attributeIndex = (name: AttributeName): number => ATTRIBUTE_NAMES.indexOf(name);
 
 const isSpace = (c: number): boolean => c === 32 || c === 9;
-const isNameChar = (c: number): boolean =>
-  (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 45 || c === 95 || c === 58;
+/** Letters, digits, `-`, `_` and `:`, by code below 128 (1 for a name character). */
+const NAME_CHARS = Uint8Array.from({ length: 128 }, (_, c) =>
+  (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 45 || c === 95 || c === 58
+    ? 1
+    : 0,
+);
+const isNameChar = (c: number): boolean => c < 128 && NAME_CHARS[c] === 1;
 
 /** What String.prototype.trim removes. */
 export const isTrimmed = (c: number): boolean =>
