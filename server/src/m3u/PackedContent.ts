@@ -95,7 +95,6 @@ const put = (out: DataView, at: number, bytes: Fixed): number => {
 
 const ID_OPEN = fixed(ascii('{"id":"'));
 const NAME = fixed(ascii('","name":'));
-const LOGO = fixed(ascii(',"logo":'));
 const URL = fixed(ascii(',"url":'));
 const TVG_ID = fixed(ascii(',"tvgId":'));
 const LANGUAGE = fixed(ascii(',"language":"'));
