@@ -3,6 +3,7 @@
 // Prints figures only. Run with `npm run bench:request -w server`.
 //   REQUEST_BENCH_ENTRIES (200000), REQUEST_BENCH_ROUNDS (5), REQUEST_BENCH_PORT (8562).
 import { randomBytes } from 'node:crypto';
+import { once } from 'node:events';
 import { closeSync, createReadStream, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -50,12 +51,15 @@ const nullSink = () =>
     },
   });
 
-/** The whole request as the app makes it, against a fresh server process. */
-const requests = async (url: string, work: string): Promise<void> => {
+/**
+ * The whole request as the app makes it, against a fresh server process; the first one `restMs` after
+ * the server answers (its parse thread may still be starting before that).
+ */
+const requests = async (url: string, work: string, restMs: number): Promise<void> => {
   const { child, post } = await startCompanionServer({
     serverDir: SERVER_DIR,
     port: PORT,
-    dataDir: join(work, 'data'),
+    dataDir: join(work, `data-${restMs}`),
     settings: { PLAYLIST_ALLOWANCE: '1000', PARSE_RATE_LIMIT: '100000' },
   });
   try {
@@ -71,14 +75,17 @@ const requests = async (url: string, work: string): Promise<void> => {
       const res = await post('/playlists/parse', { playlistName: `P${n}`, playlistUrl: url }, token);
       if (res.status !== 201) throw new Error(`parse answered ${res.status} ${JSON.stringify(res.body)}`);
     };
+    await new Promise((done) => setTimeout(done, restMs));
     const started = performance.now();
     await parse();
-    console.log(
-      `  first after the server started:                           ${ms(performance.now() - started)}`,
-    );
-    console.log(`  then, median of ${ROUNDS}:                               ${await timed(parse)}`);
+    const first =
+      restMs > 0 ? `first, ${restMs} ms after the server answered` : 'first, as soon as the server answered';
+    console.log(`  ${first.padEnd(58)}${ms(performance.now() - started)}`);
+    if (restMs === 0) console.log(`  ${`then, median of ${ROUNDS}`.padEnd(58)}${await timed(parse)}`);
   } finally {
+    const exited = once(child, 'exit');
     child.kill();
+    await exited;
   }
 };
 
@@ -173,7 +180,8 @@ try {
     `POST /api/playlists/parse → answer, ${ENTRIES.toLocaleString('en')} entries (${mb(statSync(file).size)}), ` +
       'served on loopback; times in ms, each run in brackets (the machine may be shared)',
   );
-  await requests(source.url, work);
+  await requests(source.url, work, 0);
+  await requests(source.url, work, 2000);
   console.log('\nWhere the time goes, each phase alone (this process, the server’s code):');
   await phases(source.url, work);
 } finally {

@@ -6,8 +6,7 @@ import { Worker } from 'node:worker_threads';
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 
 import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
-
-const WORKER_ENTRY = new URL('./parseWorkerEntry.mjs', import.meta.url);
+import { parseWorkerEntry } from './parseWorkerSource';
 
 export class ParseFailedError extends Error {
   override name = 'ParseFailedError';
@@ -198,7 +197,7 @@ export class ParsePool {
 
   /** A new thread; one started ahead warms its parser first, one started for a waiting job does not. */
   private spawn(ahead: boolean): Worker {
-    const worker = new Worker(WORKER_ENTRY, { workerData: { warmUp: ahead } });
+    const worker = new Worker(parseWorkerEntry(), { workerData: { warmUp: ahead } });
     worker.unref();
     // A thread that fails while idle is only dropped; a running job listens for itself as well.
     const drop = () => {

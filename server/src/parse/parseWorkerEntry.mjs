@@ -1,4 +1,4 @@
-// The worker's entry: the server runs its TypeScript through tsx, in threads too.
+// The thread's source run through tsx: used where its code cannot be built as one module.
 import { tsImport } from 'tsx/esm/api';
 
 await tsImport('./parseWorker.ts', import.meta.url);
