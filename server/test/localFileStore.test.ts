@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -116,4 +116,26 @@ describe('local file store', () => {
     expect(await files.open('playlists/b.json', { gzip: true })).toBeUndefined();
     expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
   });
+
+  // Linux shows the files a process holds open; elsewhere there is nothing to look at.
+  it.skipIf(!existsSync('/proc/self/fd'))(
+    'lets go of the file it replaced once the new one is in place',
+    async () => {
+      const held = () =>
+        readdirSync('/proc/self/fd')
+          .map((fd) => {
+            try {
+              return readlinkSync(`/proc/self/fd/${fd}`);
+            } catch {
+              return '';
+            }
+          })
+          .filter((path) => path.startsWith(root));
+      await write('playlists/a.json', TEXT);
+      await write('playlists/a.json', TEXT.replace('Ch 1"', 'Ch one"'));
+      await files.settled();
+      await expect.poll(held).toEqual([]);
+      expect(readFileSync(join(root, 'playlists/a.json'), 'utf8')).toContain('Ch one"');
+    },
+  );
 });

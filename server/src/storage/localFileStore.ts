@@ -123,9 +123,16 @@ export const createLocalFileStore = (root: string): FileStore => {
         try {
           ({ size } = await handle.stat());
           await inTurn(key, async () => {
-            // The old copy goes first: it must never be sent for the new file.
-            await rm(target + GZIP_SUFFIX, { force: true });
-            await rename(temp, target);
+            // Held open across the rename, the replaced file's space is freed by a close nobody waits
+            // for, not by the rename (tens of milliseconds for a large file).
+            const replaced = await openFile(target, 'r').catch(() => undefined);
+            try {
+              // The old copy goes first: it must never be sent for the new file.
+              await rm(target + GZIP_SUFFIX, { force: true });
+              await rename(temp, target);
+            } finally {
+              void replaced?.close().catch(() => undefined);
+            }
           });
         } catch (err) {
           await handle.close();
