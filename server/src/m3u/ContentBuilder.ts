@@ -3,10 +3,12 @@ import type { CategoryKey, ContentItem, Episode } from '@iptv/playlist-file';
 import {
   Address,
   classifyEntry,
+  episodeMark,
   groupFacts,
   languageOf,
   mayHoldEpisodeMark,
   readAddressOfBytes,
+  type Classification,
   type GroupFacts,
 } from './classifyEntry';
 import { GuideIdLines } from './GuideIdLines';
@@ -65,6 +67,9 @@ const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
   (bytes[start + 1]! | 32) === 114 &&
   (bytes[start + 2]! | 32) === 117 &&
   (bytes[start + 3]! | 32) === 101;
+
+const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
+  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end);
 
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
@@ -201,8 +206,9 @@ export class ContentBuilder {
     const at = entry.spans.at;
     const { titleStart, titleEnd, urlLine, urlStart, urlEnd, urlPathEnd } = entry;
     if (titleStart === titleEnd) return false;
-    let category: 'channels' | 'movies' | 'radioStations';
+    let category: 'channels' | 'movies' | 'radioStations' | 'serials';
     let parts: GroupParts;
+    let episode: Classification | undefined;
     const groupStart = at[G]!;
     if (groupStart !== -1 && at[G + 1]! > groupStart)
       parts = this.groupPartsOfBytes(line, groupStart, at[G + 1]!);
@@ -213,11 +219,24 @@ export class ContentBuilder {
     } else {
       const address = readAddressOfBytes(urlLine, urlStart, urlEnd, urlPathEnd);
       if (address & Address.Live) category = 'channels';
-      else if (address & Address.Series || mayHoldEpisodeMark(line, titleStart, titleEnd)) return false;
-      else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
+      else {
+        // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
+        if (mayHoldEpisodeMark(line, titleStart, titleEnd))
+          episode = episodeMark(latin1(line, titleStart, titleEnd));
+        if (episode) category = 'serials';
+        else if (address & Address.Series) {
+          category = 'serials';
+          episode = {
+            category,
+            seriesName: latin1(line, titleStart, titleEnd),
+            season: 1,
+            episode: undefined,
+          };
+        } else
+          category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
+      }
     }
     const raw = this.raw;
-    raw.id = this.ids[category].nextValueOfBytes(parts.packed.name, line, titleStart, titleEnd);
     raw.line = line;
     raw.nameStart = titleStart;
     raw.nameEnd = titleEnd;
@@ -230,12 +249,48 @@ export class ContentBuilder {
     raw.urlStart = urlStart;
     raw.urlEnd = urlEnd;
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
+    if (category === 'serials') {
+      this.addEpisodeBytes(parts, episode as Extract<Classification, { category: 'serials' }>, raw);
+      return true;
+    }
+    raw.id = this.ids[category].nextValueOfBytes(parts.packed.name, line, titleStart, titleEnd);
     this.content.addRawItem(parts.packed, category, raw);
     this.counts[category] += 1;
     if (category === 'channels' && raw.tvgIdStart !== -1 && raw.tvgIdEnd > raw.tvgIdStart) {
       this.channelIds.addBytes(line, raw.tvgIdStart, raw.tvgIdEnd);
     }
     return true;
+  }
+
+  /** The serials part of `add` for an entry read as bytes, the episode packed from its bytes. */
+  private addEpisodeBytes(
+    parts: GroupParts,
+    found: Extract<Classification, { category: 'serials' }>,
+    raw: RawItem,
+  ): void {
+    const group = parts.packed.name;
+    const key = seriesKey(found.seriesName);
+    const hasLogo = raw.logoStart !== -1 && raw.logoEnd > raw.logoStart;
+    let series = parts.seriesByName.get(key);
+    if (!series) {
+      series = this.content.addSeries(parts.packed, {
+        id: this.ids.serials.next(group, key),
+        name: unshared(found.seriesName),
+        group,
+        logo: hasLogo ? latin1(raw.line, raw.logoStart, raw.logoEnd) : '',
+        url: latin1(raw.url, raw.urlStart, raw.urlEnd),
+        tvgId: raw.tvgIdStart === -1 ? '' : latin1(raw.line, raw.tvgIdStart, raw.tvgIdEnd),
+        language: raw.language,
+      });
+      parts.seriesByName.set(unshared(key), series);
+      this.counts.serials += 1;
+    }
+    const number = found.episode ?? series.episodes.count + 1;
+    const title = latin1(raw.line, raw.nameStart, raw.nameEnd);
+    raw.id = this.ids.episodes.nextValue(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`);
+    this.content.addRawEpisode(series, raw, found.season, number);
+    if (!series.fields.logo && hasLogo) series.fields.logo = latin1(raw.line, raw.logoStart, raw.logoEnd);
+    this.counts.episodes += 1;
   }
 
   /** languageOf a tvg-language held as trimmed ASCII bytes (start -1 when not given). */
@@ -254,9 +309,7 @@ export class ContentBuilder {
       for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
       if (same) return this.lastGroup;
     }
-    return this.groupParts(
-      Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end),
-    );
+    return this.groupParts(latin1(bytes, start, end));
   }
 
   /** The groups as the parsed file holds them. */

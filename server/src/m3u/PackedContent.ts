@@ -217,6 +217,20 @@ const escapedLength = (item: RawItem): number =>
   escapedBytes(item.line, item.tvgIdStart, item.tvgIdEnd) +
   escapedBytes(item.url, item.urlStart, item.urlEnd);
 
+/**
+ * The most bytes an item's values take as JSON: each byte at most 6 (\u00XX); a long value (up to a
+ * line's 16 MB) counted exactly rather than given six times its room. The fixed parts and the id
+ * take well under 128 more.
+ */
+const mostBytes = (item: RawItem): number => {
+  const most =
+    spanLength(item.nameStart, item.nameEnd) +
+    spanLength(item.logoStart, item.logoEnd) +
+    spanLength(item.tvgIdStart, item.tvgIdEnd) +
+    (item.urlEnd - item.urlStart);
+  return most > PENDING ? escapedLength(item) : 6 * most;
+};
+
 const spanLength = (start: number, end: number): number => (start === -1 ? 0 : end - start);
 
 /**
@@ -368,16 +382,10 @@ export class PackedContent {
   /** Adds an item of `group` held as bytes: the same text as `addItem` of it as strings. */
   addRawItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
     const line = item.line;
-    // Each byte of a value takes at most 6 (\u00XX), the fixed parts and the id well under 128.
-    let most =
-      spanLength(item.nameStart, item.nameEnd) +
-      spanLength(item.logoStart, item.logoEnd) +
-      spanLength(item.tvgIdStart, item.tvgIdEnd) +
-      (item.urlEnd - item.urlStart);
-    // A long value (up to a line's 16 MB) is counted exactly rather than given six times its room.
-    most = most > PENDING ? escapedLength(item) : 6 * most;
-    most += 128 + group.nameFixed.length + item.language.length;
-    const bytes = this.room(group[category], most);
+    const bytes = this.room(
+      group[category],
+      mostBytes(item) + 128 + group.nameFixed.length + item.language.length,
+    );
     const out = this.pendingView;
     // Copied within the work buffer when both the value and the items are there.
     const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
@@ -397,6 +405,25 @@ export class PackedContent {
     const language = item.language;
     for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
     bytes[at++] = 34;
+    bytes[at++] = 125;
+    this.pendingUsed = at;
+  }
+
+  /** Adds an episode of `series` held as bytes (the tvg-id and language unused): as `addEpisode` writes it. */
+  addRawEpisode(series: PackedSeries, item: RawItem, season: number, episode: number): void {
+    const bytes = this.room(series.episodes, mostBytes(item) + 128);
+    const out = this.pendingView;
+    const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
+    const source = this.lineSource.of(item.line, this.work);
+    const url = this.urlSource.of(item.url, this.work);
+    let at = put(out, this.pendingUsed, ID_OPEN);
+    at = writeDecimal(bytes, at, item.id);
+    at = put(out, at, NAME);
+    at = putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work);
+    at = put(out, at, URL);
+    at = putValue(bytes, out, at, url, item.urlStart, item.urlEnd, work);
+    at += bytes.write(`,"season":${number(season)},"episode":${number(episode)},"logo":`, at, 'latin1');
+    at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
     bytes[at++] = 125;
     this.pendingUsed = at;
   }

@@ -154,6 +154,19 @@ const seriesNameBefore = (title: string, index: number): string =>
     .replace(/[\s\-–_:|.([]+$/u, '')
     .trim();
 
+/** The episode a title's marks name ("Dark S01E02", "Dark 1x02"), if it has them. */
+export const episodeMark = (title: string): Classification | undefined => {
+  const marked = SEASON_EPISODE.exec(title) ?? CROSS_EPISODE.exec(title);
+  if (!marked) return undefined;
+  const name = seriesNameBefore(title, marked.index);
+  return {
+    category: 'serials',
+    seriesName: name || title,
+    season: Number(marked[1]),
+    episode: Number(marked[2]),
+  };
+};
+
 /**
  * Radio first; then what the address says (a live stream is a channel whatever its group is called);
  * then episode marks in the title; then series and film addresses; then the group's name; else a channel.
@@ -164,16 +177,8 @@ export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string)
   const address = readAddress(entry.url);
   if (address & Address.Live) return CHANNEL;
 
-  const marked = SEASON_EPISODE.exec(title) ?? CROSS_EPISODE.exec(title);
-  if (marked) {
-    const name = seriesNameBefore(title, marked.index);
-    return {
-      category: 'serials',
-      seriesName: name || title,
-      season: Number(marked[1]),
-      episode: Number(marked[2]),
-    };
-  }
+  const marked = episodeMark(title);
+  if (marked) return marked;
   if (address & Address.Series)
     return { category: 'serials', seriesName: title, season: 1, episode: undefined };
   if (address & (Address.Movie | Address.FilmFile) || group.isMovies) return MOVIE;

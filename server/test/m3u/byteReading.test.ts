@@ -172,6 +172,60 @@ describe('reading a playlist as bytes', () => {
   });
 });
 
+describe('gathering episodes read as bytes and as text', () => {
+  const lines = [
+    '#EXTM3U',
+    '#EXTINF:-1 tvg-logo="" group-title="Shows",Dark S01 E01',
+    'http://x/series/u/p/1.mkv',
+    '#EXTINF:-1 tvg-id="dark" tvg-logo="http://l/dark.png" group-title="Shows",Dark S01 E02',
+    'http://x/series/u/p/2.mkv',
+    '#EXTINF:-1 group-title="Shows",Dark 1x03',
+    'http://x/3.mkv',
+    '#EXTINF:-1 group-title="Shows",Pilot',
+    'http://x/series/u/p/4.mp4',
+    '#EXTINF:-1 group-title="Shows",Pilot',
+    'http://x/series/u/p/5.mp4?t=1',
+    '#EXTINF:-1 group-title="Shows",Dark S01 E02',
+    'http://x/series/u/p/2-again.mkv',
+  ];
+
+  it.each([
+    ['every other line read as text', (i: number) => i % 2 === 1],
+    ['the address lines read as text', (i: number) => i % 2 === 0 && i > 0],
+    ['the second entry read as text', (i: number) => i === 3 || i === 4],
+  ])('gives the same series and episodes with %s', async (_label, asText) => {
+    // A line ending in a no-break space (which trim removes) is read as text.
+    const mixed = lines.map((line, i) => (asText(i) ? `${line}\u00a0` : line)).join('\n');
+    const text = lines.map((line) => `${line}\u00a0`).join('\n');
+    const [fromMixed, fromText, fromBytes] = await Promise.all(
+      [mixed, text, lines.join('\n')].map((playlist) => parsePlaylist([playlist])),
+    );
+    expect(fromMixed!.groups).toEqual(fromText!.groups);
+    expect(fromBytes!.groups).toEqual(fromText!.groups);
+    const serials = fromText!.groups.Shows!.serials;
+    expect(serials.map((s) => [s.name, s.logo, s.episodes!.map((e) => [e.season, e.episode])])).toEqual([
+      [
+        'Dark',
+        'http://l/dark.png',
+        [
+          [1, 1],
+          [1, 2],
+          [1, 3],
+          [1, 2],
+        ],
+      ],
+      [
+        'Pilot',
+        '',
+        [
+          [1, 1],
+          [1, 2],
+        ],
+      ],
+    ]);
+  });
+});
+
 describe('reading an address held as bytes', () => {
   const addresses = [
     'http://h:8080/live/u/p/1.ts',
