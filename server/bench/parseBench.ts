@@ -58,12 +58,16 @@ interface Runner {
   label: string;
   /** Our own rows are compared with the fastest peer. */
   ours: boolean;
+  /** The peer row that reads the same bytes as ours: every row is compared with it too. */
+  peerFromBytes?: boolean;
   run(input: Input): Promise<number>;
 }
 
+// Ours reads bytes (a text is encoded to bytes first); the peers read a text. The peer is also run on
+// the bytes, decoded first, as it would be given a download.
 const RUNNERS: Runner[] = [
   {
-    label: 'ours: text → groups (lines, attributes, classes, ids)',
+    label: 'ours: text, encoded → groups (lines, attributes, classes, ids)',
     ours: true,
     run: async ({ text }) => entriesOf(await parsePlaylist([text])),
   },
@@ -82,12 +86,18 @@ const RUNNERS: Runner[] = [
     },
   },
   {
-    label: '@iptv/playlist 1.1.0 (lines and attributes only)',
+    label: '@iptv/playlist 1.1.0: text (lines and attributes only)',
     ours: false,
     run: async ({ text }) => parseM3U(text).channels.length,
   },
   {
-    label: 'iptv-playlist-parser 0.15 (lines and attributes only)',
+    label: '@iptv/playlist 1.1.0: bytes in 64 KB pieces, decoded',
+    ours: false,
+    peerFromBytes: true,
+    run: async ({ bytes }) => parseM3U(Buffer.concat(bytes).toString('utf8')).channels.length,
+  },
+  {
+    label: 'iptv-playlist-parser 0.15: text (lines and attributes only)',
     ours: false,
     run: async ({ text }) => iptvPlaylistParser.parse(text).items.length,
   },
@@ -128,17 +138,20 @@ const throughput = async (entries: number, rounds: number): Promise<void> => {
   const medians = times.map(median);
   const peerRates = RUNNERS.map((r, i) => (r.ours ? 0 : counts[i]! / medians[i]!));
   const fastestPeer = Math.max(...peerRates);
+  const fromBytes = RUNNERS.findIndex((r) => r.peerFromBytes);
+  const fromBytesRate = counts[fromBytes]! / medians[fromBytes]!;
   console.log(
     `\n${entries.toLocaleString('en')} entries, ${mb(Buffer.byteLength(text))} MB, median of ${rounds} interleaved rounds`,
   );
   table(
-    ['parser', 'entries', 'median ms', 'entries/s', 'vs fastest peer'],
+    ['parser', 'entries', 'median ms', 'entries/s', 'vs fastest peer', 'vs peer from bytes'],
     RUNNERS.map((r, i) => [
       r.label,
       counts[i]!.toLocaleString('en'),
       medians[i]!.toFixed(0),
       rate(counts[i]!, medians[i]!),
       `${(counts[i]! / medians[i]! / fastestPeer).toFixed(2)}x`,
+      `${(counts[i]! / medians[i]! / fromBytesRate).toFixed(2)}x`,
     ]),
   );
 };
@@ -255,7 +268,9 @@ const main = async (): Promise<void> => {
   console.log(
     'Parse benchmark. Peers: @iptv/playlist 1.1.0 and iptv-playlist-parser 0.15 split lines and attributes only;\n' +
       'ours also classifies, gathers series, makes ids and groups. @iptv/playlist 1.2.x is not measured: its\n' +
-      'de-duplication of URLs made it quadratic, so its figures would show its slowness, not our speed.',
+      'de-duplication of URLs made it quadratic, so its figures would show its slowness, not our speed.\n' +
+      'Ours reads bytes (a text is encoded first); the peers read a text, so @iptv/playlist is also run on the\n' +
+      'same bytes as ours, decoded first ("vs peer from bytes").',
   );
   if (!(globalThis as { gc?: unknown }).gc)
     console.log('(run with --expose-gc for a collection before each run)');
