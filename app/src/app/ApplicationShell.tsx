@@ -11,10 +11,14 @@ import { LayoutDirectionScope } from '@/platform/layoutDirection';
 import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 
 import { Navigator } from './Navigator';
+import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 
 /** Drawn in this order, each later element above the earlier ones. */
 export const ApplicationShell = () => {
   const { modalProps, modalContextValue } = useModal();
+  // The root toast host is drawn after the first screen (a toast asked for before then waits for it),
+  // or with a message opened sooner: it must be mounted before the host in the message's window.
+  const withToastHost = useFirstFrameDrawn(Boolean(modalProps?.isVisible));
   return (
     // The identifier buttons (in screens and in the message) show what the gate sends to the backend.
     <LayoutDirectionScope>
@@ -32,7 +36,7 @@ export const ApplicationShell = () => {
           host mounted anew at every close drew its hidden toast over the top of the screen until it had measured
           itself, and that took the first tap after the message closed.
         */}
-        <ToastHost />
+        {withToastHost && <ToastHost />}
         <ModalBanner {...modalProps} toast={<ToastHost />} />
       </DeviceIdentifierContext.Provider>
     </LayoutDirectionScope>

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { CodeButton, type CodeButtonProps } from '@/components/codeButton/CodeButton';
 import { DeviceIdentifierContext } from '@/components/codeButton/DeviceIdentifierContext';
+import { ToastService } from '@/components/toast/ToastService';
 import { setupI18n } from '@/i18n/setupI18n';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -23,11 +24,17 @@ beforeAll(() => setupI18n());
 
 describe('CodeButton', () => {
   let show: jest.SpyInstance;
+  // As in the app, a toast host is drawn (the library's own is replaced by the spy).
+  let hostGone: () => void;
   beforeEach(() => {
     show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    hostGone = ToastService.hostDrawn();
     jest.mocked(Clipboard.setStringAsync).mockClear();
   });
-  afterEach(() => show.mockRestore());
+  afterEach(() => {
+    hostGone();
+    show.mockRestore();
+  });
 
   it.each<CodeButtonProps['variant']>(['large', 'small'])(
     '%s: copies the identifier and shows the toast without onClick',

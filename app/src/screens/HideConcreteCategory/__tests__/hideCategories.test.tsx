@@ -12,6 +12,7 @@ import { HideConcreteCategoryScreen } from '@/screens/HideConcreteCategory/HideC
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
+import { ToastService } from '@/components/toast/ToastService';
 
 beforeAll(() => setupI18n());
 
@@ -76,6 +77,12 @@ const ticked = () =>
 const rowNames = () => screen.getAllByTestId(/^select-(?!all)/).map((row) => row.props.testID.slice(7));
 
 describe('category groups screen', () => {
+  // Drawn without the shell's toast host: the spy on the library stands for it.
+  let hostGone: () => void;
+  beforeAll(() => {
+    hostGone = ToastService.hostDrawn();
+  });
+  afterAll(() => hostGone());
   let show: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();

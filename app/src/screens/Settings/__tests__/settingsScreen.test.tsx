@@ -10,6 +10,7 @@ import { APP_CONFIG } from '@/config/appConfig';
 import { setupI18n } from '@/i18n/setupI18n';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { answer, createFakeApi, deferred } from '@/testSupport/fakeApi';
+import { ToastService } from '@/components/toast/ToastService';
 
 import { SettingsScreen } from '../SettingsScreen';
 
@@ -44,6 +45,12 @@ const shownRuleMessage = () => RULE_MESSAGES.find((message) => screen.queryByTex
 const isPinModalShown = () => screen.queryByTestId('change-pin-modal') !== null;
 
 describe('settings page', () => {
+  // Drawn without the shell's toast host: the spy on the library stands for it.
+  let hostGone: () => void;
+  beforeAll(() => {
+    hostGone = ToastService.hostDrawn();
+  });
+  afterAll(() => hostGone());
   beforeAll(() => setupI18n());
   let toast: jest.SpyInstance;
   beforeEach(() => {
@@ -99,6 +106,12 @@ describe('settings page', () => {
 });
 
 describe('device PIN change', () => {
+  // Drawn without the shell's toast host: the spy on the library stands for it.
+  let hostGone: () => void;
+  beforeAll(() => {
+    hostGone = ToastService.hostDrawn();
+  });
+  afterAll(() => hostGone());
   beforeAll(() => setupI18n());
   let toast: jest.SpyInstance;
   beforeEach(() => {
