@@ -172,6 +172,33 @@ describe('reading a playlist as bytes', () => {
   });
 });
 
+describe('reading quoted values of any length as bytes', () => {
+  it.each([0, 1, 22, 23, 24, 25, 26, 60])(
+    'reads values of %i bytes as the text reader does',
+    async (length) => {
+      const value = 'v'.repeat(length);
+      const lines = [
+        '#EXTM3U',
+        `#EXTINF:-1 tvg-id="${value}" tvg-logo='${value}' group-title="G${value}",One`,
+        'http://x/1',
+        // An unclosed quote: the value runs to the next comma.
+        `#EXTINF:-1 tvg-id="${value} group-title="G",Two`,
+        'http://x/2',
+        `#EXTINF:-1 tvg-logo="${value},Three`,
+        'http://x/3',
+      ];
+      const fromBytes = await parsePlaylist([lines.join('\n')]);
+      const fromText = await parsePlaylist([lines.map((line) => `${line}\u00a0`).join('\n')]);
+      expect(fromBytes.groups).toEqual(fromText.groups);
+      expect(channelsOf(fromBytes.groups).map((c) => [c.name, c.tvgId, c.logo])).toEqual([
+        ['One', value, value],
+        ['Two', `${value} group-title=`.trim(), ''],
+        ['Three', '', value],
+      ]);
+    },
+  );
+});
+
 describe('gathering episodes read as bytes and as text', () => {
   const lines = [
     '#EXTM3U',
