@@ -121,15 +121,24 @@ const writeEightDigits = (out: Uint8Array, at: number, value: number): void => {
  * ends. The same text as `String(value)`.
  */
 export const writeDecimal = (out: Uint8Array, at: number, value: number): number => {
-  if (value < 1e15) {
-    const text = String(value);
-    for (let k = 0; k < text.length; k += 1) out[at + k] = text.charCodeAt(k);
-    return at + text.length;
-  }
+  if (value < 1e8) return writeDigits(out, at, value);
   const high = Math.floor(value / 1e8);
-  writeEightDigits(out, at, high);
-  writeEightDigits(out, at + 8, value - high * 1e8);
-  return at + 16;
+  const end = writeDigits(out, at, high);
+  writeEightDigits(out, end, value - high * 1e8);
+  return end + 8;
+};
+
+/** Writes the digits of `value` (below 10^8), no leading zeros; returns where they end. */
+const writeDigits = (out: Uint8Array, at: number, value: number): number => {
+  let length = 1;
+  for (let bound = 10; length < 8 && value >= bound; bound *= 10) length += 1;
+  let rest = value;
+  for (let k = length - 1; k >= 0; k -= 1) {
+    const next = (rest / 10) | 0;
+    out[at + k] = 48 + rest - next * 10;
+    rest = next;
+  }
+  return at + length;
 };
 
 const latin1 = (bytes: Uint8Array, start: number, end: number): string =>

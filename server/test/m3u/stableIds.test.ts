@@ -100,6 +100,18 @@ describe('stable ids', () => {
     expect(writtenDecimal(value)).toBe(String(value));
   });
 
+  it('writes ids of every length as their decimal text', () => {
+    // Values spread over each power of ten below 10^15, its ends included.
+    for (let digits = 1; digits <= 15; digits += 1) {
+      const low = digits === 1 ? 0 : 10 ** (digits - 1);
+      const high = 10 ** digits - 1;
+      for (let k = 0; k <= 200; k += 1) {
+        const value = low + Math.floor(((high - low) * k) / 200);
+        expect(writtenDecimal(value)).toBe(String(value));
+      }
+    }
+  });
+
   it('writes 16-digit ids across their range as their decimal text', () => {
     // A spread of values from 10^15 to 2^53, each digit position taking every value.
     for (let k = 0; k < 20_000; k += 1) {
