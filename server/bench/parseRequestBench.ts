@@ -17,7 +17,7 @@ import { parsePlaylist } from '../src/m3u/parsePlaylist';
 import { ParsePool, type ParseLease } from '../src/parse/ParsePool';
 import { startCompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
-import { benchJob, parseAndStore, serveFile, serverPool } from './serverParsePath';
+import { benchJob, parseAndStore, serveFile, serveFileApart, serverPool } from './serverParsePath';
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const ENTRIES = env('REQUEST_BENCH_ENTRIES', 200_000);
@@ -51,15 +51,13 @@ const nullSink = () =>
     },
   });
 
-/**
- * The whole request as the app makes it, against a fresh server process; the first one `restMs` after
- * the server answers (its parse thread may still be starting before that).
- */
-const requests = async (url: string, work: string, restMs: number): Promise<void> => {
+/** The whole request as the app makes it, against a fresh server process. */
+const requests = async (url: string, work: string): Promise<void> => {
+  const dataDir = join(work, 'data');
   const { child, post } = await startCompanionServer({
     serverDir: SERVER_DIR,
     port: PORT,
-    dataDir: join(work, `data-${restMs}`),
+    dataDir,
     settings: { PLAYLIST_ALLOWANCE: '1000', PARSE_RATE_LIMIT: '100000' },
   });
   try {
@@ -75,17 +73,16 @@ const requests = async (url: string, work: string, restMs: number): Promise<void
       const res = await post('/playlists/parse', { playlistName: `P${n}`, playlistUrl: url }, token);
       if (res.status !== 201) throw new Error(`parse answered ${res.status} ${JSON.stringify(res.body)}`);
     };
-    await new Promise((done) => setTimeout(done, restMs));
     const started = performance.now();
     await parse();
-    const first =
-      restMs > 0 ? `first, ${restMs} ms after the server answered` : 'first, as soon as the server answered';
-    console.log(`  ${first.padEnd(58)}${ms(performance.now() - started)}`);
-    if (restMs === 0) console.log(`  ${`then, median of ${ROUNDS}`.padEnd(58)}${await timed(parse)}`);
+    console.log(`  ${'first after the server started'.padEnd(58)}${ms(performance.now() - started)}`);
+    console.log(`  ${`then, median of ${ROUNDS}`.padEnd(58)}${await timed(parse)}`);
   } finally {
     const exited = once(child, 'exit');
     child.kill();
     await exited;
+    // Its files go at once: their writing to disk would slow what is measured next.
+    rmSync(dataDir, { recursive: true, force: true });
   }
 };
 
@@ -171,17 +168,16 @@ const phases = async (url: string, work: string): Promise<void> => {
 };
 
 const work = mkdtempSync(join(tmpdir(), 'iptv-request-bench-'));
-let source: Awaited<ReturnType<typeof serveFile>> | undefined;
+let source: Awaited<ReturnType<typeof serveFileApart>> | undefined;
 try {
   const file = join(work, 'playlist.m3u');
   await writePlaylist(file, ENTRIES);
-  source = await serveFile(file);
+  source = await serveFileApart(file);
   console.log(
     `POST /api/playlists/parse → answer, ${ENTRIES.toLocaleString('en')} entries (${mb(statSync(file).size)}), ` +
-      'served on loopback; times in ms, each run in brackets (the machine may be shared)',
+      'served on loopback by a process of its own; times in ms, each run in brackets (the machine may be shared)',
   );
-  await requests(source.url, work, 0);
-  await requests(source.url, work, 2000);
+  await requests(source.url, work);
   console.log('\nWhere the time goes, each phase alone (this process, the server’s code):');
   await phases(source.url, work);
 } finally {

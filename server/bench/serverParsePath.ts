@@ -1,6 +1,8 @@
 // The server's own parse path, for the benchmarks: a playlist served over loopback HTTP, fetched and
 // parsed by a parse thread of the pool, its parsed file written by that thread and stored with its gzip
 // copy.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -23,6 +25,38 @@ export const serveFile = async (file: string): Promise<{ url: string; close(): P
   return {
     url: `http://127.0.0.1:${port}/playlist.m3u`,
     close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+};
+
+/**
+ * Serves one file at every path from a process of its own, so the serving does not share a thread
+ * with what is measured.
+ */
+export const serveFileApart = async (file: string): Promise<{ url: string; close(): Promise<void> }> => {
+  const child = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const { createServer } = require('node:http');
+       const { createReadStream, statSync } = require('node:fs');
+       const file = process.argv[1];
+       const server = createServer((_req, res) => {
+         res.writeHead(200, { 'content-type': 'audio/x-mpegurl', 'content-length': statSync(file).size });
+         createReadStream(file).pipe(res);
+       });
+       server.listen(0, '127.0.0.1', () => console.log(server.address().port));`,
+      file,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const [line] = (await once(child.stdout!, 'data')) as [Buffer];
+  return {
+    url: `http://127.0.0.1:${line.toString().trim()}/playlist.m3u`,
+    close: async () => {
+      const exited = once(child, 'exit');
+      child.kill();
+      await exited;
+    },
   };
 };
 
