@@ -130,6 +130,8 @@ export class ContentBuilder {
     urlStart: 0,
     urlEnd: 0,
     language: '',
+    httpHeaders: undefined,
+    vlcOptions: undefined,
   };
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
@@ -249,6 +251,8 @@ export class ContentBuilder {
     raw.urlStart = urlStart;
     raw.urlEnd = urlEnd;
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
+    raw.httpHeaders = entry.httpHeaders;
+    raw.vlcOptions = entry.vlcOptions;
     if (category === 'serials') {
       this.addEpisodeBytes(parts, episode as Extract<Classification, { category: 'serials' }>, raw);
       return true;

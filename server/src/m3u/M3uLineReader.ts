@@ -124,6 +124,17 @@ const SUFFIX_HEADER_NAMES: Record<string, string> = {
   cookie: 'Cookie',
 };
 
+/** The stream's headers that #EXTVLCOPT http options give. */
+const optionHeaders = (options: string[] | undefined): Record<string, string> | undefined => {
+  let headers: Record<string, string> | undefined;
+  for (const option of options ?? []) {
+    const eq = option.indexOf('=');
+    const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
+    if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
+  }
+  return headers;
+};
+
 const decodeSafely = (text: string): string => {
   try {
     return decodeURIComponent(text);
@@ -316,7 +327,7 @@ export class M3uLineReader {
   /** An address line of ASCII bytes. */
   private locationOfBytes(data: Buffer, s: number, e: number): void {
     const entry = this.entry;
-    if (!this.pending || !entry.inBytes || entry.vlcOptions) {
+    if (!this.pending || !entry.inBytes) {
       this.location(data.toString('latin1', s, e));
       return;
     }
@@ -326,6 +337,7 @@ export class M3uLineReader {
       return;
     }
     this.pending = false;
+    entry.httpHeaders = optionHeaders(entry.vlcOptions);
     entry.urlLine = data;
     entry.urlStart = s;
     entry.urlEnd = e;
@@ -411,14 +423,7 @@ export class M3uLineReader {
     const entry = this.entry;
     entry.toStrings();
     let url = line;
-    let headers: Record<string, string> | undefined;
-    if (entry.vlcOptions) {
-      for (const option of entry.vlcOptions) {
-        const eq = option.indexOf('=');
-        const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
-        if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
-      }
-    }
+    let headers = optionHeaders(entry.vlcOptions);
     const bar = url.indexOf('|');
     if (bar > 0) {
       for (const pair of url.slice(bar + 1).split('&')) {

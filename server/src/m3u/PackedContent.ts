@@ -54,6 +54,8 @@ export interface RawItem {
   urlEnd: number;
   /** ASCII letters. */
   language: string;
+  httpHeaders: Record<string, string> | undefined;
+  vlcOptions: string[] | undefined;
 }
 
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
@@ -231,6 +233,12 @@ const mostBytes = (item: RawItem): number => {
   return most > PENDING ? escapedLength(item) : 6 * most;
 };
 
+/** The fields after the item's texts, as JSON.stringify writes them; mostly none. */
+const extraFields = (item: RawItem): string =>
+  item.httpHeaders === undefined && item.vlcOptions === undefined
+    ? ''
+    : `${field('httpHeaders', item.httpHeaders)}${field('vlcOptions', item.vlcOptions)}`;
+
 const spanLength = (start: number, end: number): number => (start === -1 ? 0 : end - start);
 
 /**
@@ -382,9 +390,10 @@ export class PackedContent {
   /** Adds an item of `group` held as bytes: the same text as `addItem` of it as strings. */
   addRawItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
     const line = item.line;
+    const extra = extraFields(item);
     const bytes = this.room(
       group[category],
-      mostBytes(item) + 128 + group.nameFixed.length + item.language.length,
+      mostBytes(item) + 128 + group.nameFixed.length + item.language.length + 3 * extra.length,
     );
     const out = this.pendingView;
     // Copied within the work buffer when both the value and the items are there.
@@ -405,13 +414,15 @@ export class PackedContent {
     const language = item.language;
     for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
     bytes[at++] = 34;
+    if (extra) at += bytes.write(extra, at, 'utf8');
     bytes[at++] = 125;
     this.pendingUsed = at;
   }
 
   /** Adds an episode of `series` held as bytes (the tvg-id and language unused): as `addEpisode` writes it. */
   addRawEpisode(series: PackedSeries, item: RawItem, season: number, episode: number): void {
-    const bytes = this.room(series.episodes, mostBytes(item) + 128);
+    const extra = extraFields(item);
+    const bytes = this.room(series.episodes, mostBytes(item) + 128 + 3 * extra.length);
     const out = this.pendingView;
     const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
     const source = this.lineSource.of(item.line, this.work);
@@ -424,6 +435,7 @@ export class PackedContent {
     at = putValue(bytes, out, at, url, item.urlStart, item.urlEnd, work);
     at += bytes.write(`,"season":${number(season)},"episode":${number(episode)},"logo":`, at, 'latin1');
     at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
+    if (extra) at += bytes.write(extra, at, 'utf8');
     bytes[at++] = 125;
     this.pendingUsed = at;
   }

@@ -207,6 +207,7 @@ describe('gathering episodes read as bytes and as text', () => {
     '#EXTINF:-1 tvg-id="dark" tvg-logo="http://l/dark.png" group-title="Shows",Dark S01 E02',
     'http://x/series/u/p/2.mkv',
     '#EXTINF:-1 group-title="Shows",Dark 1x03',
+    '#EXTVLCOPT:http-user-agent=VLC/3',
     'http://x/3.mkv',
     '#EXTINF:-1 group-title="Shows",Pilot',
     'http://x/series/u/p/4.mp4',
