@@ -92,8 +92,12 @@ const phases = async (url: string, work: string): Promise<void> => {
   await writePlaylist(tiny, 1);
   const tinySource = await serveFile(tiny);
   const plain = join(work, 'plain.json');
-  /** The parsed file written by its thread into a plain file, as the store has it written. */
+  /**
+   * The parsed file written by its thread into a new plain file, as the store has it written; the one
+   * before is removed first, so that freeing its space is not measured.
+   */
   const intoFile = async (lease: ParseLease) => {
+    rmSync(plain, { force: true });
     const fd = openSync(plain, 'w');
     try {
       await lease.writeFile(fd);
@@ -150,6 +154,7 @@ const phases = async (url: string, work: string): Promise<void> => {
       'the file written by its thread alone, no store',
       await timed(async () => {
         const lease = await pool.parse(benchJob(url));
+        rmSync(plain, { force: true });
         const started = performance.now();
         await intoFile(lease);
         writtenAt.push(performance.now() - started);
