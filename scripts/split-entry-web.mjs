@@ -37,8 +37,9 @@ export const splitEntryScript = (dir, parts) => {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry || parts < 2) return [];
   const file = join(dir, entry[1]);
-  const lines = readFileSync(file, 'utf8').replace(/\n$/, '').split('\n');
-  const code = lines.filter((line) => !MAP_COMMENT.test(line));
+  const code = readFileSync(file, 'utf8').replace(/\n$/, '').split('\n');
+  // The map comments close the file; each part gets its own.
+  while (code.length > 0 && MAP_COMMENT.test(code.at(-1))) code.pop();
   const cuts = cutLines(code, parts);
   if (cuts.length < 2) return [];
   const mapFile = `${file}.map`;
