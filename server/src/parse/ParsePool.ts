@@ -146,7 +146,7 @@ export class ParsePool {
     private readonly maxQueued: number,
     private readonly spool?: SpoolSettings,
   ) {
-    // A thread takes a few hundred milliseconds to start (it loads the parser): one is started ahead.
+    // A thread takes a while to start and warm up: one is started ahead.
     this.idle.push(this.spawn(true));
   }
 

@@ -9,8 +9,8 @@ let entry: URL | undefined;
 
 /**
  * What a parse thread runs: its source and everything it imports as one module, built once per
- * process from the files as they are (nothing to build ahead, nothing stale), so a thread starts in
- * tens of milliseconds. Where the build fails, the source through tsx, which gives the same thread.
+ * process from the files as they are (nothing to build ahead, nothing stale): a thread starts in
+ * about half the time. Where the build fails, the source through tsx, which gives the same thread.
  */
 export const parseWorkerEntry = (): URL => {
   if (entry) return entry;
