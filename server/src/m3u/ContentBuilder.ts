@@ -73,18 +73,6 @@ const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
 
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
-/** Two-letter language codes by their lower-cased bytes, made once each. */
-const LANGUAGE_CODES = new Map<number, string>();
-const languageCode = (a: number, b: number): string => {
-  const key = ((a | 32) << 8) | (b | 32);
-  let code = LANGUAGE_CODES.get(key);
-  if (code === undefined) {
-    code = String.fromCharCode(a | 32, b | 32);
-    LANGUAGE_CODES.set(key, code);
-  }
-  return code;
-};
-
 /**
  * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
  * packed at once and guide ids kept as lines of bytes; the few strings kept (group names, series) are
@@ -116,6 +104,8 @@ export class ContentBuilder {
     this.content = new PackedContent(spool, work);
   }
 
+  /** Two-letter language codes by their lower-cased bytes, made once each. */
+  private readonly languageCodes = new Map<number, string>();
   /** Item fields for the packing, filled for each entry read as bytes. */
   private readonly raw: RawItem = {
     id: 0,
@@ -302,7 +292,14 @@ export class ContentBuilder {
     if (start === -1 || end - start !== 2) return 'other';
     const a = bytes[start]!;
     const b = bytes[start + 1]!;
-    return isAsciiLetter(a) && isAsciiLetter(b) ? languageCode(a, b) : 'other';
+    if (!isAsciiLetter(a) || !isAsciiLetter(b)) return 'other';
+    const key = ((a | 32) << 8) | (b | 32);
+    let code = this.languageCodes.get(key);
+    if (code === undefined) {
+      code = String.fromCharCode(a | 32, b | 32);
+      this.languageCodes.set(key, code);
+    }
+    return code;
   }
 
   /** groupParts of a name held as ASCII bytes: compared with the group before, made a string only when new. */

@@ -155,6 +155,17 @@ describe('reading a playlist as bytes', () => {
     ['an address starting with a bar', '#EXTINF:-1 group-title="News",One', '|http://x/1.ts'],
     ['an entry named by its address', '#EXTINF:-1 group-title="News",', 'http://x/live/Some%20Name.ts'],
     ['a group from #EXTGRP', '#EXTGRP:Sport\n#EXTINF:-1,One', 'http://x/1.ts'],
+    [
+      'a two-letter tvg-language in capitals',
+      '#EXTINF:-1 tvg-language=" Fr " group-title="News",One',
+      'http://x/1',
+    ],
+    ['a longer tvg-language', '#EXTINF:-1 tvg-language="French" group-title="News",One', 'http://x/1'],
+    [
+      'a two-character tvg-language not letters',
+      '#EXTINF:-1 tvg-language="f1" group-title="News",One',
+      'http://x/1',
+    ],
     ['an empty group-title and #EXTGRP after', '#EXTINF:-1 group-title="",One\n#EXTGRP:Late', 'http://x/1'],
     [
       'options for the player',
