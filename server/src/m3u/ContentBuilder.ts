@@ -190,8 +190,8 @@ export class ContentBuilder {
 
   /**
    * `add` for an entry read as bytes, its texts copied from them into the packed item without a
-   * string each: a channel, film or radio station with a title. Anything else (an episode, an entry
-   * named by its address) returns false before any change, and is read as strings.
+   * string each. An entry without a title (named from its address) returns false before any change,
+   * and is read as strings.
    */
   private addBytes(entry: M3uEntry): boolean {
     const line = entry.line;
