@@ -3,8 +3,6 @@ import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
-
 import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
 import { parseWorkerEntry } from './parseWorkerSource';
 
@@ -59,68 +57,6 @@ const openSpool = async ({
       if (!removed) await rm(path, { force: true }).catch(() => undefined);
     },
   };
-};
-
-/** Bytes of the download sent to a thread and not yet taken by its parser, before the download waits. */
-const DOWNLOAD_AHEAD_BYTES = 8 * 2 ** 20;
-
-/**
- * Downloads the job's playlist in this thread and hands the pieces to the parse thread as they come, so
- * the download's work runs beside the parse. Answers a stop for the download.
- */
-const feedDownload = (
-  job: ParseJob,
-  post: (message: ParentMessage, transfer?: ArrayBuffer[]) => void,
-  onTook: (listener: () => void) => void,
-): (() => void) => {
-  let stopped = false;
-  let stop = () => {
-    stopped = true;
-  };
-  const failed = (err: unknown) => {
-    if (stopped) return;
-    const fetchErr = err instanceof FetchFailedError ? err : undefined;
-    post({
-      type: 'fetch-failed',
-      failure: fetchErr?.failure,
-      message: String((err as Error)?.message ?? err),
-    });
-  };
-  openOutsideUrl(job.url, {
-    ...job.fetch,
-    // A hard stop for the whole job; the thread's finer checks come first.
-    timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
-    ownPort: () => job.fetch.ownPort,
-  }).then(({ body }) => {
-    if (stopped) {
-      body.destroy();
-      return;
-    }
-    stop = () => {
-      stopped = true;
-      body.destroy();
-    };
-    const ahead: number[] = [];
-    let aheadBytes = 0;
-    onTook(() => {
-      aheadBytes -= ahead.shift() ?? 0;
-      if (aheadBytes <= DOWNLOAD_AHEAD_BYTES && body.isPaused()) body.resume();
-    });
-    body.on('data', (chunk: Buffer) => {
-      // A piece that owns its whole memory is handed over as it is; one sharing a pool is copied.
-      const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
-      const bytes = whole ? new Uint8Array(chunk.buffer, 0, chunk.byteLength) : new Uint8Array(chunk);
-      post({ type: 'bytes', bytes }, [bytes.buffer as ArrayBuffer]);
-      ahead.push(bytes.byteLength);
-      aheadBytes += bytes.byteLength;
-      if (aheadBytes > DOWNLOAD_AHEAD_BYTES) body.pause();
-    });
-    body.once('end', () => {
-      if (!stopped) post({ type: 'end' });
-    });
-    body.once('error', failed);
-  }, failed);
-  return () => stop();
 };
 
 interface Waiting {
@@ -227,13 +163,10 @@ export class ParsePool {
     let onWritten: ((result: number | Error) => void) | undefined;
     /** Resolves once the thread is stopped (when the job ends unhealthy). */
     let stopped: Promise<unknown> = Promise.resolve();
-    let onTook: (() => void) | undefined;
-    let stopDownload = (): void => undefined;
 
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
-      stopDownload();
       worker.off('message', onMessage);
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
@@ -266,14 +199,10 @@ export class ParsePool {
           `the parse thread stopped: ${String((err as Error)?.message ?? err)}`,
         ),
       );
-    const post = (message: ParentMessage, transfer: ArrayBuffer[] = []) =>
-      worker.postMessage(message, transfer);
+    const post = (message: ParentMessage) => worker.postMessage(message);
 
     const onMessage = (message: WorkerMessage) => {
-      if (message.type === 'took') {
-        onTook?.();
-      } else if (message.type === 'parsed') {
-        stopDownload();
+      if (message.type === 'parsed') {
         resolve({
           summary: message.summary,
           writeFile: (fd, maxBytes = Infinity) =>
@@ -304,6 +233,5 @@ export class ParsePool {
     signal?.addEventListener('abort', onAbort, { once: true });
     const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
     post({ type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job });
-    stopDownload = feedDownload(job, post, (listener) => (onTook = listener));
   }
 }

@@ -3,10 +3,7 @@ import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
 import type { PlaylistCounts } from '../storage/repositories';
 
-/**
- * What a parse worker is asked to do: parse one playlist. Plain data, sent to a thread; the pool fetches
- * `url` and hands the bytes over, so the download's work runs beside the parse.
- */
+/** What a parse worker is asked to do: download and parse one playlist. Plain data, sent to a thread. */
 export interface ParseJob {
   url: string;
   fetch: {
@@ -37,16 +34,9 @@ export type WorkerMessage =
   | { type: 'parsed'; summary: ParseSummary }
   | { type: 'failed'; kind: ParseFailureKind; message: string }
   /** The parsed file is in the file asked for: this many bytes. */
-  | { type: 'written'; bytes: number }
-  /** A piece of the download went to the parser: room for another. */
-  | { type: 'took' };
+  | { type: 'written'; bytes: number };
 
 export type ParentMessage =
   | { type: 'start'; job: ParseJob }
-  /** A piece of the download; its buffer is handed over with the message. */
-  | { type: 'bytes'; bytes: Uint8Array }
-  /** The download is complete, or failed. */
-  | { type: 'end' }
-  | { type: 'fetch-failed'; failure: FetchFailure | undefined; message: string }
   /** Write the parsed file into the open file `fd`, refused past `maxBytes`. */
   | { type: 'write'; fd: number; maxBytes: number };

@@ -1,10 +1,10 @@
-// Runs in a worker thread: parses one playlist at a time from the bytes the pool downloads, then writes
-// its parsed file into the file the pool names.
+// Runs in a worker thread: downloads and parses one playlist at a time, then writes its parsed file into
+// the file the pool names.
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { FetchFailedError } from '../fetch/openOutsideUrl';
+import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
@@ -18,57 +18,11 @@ class QuotaError extends Error {}
 
 let parsed: ParsedPlaylist | undefined;
 
-/** The download of the running job, as the pool hands it over: pieces queued until the parser pulls them. */
-class Download {
-  private readonly pieces: Buffer[] = [];
-  private ended = false;
-  private error: Error | undefined;
-  private wake: (() => void) | undefined;
-
-  push(bytes: Uint8Array): void {
-    this.pieces.push(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
-    this.poke();
-  }
-
-  end(): void {
-    this.ended = true;
-    this.poke();
-  }
-
-  fail(err: Error): void {
-    this.error ??= err;
-    this.poke();
-  }
-
-  async *read(): AsyncGenerator<Buffer> {
-    for (;;) {
-      if (this.error) throw this.error;
-      const piece = this.pieces.shift();
-      if (piece) {
-        send({ type: 'took' });
-        yield piece;
-      } else if (this.ended) {
-        return;
-      } else {
-        await new Promise<void>((resolve) => (this.wake = resolve));
-      }
-    }
-  }
-
-  private poke(): void {
-    const wake = this.wake;
-    this.wake = undefined;
-    wake?.();
-  }
-}
-
-let download: Download | undefined;
-
 /**
  * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
  * from this thread's event-loop use, so a slow network and a slow parse are told apart.
  */
-const parse = async (job: ParseJob, incoming: Download): Promise<ParsedPlaylist> => {
+const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
   const start = performance.eventLoopUtilization();
   const overrun = (): Error | undefined => {
     const use = performance.eventLoopUtilization(start);
@@ -78,13 +32,22 @@ const parse = async (job: ParseJob, incoming: Download): Promise<ParsedPlaylist>
     }
     return undefined;
   };
+  // Downloaded here, not in the request thread: pieces read there and handed over were freed late,
+  // by collections that came seldom (up to 200 MB of read pieces waited for one), so a 200 MB
+  // playlist peaked at 2.2 times its size; read here, about 1.5.
+  const { body } = await openOutsideUrl(job.url, {
+    ...job.fetch,
+    // A hard stop for the whole job; the finer checks below come first.
+    timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
+    ownPort: () => job.fetch.ownPort,
+  });
   const watch = setInterval(() => {
     const err = overrun();
-    if (err) incoming.fail(err);
+    if (err) body.destroy(err);
   }, 250);
   try {
     const checked = async function* () {
-      for await (const chunk of incoming.read()) {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
         const err = overrun();
         if (err) throw err;
         yield chunk;
@@ -93,6 +56,7 @@ const parse = async (job: ParseJob, incoming: Download): Promise<ParsedPlaylist>
     return await parsePlaylist(checked(), { maxEntries: job.maxEntries, spool: job.spool });
   } finally {
     clearInterval(watch);
+    body.destroy();
   }
 };
 
@@ -134,18 +98,9 @@ const warmUp = async (): Promise<void> => {
 if ((workerData as { warmUp?: boolean } | undefined)?.warmUp) await warmUp().catch(() => undefined);
 
 port.on('message', (message: ParentMessage) => {
-  if (message.type === 'bytes') {
-    download?.push(message.bytes);
-  } else if (message.type === 'end') {
-    download?.end();
-  } else if (message.type === 'fetch-failed') {
-    download?.fail(new FetchFailedError(message.message, message.failure));
-  } else if (message.type === 'start') {
-    const incoming = new Download();
-    download = incoming;
-    parse(message.job, incoming).then(
+  if (message.type === 'start') {
+    parse(message.job).then(
       (result) => {
-        download = undefined;
         parsed = result;
         const { guideUrls, counts, channelIdLines } = result;
         port.postMessage(
@@ -154,7 +109,6 @@ port.on('message', (message: ParentMessage) => {
         );
       },
       (err: unknown) => {
-        download = undefined;
         const kind =
           err instanceof PlaylistLimitError
             ? 'limit'
