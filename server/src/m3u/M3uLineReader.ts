@@ -316,6 +316,12 @@ export class M3uLineReader {
     entry.titleStart = ts;
     entry.titleEnd = e;
     entry.urlLine = EMPTY;
+    this.entryStarted();
+  }
+
+  /** An #EXTINF line has been read: the group and options given before it are its own. */
+  private entryStarted(): void {
+    const entry = this.entry;
     entry.extGroup = this.pendingGroup;
     entry.vlcOptions = this.pendingOptions;
     entry.httpHeaders = undefined;
@@ -388,12 +394,7 @@ export class M3uLineReader {
       entry.inBytes = false;
       const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, this.attributes);
       entry.title = titleStart === -1 ? '' : trimmedSlice(data, titleStart, e);
-      entry.extGroup = this.pendingGroup;
-      entry.vlcOptions = this.pendingOptions;
-      entry.httpHeaders = undefined;
-      this.pending = true;
-      this.pendingGroup = undefined;
-      this.pendingOptions = undefined;
+      this.entryStarted();
     } else if (tagAt(data, s + 1, e, 'EXTGRP:')) {
       const group = trimmedSlice(data, s + 8, e);
       if (this.pending) this.entry.extGroup ??= group;
