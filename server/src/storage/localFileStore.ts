@@ -97,14 +97,9 @@ export const createLocalFileStore = (root: string): FileStore => {
       await mkdir(dirname(target), { recursive: true });
       const temp = temporaryBeside(target);
       const out = createWriteStream(temp);
-      const closed = finished(out).then(
-        async () => {
-          if (!out.closed) await once(out, 'close');
-        },
-        (err: unknown) => {
-          throw err;
-        },
-      );
+      const closed = finished(out).then(async () => {
+        if (!out.closed) await once(out, 'close');
+      });
       closed.catch(() => undefined);
       try {
         try {
