@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 import { parseM3U } from '@iptv/playlist';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 
-import { parsePlaylist, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
+import { parsePlaylist, parsePlaylistInSegments, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
 import { playlistText, repeatedNameText, writePlaylist } from './generatePlaylist';
+import { startSegmentThreads } from './segmentThreads';
 import { serverParseOfFile } from './serverParsePath';
 
 const SIZES: Array<{ entries: number; rounds: number }> = [
@@ -63,6 +64,16 @@ interface Runner {
   run(input: Input): Promise<number>;
 }
 
+const option = (name: string): string | undefined => {
+  const i = process.argv.indexOf(name);
+  return i === -1 ? undefined : process.argv[i + 1];
+};
+
+/** Threads that parse parts of one playlist beside the calling one, as the server's parse threads use them. */
+const SEGMENT_THREADS = Number(option('--segment-threads') ?? 3);
+let segmentThreads: ReturnType<typeof startSegmentThreads> | undefined;
+const segmentParsers = async () => (await (segmentThreads ??= startSegmentThreads(SEGMENT_THREADS))).parsers;
+
 // Ours reads bytes (a text is encoded to bytes first); the peers read a text. The peer is also run on
 // the bytes, decoded first, as it would be given a download.
 const RUNNERS: Runner[] = [
@@ -81,6 +92,20 @@ const RUNNERS: Runner[] = [
     ours: true,
     run: async ({ bytes }) => {
       const parsed = await parsePlaylist(bytes);
+      if ((await writtenBytes(parsed)) === 0) throw new Error('nothing written');
+      return entriesOf(parsed);
+    },
+  },
+  {
+    label: `ours: bytes in 64 KB pieces → groups, in 4 MB parts on ${SEGMENT_THREADS} more threads`,
+    ours: true,
+    run: async ({ bytes }) => entriesOf(await parsePlaylistInSegments(bytes, {}, await segmentParsers())),
+  },
+  {
+    label: `ours: the same → parsed file text`,
+    ours: true,
+    run: async ({ bytes }) => {
+      const parsed = await parsePlaylistInSegments(bytes, {}, await segmentParsers());
       if ((await writtenBytes(parsed)) === 0) throw new Error('nothing written');
       return entriesOf(parsed);
     },
@@ -172,6 +197,13 @@ const PEAK_RUNNERS: Record<string, { label: string; run(file: string): Promise<v
     label: 'ours: file stream → groups → parsed file text',
     run: async (file) => void (await writtenBytes(await parsePlaylist(createReadStream(file)))),
   },
+  oursInParts: {
+    label: `ours in parts on ${SEGMENT_THREADS} more threads: file stream → parsed file text`,
+    run: async (file) =>
+      void (await writtenBytes(
+        await parsePlaylistInSegments(createReadStream(file), {}, await segmentParsers()),
+      )),
+  },
   server: {
     label: 'server: download → parse thread → file stored',
     run: async (file) => void (await serverParseOfFile(file)),
@@ -231,7 +263,8 @@ const peaks = async (entries: number): Promise<void> => {
     console.log(
       `\nPeak memory, ${entries.toLocaleString('en')} entries, a ${mb(size)} MB file, one process each`,
     );
-    const names = entries > 200_000 ? ['ours', 'oursWritten', 'server'] : Object.keys(PEAK_RUNNERS);
+    const names =
+      entries > 200_000 ? ['ours', 'oursWritten', 'oursInParts', 'server'] : Object.keys(PEAK_RUNNERS);
     const rows: string[][] = [];
     for (const name of names) {
       const p = await peakOf(name, file);
@@ -257,11 +290,6 @@ const repeatedNames = async (): Promise<void> => {
   table(['entries', 'ms', 'entries/s'], rows);
 };
 
-const option = (name: string): string | undefined => {
-  const i = process.argv.indexOf(name);
-  return i === -1 ? undefined : process.argv[i + 1];
-};
-
 const main = async (): Promise<void> => {
   const sizes = option('--sizes')?.split(',').map(Number);
   const rounds = option('--rounds');
@@ -280,8 +308,11 @@ const main = async (): Promise<void> => {
   }
   for (const entries of PEAK_SIZES) if (!sizes || sizes.includes(entries)) await peaks(entries);
   await repeatedNames();
+  await (await segmentThreads)?.close();
 };
 
 const peakIndex = process.argv.indexOf('--peak');
-if (peakIndex !== -1) await peakChild(process.argv[peakIndex + 1] ?? '', process.argv[peakIndex + 2] ?? '');
-else await main();
+if (peakIndex !== -1) {
+  await peakChild(process.argv[peakIndex + 1] ?? '', process.argv[peakIndex + 2] ?? '');
+  await (await segmentThreads)?.close();
+} else await main();

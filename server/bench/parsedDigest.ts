@@ -3,12 +3,14 @@
 // and after a change to it. `--varied` first rewrites lines into the other forms real files use (CRLF
 // and CR ends, lower-case tags, unquoted and repeated attributes, header suffixes, #EXTGRP, radio,
 // non-Latin names, bare addresses), so those paths are compared too. Usage:
-//   tsx bench/parsedDigest.ts <entries> <out file> [--varied]     then `cmp` two outputs
+// `--segments` parses in parts (on threads, as the server does) instead: the output must be the same.
+//   tsx bench/parsedDigest.ts <entries> <out file> [--varied] [--segments]     then `cmp` two outputs
 import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
 
-import { parsePlaylist } from '../src/m3u/parsePlaylist';
+import { parsePlaylist, parsePlaylistInSegments, type ParseLimits } from '../src/m3u/parsePlaylist';
 import { playlistText } from './generatePlaylist';
+import { startSegmentThreads } from './segmentThreads';
 
 const entries = Number(process.argv[2] ?? 200_000);
 const file = process.argv[3];
@@ -55,11 +57,15 @@ const varied = (text: string): string => {
 
 const base = playlistText(entries);
 const text = process.argv.includes('--varied') ? varied(base) : base;
-const whole = await parsePlaylist([text]);
+const threads = process.argv.includes('--segments') ? await startSegmentThreads(3) : undefined;
+const parse = (source: Iterable<string | Uint8Array>, limits?: ParseLimits) =>
+  threads ? parsePlaylistInSegments(source, limits, threads.parsers) : parsePlaylist(source, limits);
+const whole = await parse([text]);
 const bytes = Buffer.from(text, 'utf8');
 const pieces: Buffer[] = [];
 for (let i = 0; i < bytes.length; i += 64 * 1024) pieces.push(bytes.subarray(i, i + 64 * 1024));
-const streamed = await parsePlaylist(pieces);
+const streamed = await parse(pieces);
+await threads?.close();
 
 const out = createWriteStream(file);
 for (const parsed of [whole, streamed]) {

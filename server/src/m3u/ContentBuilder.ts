@@ -15,12 +15,13 @@ import { GuideIdLines } from './GuideIdLines';
 import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 import {
   PackedContent,
+  type ItemPlaces,
   type PackedGroup,
   type PackedSeries,
   type RawItem,
   type SpoolFile,
 } from './PackedContent';
-import { StableIds } from './StableIds';
+import { IdRecords, StableIds } from './StableIds';
 import { unshared } from './unshared';
 import type { WorkBuffer } from './WorkBuffer';
 
@@ -51,7 +52,30 @@ const nameFromUrl = (url: string): string => {
   }
 };
 
-const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, ' ').trim();
+export const seriesKey = (name: string): string => name.toLowerCase().replace(/\s+/g, ' ').trim();
+
+/**
+ * What a parse of one part of a playlist notes, so its ids can be checked against the parts before
+ * it: each id's first hash and value, each item's place, and which episodes were numbered by counting.
+ */
+export interface PartRecords {
+  ids: Record<CategoryKey | 'episodes', IdRecords>;
+  places: ItemPlaces;
+  /** Indices in `ids.episodes` of the episodes without a number of their own (numbered by counting). */
+  countedEpisodes: number[];
+}
+
+export const newPartRecords = (): PartRecords => ({
+  ids: {
+    channels: new IdRecords(),
+    movies: new IdRecords(),
+    serials: new IdRecords(),
+    radioStations: new IdRecords(),
+    episodes: new IdRecords(),
+  },
+  places: { channels: [], movies: [], radioStations: [], episodes: [] },
+  countedEpisodes: [],
+});
 
 const G = 2 * ATTRIBUTE.groupTitle;
 const RADIO = 2 * ATTRIBUTE.radio;
@@ -92,16 +116,22 @@ export class ContentBuilder {
    * name repeats, which compares at once. One cut-out kept, so one piece of the download at most.
    */
   private lastGroupName = '';
-  private readonly ids: Record<CategoryKey | 'episodes', StableIds> = {
-    channels: new StableIds(),
-    movies: new StableIds(),
-    serials: new StableIds(),
-    radioStations: new StableIds(),
-    episodes: new StableIds(),
-  };
+  private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
 
-  constructor(spool?: SpoolFile, work?: WorkBuffer) {
-    this.content = new PackedContent(spool, work);
+  constructor(
+    spool?: SpoolFile,
+    work?: WorkBuffer,
+    private readonly records?: PartRecords,
+  ) {
+    this.content = new PackedContent(spool, work, records?.places);
+    const ids = (kind: CategoryKey | 'episodes') => new StableIds(undefined, records?.ids[kind]);
+    this.ids = {
+      channels: ids('channels'),
+      movies: ids('movies'),
+      serials: ids('serials'),
+      radioStations: ids('radioStations'),
+      episodes: ids('episodes'),
+    };
   }
 
   /** Two-letter language codes by their lower-cased bytes, made once each. */
@@ -154,7 +184,7 @@ export class ContentBuilder {
         parts.seriesByName.set(unshared(key), series);
         this.counts.serials += 1;
       }
-      const number = found.episode ?? series.episodes.count + 1;
+      const number = found.episode ?? this.counted(series);
       const episode: Episode = {
         // The key group, series, season, number and title, the group hashed apart as for other items.
         id: this.ids.episodes.next(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`),
@@ -279,12 +309,19 @@ export class ContentBuilder {
       parts.seriesByName.set(unshared(key), series);
       this.counts.serials += 1;
     }
-    const number = found.episode ?? series.episodes.count + 1;
+    const number = found.episode ?? this.counted(series);
     const title = latin1(raw.line, raw.nameStart, raw.nameEnd);
     raw.id = this.ids.episodes.nextValue(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`);
     this.content.addRawEpisode(series, raw, found.season, number);
     if (!series.fields.logo && hasLogo) series.fields.logo = latin1(raw.line, raw.logoStart, raw.logoEnd);
     this.counts.episodes += 1;
+  }
+
+  /** The number of an episode without one of its own: the next of its series. Noted for a part's merge. */
+  private counted(series: PackedSeries): number {
+    const records = this.records;
+    if (records) records.countedEpisodes.push(records.ids.episodes.values.length);
+    return series.episodes.count + 1;
   }
 
   /** languageOf a tvg-language held as trimmed ASCII bytes (start -1 when not given). */

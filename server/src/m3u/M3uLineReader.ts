@@ -205,7 +205,13 @@ export class M3uLineReader {
     return this.restLength;
   }
 
-  constructor(private readonly onEntry: (entry: M3uEntry) => void) {}
+  /** `continued`: the bytes start after the playlist's first line (a later part of it, cut between entries). */
+  constructor(
+    private readonly onEntry: (entry: M3uEntry) => void,
+    continued = false,
+  ) {
+    this.started = continued;
+  }
 
   push(bytes: Buffer): void {
     forgetQuotes();

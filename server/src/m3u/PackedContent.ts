@@ -59,6 +59,7 @@ export interface RawItem {
 }
 
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+const COMMA = ascii(',');
 /** What a byte of an ASCII value is written as in JSON: itself (0), or the escape after a `\`. */
 const ESCAPE = new Uint8Array(128);
 for (let c = 0; c < 32; c += 1) ESCAPE[c] = 117; // \u00XX
@@ -247,11 +248,32 @@ const spanLength = (start: number, end: number): number => (start === -1 ? 0 : e
  */
 export class ListText {
   count = 0;
+  /** Bytes of the list's text moved out of the pending bytes so far. */
+  length = 0;
   /** Position and length in the spool file of each part moved there. */
   readonly spooled: number[] = [];
   chunks: Buffer[] = [];
   /** Bytes used in the last chunk; the ones before it are full. */
   used = 0;
+
+  /** Its place among the content's lists. */
+  constructor(readonly index: number) {}
+}
+
+/** The kinds of item packed in lists. */
+export type PackedKind = Exclude<CategoryKey, 'serials'> | 'episodes';
+
+/**
+ * Where each item was packed, by kind in the order they came: its list's index, and where its text
+ * starts and ends in the list's text (three numbers an item). Kept for a parse of a part of a playlist,
+ * whose items may have their ids changed once the parts before are known.
+ */
+export type ItemPlaces = Record<PackedKind, number[]>;
+
+/** A content's lists as one text, and where each list's text is in it (start, length and count, by index). */
+export interface ListTexts {
+  text: Buffer;
+  lists: Float64Array;
 }
 
 /** A series as it grows: its own fields, and its episodes. */
@@ -334,6 +356,8 @@ class PieceFiller {
  */
 export class PackedContent {
   private readonly groups: PackedGroup[] = [];
+  /** Every group's series, in the order they were added. */
+  private readonly series: PackedSeries[] = [];
   private readonly lists: ListText[] = [];
   /** Texts of the list last added to, not yet in its buffers (UTF-8): one copy for a run of them. */
   private pendingList: ListText | undefined;
@@ -352,6 +376,7 @@ export class PackedContent {
   constructor(
     private readonly spool?: SpoolFile,
     private readonly work?: WorkBuffer,
+    private readonly places?: ItemPlaces,
   ) {
     this.home = work ? work.output : Buffer.allocUnsafeSlow(4 * PENDING);
     this.homeView = viewOf(this.home);
@@ -384,7 +409,7 @@ export class PackedContent {
       `"logo":${quote(item.logo)},"url":${quote(item.url)},"tvgId":${quote(item.tvgId)},` +
       `"language":${quote(item.language)}${field('episodes', item.episodes)}` +
       `${field('httpHeaders', item.httpHeaders)}${field('vlcOptions', item.vlcOptions)}}`;
-    this.appendText(group[category], text);
+    this.appendText(group[category], text, category);
   }
 
   /** Adds an item of `group` held as bytes: the same text as `addItem` of it as strings. */
@@ -416,6 +441,7 @@ export class PackedContent {
     bytes[at++] = 34;
     if (extra) at += bytes.write(extra, at, 'utf8');
     bytes[at++] = 125;
+    if (this.places) this.placed(category, group[category], at);
     this.pendingUsed = at;
   }
 
@@ -437,6 +463,7 @@ export class PackedContent {
     at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
     if (extra) at += bytes.write(extra, at, 'utf8');
     bytes[at++] = 125;
+    if (this.places) this.placed('episodes', series.episodes, at);
     this.pendingUsed = at;
   }
 
@@ -444,6 +471,7 @@ export class PackedContent {
   addSeries(group: PackedGroup, fields: Omit<ContentItem, 'episodes'>): PackedSeries {
     const series: PackedSeries = { fields, episodes: this.newList() };
     group.serials.push(series);
+    this.series.push(series);
     return series;
   }
 
@@ -452,7 +480,64 @@ export class PackedContent {
       `{"id":${quote(episode.id)},"name":${quote(episode.name)},"url":${quote(episode.url)},` +
       `"season":${number(episode.season)},"episode":${number(episode.episode)},"logo":${quote(episode.logo)}` +
       `${field('httpHeaders', episode.httpHeaders)}${field('vlcOptions', episode.vlcOptions)}}`;
-    this.appendText(series.episodes, text);
+    this.appendText(series.episodes, text, 'episodes');
+  }
+
+  /**
+   * Appends to `list` the texts of `count` items, comma-separated, that `parts` hold one after another
+   * (a list that another content packed, some items written again).
+   */
+  appendItems(list: ListText, parts: readonly Uint8Array[], count: number): void {
+    if (count === 0) return;
+    if (this.pendingList === list) this.flush();
+    if (list.count > 0) this.appendBytes(list, COMMA, 0, 1);
+    // Kept as they are, not copied: the buffers they are in hold nothing but the content's text.
+    for (const part of parts)
+      if (part.length > 0) this.keepChunk(list, Buffer.from(part.buffer, part.byteOffset, part.length));
+    list.count += count;
+  }
+
+  /** Puts `chunk` at the end of `list`'s buffers as one of them, the last one cut to what it holds. */
+  private keepChunk(list: ListText, chunk: Buffer): void {
+    const last = list.chunks.length - 1;
+    if (last >= 0) list.chunks[last] = list.chunks[last]!.subarray(0, list.used);
+    list.chunks.push(chunk);
+    list.used = chunk.length;
+    list.length += chunk.length;
+    this.held += chunk.length;
+    if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
+  }
+
+  /** The groups in the order they were added. */
+  get addedGroups(): readonly PackedGroup[] {
+    return this.groups;
+  }
+
+  /** The series of all groups in the order they were added. */
+  get addedSeries(): readonly PackedSeries[] {
+    return this.series;
+  }
+
+  /** Every list's text in one buffer, which the caller may hand to another thread. Not for a spooled content. */
+  listTexts(): ListTexts {
+    this.flush();
+    if (this.spoolEnd > 0) throw new Error('a spooled content is not read as one text');
+    const lists = new Float64Array(3 * this.lists.length);
+    let total = 0;
+    for (const list of this.lists) total += list.length;
+    const text = Buffer.allocUnsafeSlow(total);
+    let at = 0;
+    for (const list of this.lists) {
+      lists[3 * list.index] = at;
+      lists[3 * list.index + 1] = list.length;
+      lists[3 * list.index + 2] = list.count;
+      const last = list.chunks.length - 1;
+      for (let i = 0; i <= last; i += 1) {
+        const chunk = list.chunks[i]!;
+        at += chunk.copy(text, at, 0, i === last ? list.used : chunk.length);
+      }
+    }
+    return { text, lists };
   }
 
   /**
@@ -503,14 +588,21 @@ export class PackedContent {
   }
 
   private newList(): ListText {
-    const list = new ListText();
+    const list = new ListText(this.lists.length);
     this.lists.push(list);
     return list;
   }
 
-  private appendText(list: ListText, text: string): void {
+  private appendText(list: ListText, text: string, kind: PackedKind): void {
     this.room(list, 3 * text.length);
-    this.pendingUsed += this.pendingBytes.write(text, this.pendingUsed, 'utf8');
+    const end = this.pendingUsed + this.pendingBytes.write(text, this.pendingUsed, 'utf8');
+    if (this.places) this.placed(kind, list, end);
+    this.pendingUsed = end;
+  }
+
+  /** Notes where the item being written into the pending bytes, from `pendingUsed` to `end`, sits in its list. */
+  private placed(kind: PackedKind, list: ListText, end: number): void {
+    this.places![kind].push(list.index, list.length + this.pendingUsed, list.length + end);
   }
 
   /**
@@ -544,22 +636,29 @@ export class PackedContent {
     this.pendingBytes = this.home;
     this.pendingView = this.homeView;
     if (!list || length === 0) return;
+    this.appendBytes(list, bytes, 0, length);
+  }
+
+  /** Puts bytes at the end of `list`'s buffers: the end of the last one, then a new one. */
+  private appendBytes(list: ListText, bytes: Uint8Array, start: number, end: number): void {
+    const length = end - start;
     const last = list.chunks[list.chunks.length - 1];
     const room = last ? last.length - list.used : 0;
     const first = Math.min(room, length);
     if (first > 0) {
-      bytes.copy(last!, list.used, 0, first);
+      last!.set(bytes.subarray(start, start + first), list.used);
       list.used += first;
     }
     if (first < length) {
       const rest = length - first;
       const size = Math.max(rest, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
       const chunk = Buffer.allocUnsafeSlow(size);
-      bytes.copy(chunk, 0, first, length);
+      chunk.set(bytes.subarray(start + first, end), 0);
       list.chunks.push(chunk);
       list.used = rest;
       this.held += size;
     }
+    list.length += length;
     if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
   }
 

@@ -146,6 +146,12 @@ const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
 
 export type IdHash = (first: string, seed: number, second?: string) => number;
 
+/** The ids one parse of a part of a playlist gave, in order: each key's first hash and the id given. */
+export class IdRecords {
+  readonly hashes: number[] = [];
+  readonly values: number[] = [];
+}
+
 /**
  * The ids given so far, as an open-addressing table of numbers: a JavaScript Set of numbers above 2³¹
  * boxes each one, and the table needs no allocation per id. Slots hold id + 1, so 0 marks an empty one.
@@ -169,6 +175,10 @@ class UsedIds {
     slots[i] = stored;
     this.size += 1;
     return true;
+  }
+
+  reserve(count: number): void {
+    while ((this.size + count) * 2 > this.slots.length) this.grow();
   }
 
   private place(stored: number): void {
@@ -202,7 +212,11 @@ export class StableIds {
   private prefixH1 = 0;
   private prefixH2 = 0;
 
-  constructor(private readonly hash: IdHash = hash53) {}
+  constructor(
+    private readonly hash: IdHash = hash53,
+    /** Where each id given is noted, for a parse of a part whose ids are checked against the parts before. */
+    private readonly records?: IdRecords,
+  ) {}
 
   /** The id of the key `first`, or of `first + "\0" + second` when `second` is given. */
   next(first: string, second?: string): string {
@@ -212,7 +226,25 @@ export class StableIds {
   /** `next` as a number. */
   nextValue(first: string, second?: string): number {
     const value = this.firstHash(first, second);
-    return this.used.add(value) ? value : this.probe(first, second);
+    return this.noted(value, this.used.add(value) ? value : this.probe(first, second));
+  }
+
+  /**
+   * Gives a key whose first hash is `value` that id, as `nextValue` would, when it is free; false when
+   * it is taken, and the key's id is `nextProbed(first, second)`.
+   */
+  takeFirstHash(value: number): boolean {
+    return this.used.add(value);
+  }
+
+  /** The id of a key whose first hash was taken (see takeFirstHash). */
+  nextProbed(first: string, second: string): number {
+    return this.probe(first, second);
+  }
+
+  /** Makes room for `count` more ids at once, rather than growing step by step. */
+  reserve(count: number): void {
+    this.used.reserve(count);
   }
 
   /**
@@ -230,7 +262,15 @@ export class StableIds {
       h2 = Math.imul(h2 ^ c, M2);
     }
     const value = finish(h1, h2);
-    return this.used.add(value) ? value : this.probe(first, latin1(bytes, start, end));
+    return this.noted(value, this.used.add(value) ? value : this.probe(first, latin1(bytes, start, end)));
+  }
+
+  private noted(hash: number, id: number): number {
+    if (this.records) {
+      this.records.hashes.push(hash);
+      this.records.values.push(id);
+    }
+    return id;
   }
 
   /** The next free id of a key whose first hash is taken. */

@@ -1,7 +1,7 @@
 import type { ContentGroups } from '@iptv/playlist-file';
 
 import type { PlaylistCounts } from '../storage/repositories';
-import { ContentBuilder } from './ContentBuilder';
+import { ContentBuilder, type PartRecords } from './ContentBuilder';
 import { guideIdsOf } from './GuideIdLines';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
 import type { PackedContent, SpoolFile } from './PackedContent';
@@ -32,19 +32,26 @@ export interface ParseLimits {
   spool?: SpoolFile;
 }
 
-/** Parses and classifies a playlist from a stream of bytes or text, piece by piece. */
-export const parsePlaylist = async (
+export interface ReadOptions extends ParseLimits {
+  /** The bytes start after the playlist's first line: a later part of it, cut between entries. */
+  continued?: boolean;
+  /** Notes kept for merging the part with the parts before it. */
+  records?: PartRecords;
+}
+
+/** Reads a playlist's bytes or text, piece by piece, into a content builder: both as they end. */
+export const readPlaylist = async (
   source: AsyncIterable<Uint8Array | string> | Iterable<Uint8Array | string>,
-  limits: ParseLimits = {},
-): Promise<ParsedPlaylist> => {
-  const maxEntries = limits.maxEntries ?? Infinity;
+  options: ReadOptions = {},
+): Promise<{ reader: M3uLineReader; builder: ContentBuilder }> => {
+  const maxEntries = options.maxEntries ?? Infinity;
   const work = new WorkBuffer();
-  const builder = new ContentBuilder(limits.spool, work);
+  const builder = new ContentBuilder(options.spool, work, options.records);
   const tooMany = () => new PlaylistLimitError(`The playlist has more than ${maxEntries} entries`);
   const reader = new M3uLineReader((entry) => {
     if (reader.entries + reader.skipped > maxEntries) throw tooMany();
     builder.add(entry);
-  });
+  }, options.continued);
   const read = () => {
     reader.push(work.take());
     if (reader.skipped > maxEntries) throw tooMany();
@@ -62,24 +69,50 @@ export const parsePlaylist = async (
   }
   if (!work.empty) read();
   reader.end();
-  if (reader.entries === 0) throw new PlaylistNotValidError('the playlist holds no entries');
-  const content = builder.result();
+  return { reader, builder };
+};
+
+/** The result of a parse, its objects made on first use. */
+export const parsedPlaylist = (
+  content: PackedContent,
+  guideUrls: string[],
+  counts: PlaylistCounts,
+  channelIdLines: Uint8Array,
+): ParsedPlaylist => {
   let groups: ContentGroups | undefined;
   let channelIds: Set<string> | undefined;
-  const channelIdLines = builder.channelIds.result();
   return {
     content,
     get groups() {
       return (groups ??= content.toGroups());
     },
-    guideUrls: reader.guideUrls,
-    counts: { ...builder.counts, skipped: reader.skipped },
+    guideUrls,
+    counts,
     channelIdLines,
     get channelIds() {
       return (channelIds ??= guideIdsOf(channelIdLines));
     },
   };
 };
+
+export const NO_ENTRIES = 'the playlist holds no entries';
+
+/** Parses and classifies a playlist from a stream of bytes or text, piece by piece. */
+export const parsePlaylist = async (
+  source: AsyncIterable<Uint8Array | string> | Iterable<Uint8Array | string>,
+  limits: ParseLimits = {},
+): Promise<ParsedPlaylist> => {
+  const { reader, builder } = await readPlaylist(source, limits);
+  if (reader.entries === 0) throw new PlaylistNotValidError(NO_ENTRIES);
+  return parsedPlaylist(
+    builder.result(),
+    reader.guideUrls,
+    { ...builder.counts, skipped: reader.skipped },
+    builder.channelIds.result(),
+  );
+};
+
+export { parsePlaylistInSegments } from './segments/parseInSegments';
 
 /** Parses a playlist held in one text (tests and small inputs). */
 export const parsePlaylistText = (text: string): Promise<ParsedPlaylist> => parsePlaylist([text]);
