@@ -16,6 +16,7 @@ import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 import {
   PackedContent,
   type ItemPlaces,
+  type PieceBuffers,
   type PackedGroup,
   type PackedSeries,
   type RawItem,
@@ -122,8 +123,9 @@ export class ContentBuilder {
     spool?: SpoolFile,
     work?: WorkBuffer,
     private readonly records?: PartRecords,
+    chunkBuffers?: PieceBuffers,
   ) {
-    this.content = new PackedContent(spool, work, records?.places);
+    this.content = new PackedContent(spool, work, records?.places, chunkBuffers);
     const ids = (kind: CategoryKey | 'episodes') => new StableIds(undefined, records?.ids[kind]);
     this.ids = {
       channels: ids('channels'),

@@ -377,6 +377,8 @@ export class PackedContent {
     private readonly spool?: SpoolFile,
     private readonly work?: WorkBuffer,
     private readonly places?: ItemPlaces,
+    /** Where the lists' buffers come from. */
+    private readonly chunkBuffers: PieceBuffers = freshBuffer,
   ) {
     this.home = work ? work.output : Buffer.allocUnsafeSlow(4 * PENDING);
     this.homeView = viewOf(this.home);
@@ -652,7 +654,7 @@ export class PackedContent {
     if (first < length) {
       const rest = length - first;
       const size = Math.max(rest, last ? Math.min(last.length * 2, LARGEST_CHUNK) : FIRST_CHUNK);
-      const chunk = Buffer.allocUnsafeSlow(size);
+      const chunk = this.chunkBuffers(size).subarray(0, size);
       chunk.set(bytes.subarray(start + first, end), 0);
       list.chunks.push(chunk);
       list.used = rest;

@@ -4,7 +4,7 @@ import type { PlaylistCounts } from '../storage/repositories';
 import { ContentBuilder, type PartRecords } from './ContentBuilder';
 import { guideIdsOf } from './GuideIdLines';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
-import type { PackedContent, SpoolFile } from './PackedContent';
+import type { PackedContent, PieceBuffers, SpoolFile } from './PackedContent';
 import { WorkBuffer } from './WorkBuffer';
 
 export interface ParsedPlaylist {
@@ -37,6 +37,10 @@ export interface ReadOptions extends ParseLimits {
   continued?: boolean;
   /** Notes kept for merging the part with the parts before it. */
   records?: PartRecords;
+  /** The buffer to read and write in, when the caller keeps one. */
+  work?: WorkBuffer;
+  /** Where the lists' buffers come from. */
+  chunkBuffers?: PieceBuffers;
 }
 
 /** Reads a playlist's bytes or text, piece by piece, into a content builder: both as they end. */
@@ -45,8 +49,8 @@ export const readPlaylist = async (
   options: ReadOptions = {},
 ): Promise<{ reader: M3uLineReader; builder: ContentBuilder }> => {
   const maxEntries = options.maxEntries ?? Infinity;
-  const work = new WorkBuffer();
-  const builder = new ContentBuilder(options.spool, work, options.records);
+  const work = options.work ?? new WorkBuffer();
+  const builder = new ContentBuilder(options.spool, work, options.records, options.chunkBuffers);
   const tooMany = () => new PlaylistLimitError(`The playlist has more than ${maxEntries} entries`);
   const reader = new M3uLineReader((entry) => {
     if (reader.entries + reader.skipped > maxEntries) throw tooMany();
