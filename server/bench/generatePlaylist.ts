@@ -122,3 +122,48 @@ export const repeatedNameText = (entries: number): string =>
   '#EXTINF:-1 tvg-id="same" group-title="News",Same Name\nhttp://line.example.com/live/u/p/1.ts\n'.repeat(
     entries,
   );
+
+/** The same line rewritten by the n-th rule: deterministic, so every run gives the same text. */
+const RULES: Array<(line: string, n: number) => string> = [
+  (line) => line,
+  (line) => line.replace('#EXTINF', '#extinf'),
+  (line) => line.replace(/ tvg-logo="([^"]*)"/, ' tvg-logo=$1'),
+  (line) => line.replace(/ group-title="([^"]*)"/, ' GROUP-TITLE="$1" group-title="second"'),
+  (line) => line.replace(/,([^,]*)$/, ', $1 \u0424\u0438\u043b\u044c\u043c \u0645\u0628\u0627\u0634\u0631'),
+  (line) => line.replace(/ group-title="[^"]*"/, ''),
+  (line) => line.replace(/ group-title="([^"]*)"/, ' group-title=\'$1\' radio="TRUE"'),
+  (line) => line.replace(/,[^,]*$/, ','),
+  (line, n) => line.replace(/ tvg-id="[^"]*"/, ` tvg-id="S0${n % 9}E${n % 13} x"`),
+  (line) => line.replace(/"([^"]*)"$/, '"$1'),
+];
+const URL_RULES: Array<(line: string, n: number) => string> = [
+  (line) => line,
+  (line) => `${line}|User-Agent=VLC%2F3&Referer=http://r.example/`,
+  (line) => line.replace('/live/', '/'),
+  (line) => line.replace(/\.ts$/, '.m3u8?x=1#frag'),
+  (line, n) => `${line}?name=S${n % 7}`,
+];
+
+/**
+ * The generated playlist with its lines rewritten into the other forms real files use (CRLF and CR
+ * ends, lower-case tags, unquoted and repeated attributes, header suffixes, #EXTGRP, radio, non-Latin
+ * names, bare addresses), the same text on every run.
+ */
+export const variedPlaylistText = (entries: number): string => {
+  const text = playlistText(entries);
+  const out: string[] = [];
+  let n = 0;
+  for (const line of text.split('\n')) {
+    n += 1;
+    const ends = ['\n', '\r\n', '\n', '\r', '\n', '\n \t\n'];
+    const end = ends[n % ends.length]!;
+    if (line.startsWith('#EXTINF')) {
+      if (n % 17 === 0) out.push(`#EXTGRP:Grp ${n % 5}${end}`);
+      out.push(RULES[n % RULES.length]!(line, n) + end);
+    } else if (line.startsWith('http')) {
+      if (n % 29 === 0) out.push(`http://stray.example/${n}\n`);
+      out.push(URL_RULES[n % URL_RULES.length]!(line, n) + end);
+    } else out.push(line + end);
+  }
+  return out.join('');
+};

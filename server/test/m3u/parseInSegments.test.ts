@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { playlistText } from '../../bench/generatePlaylist';
+import { playlistText, variedPlaylistText } from '../../bench/generatePlaylist';
 import { startSegmentThreads } from '../../bench/segmentThreads';
 import { PlaylistNotValidError } from '../../src/m3u/M3uLineReader';
 import {
@@ -88,21 +88,22 @@ describe('parsing a playlist in parts', () => {
     });
   });
 
-  it('gives what one parse gives for a varied generated playlist in small parts', async () => {
-    const text = playlistText(3_000);
+  it.each([
+    ['a generated playlist', playlistText],
+    ['a generated playlist in the forms real files use', variedPlaylistText],
+  ])('gives what one parse gives for %s in small parts', async (_name, generate) => {
+    const text = generate(3_000);
     const whole = outputOf(await parsePlaylist([text]));
-    const pieces = Buffer.from(text)
-      .toString('utf8')
-      .match(/[^]{1,4096}/g)!;
-    const parsed = await parsePlaylistInSegments(pieces, {}, [inThisThread(), inThisThread()], {
-      partBytes: 2_000,
-    });
+    const pieces = text.match(/[^]{1,4096}/g)!;
+    const parser = inThisThread();
+    const parsed = await parsePlaylistInSegments(pieces, {}, [parser], { partBytes: 2_000 });
     expect(outputOf(parsed)).toBe(whole);
+    expect(parser.parts).toBeGreaterThan(100);
   });
 
   it('reads the rest in this thread where no place to cut is found', async () => {
-    // Every entry has an option line between its two lines: no place is known to be safe.
-    const text = `#EXTM3U\n${repeat(50, (n) => `#EXTINF:-1 group-title="G",Ch ${n % 4}\n#EXTVLCOPT:http-referrer=http://r.example/\nhttp://h.example/${n}.ts\n`)}`;
+    // Lines ended by CR alone: no line feed to cut at.
+    const text = `#EXTM3U\r${repeat(50, (n) => `#EXTINF:-1 group-title="G",Ch ${n % 4}\r#EXTVLCOPT:http-referrer=http://r.example/\rhttp://h.example/${n}.ts\r`)}`;
     const parser = inThisThread();
     const parsed = await parsePlaylistInSegments([text], {}, [parser], { partBytes: 300, lookForCut: 200 });
     expect(outputOf(parsed)).toBe(outputOf(await parsePlaylist([text])));
@@ -172,8 +173,14 @@ describe('where a playlist may be cut', () => {
     ['after an entry', `${head}#EXTINF:-1,B\nhttp://b\n`, head.length],
     ['after an entry with CRLF line ends', '#EXTM3U\r\n#EXTINF:-1,A\r\nhttp://a\r\n#EXTINF:-1,B\r\n', 33],
     [
-      'not after an option line between the entry and its address',
-      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:x\nhttp://a\n#EXTINF:-1,B\n',
+      'after an entry with options, a group and an empty line between its two lines',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:x\n\n#EXTGRP:G\r\nhttp://a\n#EXTINF:-1,B\n',
+      '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:x\n\n#EXTGRP:G\r\nhttp://a\n'.length,
+    ],
+    ['not after a stray address, though an entry came before it', `${head}http://b\n#EXTINF:-1,B\n`, -1],
+    [
+      'not after an address whose entry is written in lower case',
+      '#EXTM3U\n#extinf:-1,A\nhttp://a\n#EXTINF:-1,B\n',
       -1,
     ],
     [

@@ -3,6 +3,8 @@ const CR = 13;
 const HASH = 35;
 const EXTINF = Buffer.from('#EXTINF');
 const NEXT_ENTRY = Buffer.from('\n#EXTINF');
+/** Tag lines looked through between an address and its entry's #EXTINF line. */
+const TAG_LINES = 8;
 
 /**
  * The bytes of the part of a playlist being gathered, in a buffer of their own (handed to another
@@ -39,9 +41,10 @@ export class SegmentBytes {
 
   /**
    * A place past the least size where a part may end: the start of an `#EXTINF` line after an address
-   * line that follows an `#EXTINF` line. The reader's state there is the same whatever came before
-   * (no entry waiting for its address, no group or option waiting for its entry), so the part after it
-   * reads as it does in the whole file. -1 when there is none yet.
+   * line that ends an entry (tag lines back to an `#EXTINF` line before it, no other address between).
+   * The reader's state there is the same whatever came before (no entry waiting for its address, no
+   * group or option waiting for its entry), so the part after it reads as it does in the whole file.
+   * -1 when there is none yet.
    */
   cut(): number {
     if (this.filled < this.least) return -1;
@@ -82,18 +85,28 @@ export class SegmentBytes {
     return part;
   }
 
-  /** Whether the line feed at `lf` ends an address line that an `#EXTINF` line comes right before. */
+  /**
+   * Whether the line feed at `lf` ends an address line of an entry: an `#EXTINF` line before it with
+   * only tag lines (options, a group) and empty lines between. Anything else, a CR inside a line
+   * included, is left uncut.
+   */
   private endsAnEntry(lf: number): boolean {
     const bytes = this.bytes;
     const address = bytes.lastIndexOf(LF, lf - 1) + 1;
     if (address === 0) return false;
     const first = bytes[address]!;
     if (first <= 32 || first === HASH || !this.oneLine(address, lf)) return false;
-    const entry = bytes.lastIndexOf(LF, address - 2) + 1;
-    return (
-      bytes.compare(EXTINF, 0, EXTINF.length, entry, entry + EXTINF.length) === 0 &&
-      this.oneLine(entry, address - 1)
-    );
+    let end = address - 1;
+    for (let lines = 0; lines < TAG_LINES && end > 0; lines += 1) {
+      const start = bytes.lastIndexOf(LF, end - 1) + 1;
+      if (!this.oneLine(start, end)) return false;
+      if (end - start > 1 || (end - start === 1 && bytes[start] !== CR)) {
+        if (bytes[start] !== HASH) return false;
+        if (bytes.compare(EXTINF, 0, EXTINF.length, start, start + EXTINF.length) === 0) return true;
+      }
+      end = start - 1;
+    }
+    return false;
   }
 
   /** Whether the bytes from `start` to the line feed at `lf` hold no CR but one right before it. */
