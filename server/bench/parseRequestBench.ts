@@ -12,6 +12,7 @@ import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { createGzip } from 'node:zlib';
 
+import { loadConfig } from '../src/config';
 import { openOutsideUrl } from '../src/fetch/openOutsideUrl';
 import { parsePlaylist } from '../src/m3u/parsePlaylist';
 import { ParsePool, type ParseLease } from '../src/parse/ParsePool';
@@ -51,14 +52,14 @@ const nullSink = () =>
     },
   });
 
-/** The whole request as the app makes it, against a fresh server process. */
-const requests = async (url: string, work: string): Promise<void> => {
+/** The whole request as the app makes it, against a fresh server process with `settings`. */
+const requests = async (url: string, work: string, settings: Record<string, string>): Promise<void> => {
   const dataDir = join(work, 'data');
   const { child, post } = await startCompanionServer({
     serverDir: SERVER_DIR,
     port: PORT,
     dataDir,
-    settings: { PLAYLIST_ALLOWANCE: '1000', PARSE_RATE_LIMIT: '100000' },
+    settings: { PLAYLIST_ALLOWANCE: '1000', PARSE_RATE_LIMIT: '100000', ...settings },
   });
   try {
     const { body } = await post('/devices/register', {
@@ -116,8 +117,10 @@ const phases = async (url: string, work: string): Promise<void> => {
   const row = (label: string, figure: string) => console.log(`  ${label.padEnd(58)}${figure}`);
   row('a parse thread started, one entry parsed', await timed(fresh));
 
-  const { pool, close } = serverPool(1);
+  const { pool, ready, close } = serverPool(1);
+  const alone = serverPool(1, { PARSE_SEGMENT_THREADS: '0' });
   try {
+    await ready();
     row(
       'a one-entry parse on a started thread',
       await timed(async () => intoFile(await pool.parse(benchJob(tinySource.url)))),
@@ -141,13 +144,18 @@ const phases = async (url: string, work: string): Promise<void> => {
     const parsedAt: number[] = [];
     const writtenAt: number[] = [];
     let fileBytes = 0;
+    let segments = 0;
     await timed(async () => {
       const times = await parseAndStore(pool, url);
       parsedAt.push(times.parsed);
       writtenAt.push(times.written);
       fileBytes = times.fileBytes;
+      segments = times.segments;
     });
-    row('in a thread: fetch and parse, until the thread holds it', ms(median(parsedAt)));
+    row(`in a thread and ${segments} segments: fetch and parse, until it holds it`, ms(median(parsedAt)));
+    parsedAt.length = 0;
+    await timed(async () => parsedAt.push((await parseAndStore(alone.pool, url)).parsed));
+    row('the same in one thread alone (no segment threads)', ms(median(parsedAt)));
     row('then the file written and in the store (gzip copy after)', ms(median(writtenAt)));
     writtenAt.length = 0;
     row(
@@ -168,6 +176,7 @@ const phases = async (url: string, work: string): Promise<void> => {
     );
   } finally {
     await close();
+    await alone.close();
     await tinySource.close();
   }
 };
@@ -182,7 +191,14 @@ try {
     `POST /api/playlists/parse → answer, ${ENTRIES.toLocaleString('en')} entries (${mb(statSync(file).size)}), ` +
       'served on loopback by a process of its own; times in ms, each run in brackets (the machine may be shared)',
   );
-  await requests(source.url, work);
+  const { parseSegmentThreads, parseSegmentsPerParse } = loadConfig(process.env);
+  console.log(
+    `with segment threads (${parseSegmentThreads}, up to ${parseSegmentsPerParse} for one parse; ` +
+      'PARSE_SEGMENT_THREADS and PARSE_SEGMENTS_PER_PARSE set them):',
+  );
+  await requests(source.url, work, {});
+  console.log('one thread for the whole playlist (PARSE_SEGMENT_THREADS=0):');
+  await requests(source.url, work, { PARSE_SEGMENT_THREADS: '0' });
   console.log('\nWhere the time goes, each phase alone (this process, the server’s code):');
   await phases(source.url, work);
 } finally {

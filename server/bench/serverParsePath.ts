@@ -80,6 +80,8 @@ export interface ServerParseTimes {
   /** From then until the file is in place (the thread's writer, disk); its gzip copy is made after. */
   written: number;
   fileBytes: number;
+  /** Pieces of the playlist parsed on segment threads. */
+  segments: number;
 }
 
 /** One parse of `url` as the server runs it, through `pool`, stored under a fresh folder. */
@@ -93,18 +95,42 @@ export const parseAndStore = async (pool: ParsePool, url: string): Promise<Serve
     const fileBytes = await files.writeAtomically('playlists/bench.json', async (_out, fd) => {
       await lease.writeFile(fd);
     });
-    return { parsed: parsedAt - started, written: performance.now() - parsedAt, fileBytes };
+    return {
+      parsed: parsedAt - started,
+      written: performance.now() - parsedAt,
+      fileBytes,
+      segments: lease.segments,
+    };
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
 };
 
-/** A pool as the server makes it (spool allowance from the settings' default), with its own folder. */
-export const serverPool = (threads: number): { pool: ParsePool; close(): Promise<void> } => {
+/**
+ * A pool as the server makes it (spool allowance and segment threads from the settings' defaults, or
+ * from `env`), with its own folder.
+ */
+export const serverPool = (
+  threads: number,
+  env: Record<string, string> = {},
+): { pool: ParsePool; ready(): Promise<void>; close(): Promise<void> } => {
   const folder = mkdtempSync(join(tmpdir(), 'iptv-bench-spool-'));
-  const pool = new ParsePool(threads, 100, { folder, afterBytes: loadConfig({}).parseMemoryBytes });
+  const config = loadConfig(env);
+  const pool = new ParsePool(
+    threads,
+    100,
+    { folder, afterBytes: config.parseMemoryBytes },
+    { threads: config.parseSegmentThreads, perParse: config.parseSegmentsPerParse },
+  );
   return {
     pool,
+    /** Resolves once every segment thread has started and warmed up, as on a server running a while. */
+    ready: async () => {
+      for (let i = 0; pool.segmentStats.idle < config.parseSegmentThreads; i += 1) {
+        if (i === 200) throw new Error('the segment threads did not start');
+        await new Promise((done) => setTimeout(done, 50));
+      }
+    },
     close: async () => {
       await pool.close();
       rmSync(folder, { recursive: true, force: true });
@@ -115,8 +141,9 @@ export const serverPool = (threads: number): { pool: ParsePool; close(): Promise
 /** The whole path for one playlist file, with a pool of one thread started for it. */
 export const serverParseOfFile = async (file: string): Promise<ServerParseTimes> => {
   const source = await serveFile(file);
-  const { pool, close } = serverPool(1);
+  const { pool, ready, close } = serverPool(1);
   try {
+    await ready();
     return await parseAndStore(pool, source.url);
   } finally {
     await close();

@@ -93,10 +93,12 @@ export const buildServer = async (
   };
   const signer = createUrlSigner(loadSigningSecret(config.dataDir, config.signingSecret));
   // Under the files folder, so the start-up sweep removes a spool file that a crash left behind.
-  const pool = new ParsePool(config.parseWorkers, config.parseQueueLimit, {
-    folder: join(config.dataDir, 'files', 'spool'),
-    afterBytes: config.parseMemoryBytes,
-  });
+  const pool = new ParsePool(
+    config.parseWorkers,
+    config.parseQueueLimit,
+    { folder: join(config.dataDir, 'files', 'spool'), afterBytes: config.parseMemoryBytes },
+    { threads: config.parseSegmentThreads, perParse: config.parseSegmentsPerParse },
+  );
   app.addHook('onClose', async () => {
     await pool.close();
     await files.settled();

@@ -50,6 +50,12 @@ export interface ServerConfig {
   /** Threads that fetch and parse playlists, and how many parses may wait for one. */
   parseWorkers: number;
   parseQueueLimit: number;
+  /**
+   * Threads that parse pieces of one big playlist beside its parse thread, shared by all parses; 0:
+   * each playlist is parsed on its own thread alone. And how many of them one parse may use at most.
+   */
+  parseSegmentThreads: number;
+  parseSegmentsPerParse: number;
   /** Working time one parse may take, apart from waiting for its download. */
   parseCpuBudgetMs: number;
   /** Bytes of parsed items one parse keeps in memory; the rest waits in a temporary file. */
@@ -143,6 +149,14 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
   parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
   parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
+  // Two cores are left to the request thread and a parse thread; a few cores, none: a segment
+  // thread there only takes turns with the parse thread it should relieve.
+  parseSegmentThreads: wholeNumber(
+    env,
+    'PARSE_SEGMENT_THREADS',
+    Math.min(8, Math.max(0, availableParallelism() - 2)),
+  ),
+  parseSegmentsPerParse: wholeNumber(env, 'PARSE_SEGMENTS_PER_PARSE', 4, 1),
   parseCpuBudgetMs: wholeNumber(env, 'PARSE_CPU_BUDGET_MS', 60_000, 1),
   parseMemoryBytes: wholeNumber(env, 'PARSE_MEMORY_BYTES', 80 * 1024 * 1024, 1),
   parsesPerDevice: wholeNumber(env, 'PARSES_PER_DEVICE', 5, 1),

@@ -44,6 +44,16 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [{ PARSE_SEGMENT_THREADS: '0' }, { parseSegmentThreads: 0, parseSegmentsPerParse: 4 }],
+    [
+      { PARSE_SEGMENT_THREADS: '6', PARSE_SEGMENTS_PER_PARSE: '2' },
+      { parseSegmentThreads: 6, parseSegmentsPerParse: 2 },
+    ],
+  ])('segment threads from %j', (env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
     ['true', 'allow'],
     ['1', 'allow'],
     ['false', 'refuse'],
@@ -61,6 +71,8 @@ describe('settings from the environment', () => {
     ['FETCH_MAX_BYTES', '0'],
     ['ALLOW_PRIVATE_NETWORK_FETCH', 'maybe'],
     ['TRUST_PROXY', 'sometimes'],
+    ['PARSE_SEGMENT_THREADS', '-1'],
+    ['PARSE_SEGMENTS_PER_PARSE', '0'],
   ])('refuses %s=%j with a clear message', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -1,9 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { MessageChannel, type MessagePort, Worker } from 'node:worker_threads';
 
-import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
+import type {
+  ParseFailureKind,
+  ParseJob,
+  ParseSummary,
+  ParentMessage,
+  SegmentThreadMessage,
+  SegmentThreadParentMessage,
+  WorkerMessage,
+} from './parseJob';
 import { parseWorkerEntry } from './parseWorkerSource';
 
 export class ParseFailedError extends Error {
@@ -19,6 +27,8 @@ export class ParseFailedError extends Error {
 /** A parsed playlist held by its worker until its file is written (or the lease is dropped). */
 export interface ParseLease {
   summary: ParseSummary;
+  /** Pieces of the playlist parsed on segment threads (0: all of it on its own thread). */
+  segments: number;
   /**
    * Has the worker write the parsed file into the open file `fd` (a fresh one), then frees it; fails
    * past `maxBytes`. Settles only once the worker no longer uses `fd`, so the caller may close it then.
@@ -59,6 +69,12 @@ const openSpool = async ({
   };
 };
 
+/** Segment threads a pool keeps, and how many of them one parse may use. */
+export interface SegmentSettings {
+  threads: number;
+  perParse: number;
+}
+
 interface Waiting {
   job: ParseJob;
   signal: AbortSignal | undefined;
@@ -70,24 +86,39 @@ interface Waiting {
  * A few worker threads that fetch and parse playlists, so the request thread only routes and stores.
  * Jobs beyond the threads wait in a queue of bounded length; a job whose client went away is dropped
  * from the queue, or its thread is stopped and replaced.
+ *
+ * Beside them, segment threads, started ahead and shared: a job takes those idle when it starts (up to
+ * its share; none idle, it parses alone), its parse thread hands them pieces of the playlist over a
+ * channel of each, and they go back when the parse ends, however it ends.
  */
 export class ParsePool {
   private readonly idle: Worker[] = [];
   private readonly queue: Waiting[] = [];
   private running = 0;
   private closed = false;
+  /** Every segment thread, and those warmed up and free to lease. */
+  private readonly segmentThreads = new Set<Worker>();
+  private readonly idleSegments: Worker[] = [];
 
   constructor(
     private readonly size: number,
     private readonly maxQueued: number,
     private readonly spool?: SpoolSettings,
+    private readonly segments: SegmentSettings = { threads: 0, perParse: 0 },
   ) {
     // A thread takes a while to start and warm up: one is started ahead.
     this.idle.push(this.spawn(true));
+    for (let i = 0; i < segments.threads; i += 1) this.spawnSegmentThread();
   }
 
   get stats(): { running: number; queued: number } {
     return { running: this.running, queued: this.queue.length };
+  }
+
+  /** Segment threads warmed up and free, and those leased to a job or still starting. */
+  get segmentStats(): { idle: number; busy: number } {
+    const idle = this.idleSegments.length;
+    return { idle, busy: this.segmentThreads.size - idle };
   }
 
   parse(job: ParseJob, signal?: AbortSignal): Promise<ParseLease> {
@@ -120,7 +151,10 @@ export class ParsePool {
     for (const waiting of this.queue.splice(0)) {
       waiting.reject(new ParseFailedError('busy', 'the server is closing'));
     }
-    await Promise.all(this.idle.splice(0).map((worker) => worker.terminate()));
+    this.idleSegments.length = 0;
+    const segmentThreads = [...this.segmentThreads];
+    this.segmentThreads.clear();
+    await Promise.all([...this.idle.splice(0), ...segmentThreads].map((worker) => worker.terminate()));
   }
 
   private next(): void {
@@ -145,6 +179,45 @@ export class ParsePool {
     return worker;
   }
 
+  /**
+   * A segment thread, leased once warmed up. One that stops is dropped, and replaced if it had come
+   * that far (one that cannot start is not started again and again).
+   */
+  private spawnSegmentThread(): void {
+    const worker = new Worker(parseWorkerEntry(), { workerData: { role: 'segment' } });
+    worker.unref();
+    this.segmentThreads.add(worker);
+    let ready = false;
+    worker.once('message', (message: SegmentThreadMessage) => {
+      if (message.type !== 'ready' || this.closed || !this.segmentThreads.has(worker)) return;
+      ready = true;
+      this.idleSegments.push(worker);
+    });
+    const gone = () => {
+      if (!this.segmentThreads.delete(worker)) return;
+      const at = this.idleSegments.indexOf(worker);
+      if (at !== -1) this.idleSegments.splice(at, 1);
+      void worker.terminate();
+      if (ready && !this.closed) this.spawnSegmentThread();
+    };
+    worker.on('error', gone);
+    worker.on('exit', gone);
+  }
+
+  /**
+   * Up to a job's share of the idle segment threads, each with a new channel: one end for the segment
+   * thread (sent here), the other for the parse thread.
+   */
+  private leaseSegments(): { threads: Worker[]; ports: MessagePort[] } {
+    const threads = this.idleSegments.splice(Math.max(0, this.idleSegments.length - this.segments.perParse));
+    const ports = threads.map((worker) => {
+      const { port1, port2 } = new MessageChannel();
+      worker.postMessage({ type: 'serve', port: port1 } satisfies SegmentThreadParentMessage, [port1]);
+      return port2;
+    });
+    return { threads, ports };
+  }
+
   private async run({ job, signal, resolve, reject }: Waiting): Promise<void> {
     let spool: Awaited<ReturnType<typeof openSpool>> | undefined;
     try {
@@ -156,6 +229,7 @@ export class ParsePool {
       return;
     }
     const worker = this.idle.pop() ?? this.spawn(false);
+    const segments = this.leaseSegments();
     let done = false;
     /** Why the job ended early, for a write asked for after that. */
     let ended: ParseFailedError | undefined;
@@ -164,9 +238,22 @@ export class ParsePool {
     /** Resolves once the thread is stopped (when the job ends unhealthy). */
     let stopped: Promise<unknown> = Promise.resolve();
 
+    /**
+     * The segment threads go back once the parse thread is done with them: when it holds the parsed
+     * playlist (it closed its ends of their channels then), or has failed or been stopped (its ends
+     * closed with it). One still on a piece of this job takes its next job's after it.
+     */
+    const returnSegments = () => {
+      for (const thread of segments.threads.splice(0)) {
+        thread.off('error', onSegmentCrash);
+        thread.off('exit', onSegmentCrash);
+        if (!this.closed && this.segmentThreads.has(thread)) this.idleSegments.push(thread);
+      }
+    };
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
+      returnSegments();
       worker.off('message', onMessage);
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
@@ -199,12 +286,21 @@ export class ParsePool {
           `the parse thread stopped: ${String((err as Error)?.message ?? err)}`,
         ),
       );
-    const post = (message: ParentMessage) => worker.postMessage(message);
+    const onSegmentCrash = (err?: unknown) =>
+      fail(
+        new ParseFailedError(
+          'crashed',
+          `a segment thread stopped: ${String((err as Error)?.message ?? err)}`,
+        ),
+      );
+    const post = (message: ParentMessage, transfer?: MessagePort[]) => worker.postMessage(message, transfer);
 
     const onMessage = (message: WorkerMessage) => {
       if (message.type === 'parsed') {
+        returnSegments();
         resolve({
           summary: message.summary,
+          segments: message.segments,
           writeFile: (fd, maxBytes = Infinity) =>
             new Promise<number>((written, failed) => {
               if (done) {
@@ -217,6 +313,7 @@ export class ParsePool {
           release: () => finish(false),
         });
       } else if (message.type === 'failed') {
+        returnSegments();
         const err = new ParseFailedError(message.kind, message.message);
         if (onWritten) onWritten(err);
         else reject(err);
@@ -230,8 +327,15 @@ export class ParsePool {
     worker.on('message', onMessage);
     worker.once('error', onCrash);
     worker.once('exit', onCrash);
+    for (const thread of segments.threads) {
+      thread.once('error', onSegmentCrash);
+      thread.once('exit', onSegmentCrash);
+    }
     signal?.addEventListener('abort', onAbort, { once: true });
     const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
-    post({ type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job });
+    post(
+      { type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job, segments: segments.ports },
+      segments.ports,
+    );
   }
 }

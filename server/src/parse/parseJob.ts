@@ -1,3 +1,5 @@
+import type { MessagePort } from 'node:worker_threads';
+
 import type { FetchFailure } from '../fetch/openOutsideUrl';
 import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
@@ -31,12 +33,20 @@ export interface ParseSummary {
 export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | 'quota' | FetchFailure;
 
 export type WorkerMessage =
-  | { type: 'parsed'; summary: ParseSummary }
+  /** `segments`: pieces of the playlist parsed on segment threads. */
+  | { type: 'parsed'; summary: ParseSummary; segments: number }
   | { type: 'failed'; kind: ParseFailureKind; message: string }
   /** The parsed file is in the file asked for: this many bytes. */
   | { type: 'written'; bytes: number };
 
 export type ParentMessage =
-  | { type: 'start'; job: ParseJob }
+  /** `segments`: one end of a channel to each segment thread leased for the job (may be none). */
+  | { type: 'start'; job: ParseJob; segments: MessagePort[] }
   /** Write the parsed file into the open file `fd`, refused past `maxBytes`. */
   | { type: 'write'; fd: number; maxBytes: number };
+
+/** What a segment thread says: warmed up, ready for a lease. */
+export type SegmentThreadMessage = { type: 'ready' };
+
+/** A lease: serve the segment requests arriving on `port` until it closes. */
+export type SegmentThreadParentMessage = { type: 'serve'; port: MessagePort };

@@ -1,14 +1,22 @@
 // Runs in a worker thread: downloads and parses one playlist at a time, then writes its parsed file into
-// the file the pool names.
+// the file the pool names. The same module runs the pool's segment threads (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { parentPort, workerData } from 'node:worker_threads';
+import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
-import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import {
+  parsePlaylist,
+  parsePlaylistInSegments,
+  PlaylistLimitError,
+  type ParsedPlaylist,
+} from '../m3u/parsePlaylist';
+import { segmentParserOnPort } from '../m3u/segments/segmentPort';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
-import { warmUpPlaylist } from './warmUpPlaylist';
+import { runSegmentThread } from './segmentThread';
+import { countingWorkingTime } from './segmentWorkingTime';
+import { warmUpPieces } from './warmUpPlaylist';
 
 const port = parentPort!;
 const send = (message: WorkerMessage) => port.postMessage(message);
@@ -16,47 +24,76 @@ const send = (message: WorkerMessage) => port.postMessage(message);
 class BudgetError extends Error {}
 class QuotaError extends Error {}
 
-let parsed: ParsedPlaylist | undefined;
+let parsed: { playlist: ParsedPlaylist; segments: number } | undefined;
 
 /**
  * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
- * from this thread's event-loop use, so a slow network and a slow parse are told apart.
+ * from this thread's event-loop use, so a slow network and a slow parse are told apart. The working
+ * time of segments parsed on other threads counts against the budget too, each as it comes back.
  */
-const parse = async (job: ParseJob): Promise<ParsedPlaylist> => {
+const parse = async (
+  job: ParseJob,
+  ports: MessagePort[],
+): Promise<{ playlist: ParsedPlaylist; segments: number }> => {
   const start = performance.eventLoopUtilization();
+  let segmentsMs = 0;
+  let segments = 0;
+  const overBudget = (use = performance.eventLoopUtilization(start)): Error | undefined =>
+    use.active + segmentsMs > job.cpuBudgetMs
+      ? new BudgetError(`parsing took more than ${job.cpuBudgetMs} ms`)
+      : undefined;
   const overrun = (): Error | undefined => {
     const use = performance.eventLoopUtilization(start);
-    if (use.active > job.cpuBudgetMs) return new BudgetError(`parsing took more than ${job.cpuBudgetMs} ms`);
+    const spent = overBudget(use);
+    if (spent) return spent;
     if (use.idle > job.fetch.timeoutMs) {
       return new FetchFailedError(`no complete answer within ${job.fetch.timeoutMs} ms`, 'timedOut');
     }
     return undefined;
   };
-  // Downloaded here, not in the request thread: pieces read there and handed over were freed late,
-  // by collections that came seldom (up to 200 MB of read pieces waited for one), so a 200 MB
-  // playlist peaked at 2.2 times its size; read here, about 1.5.
-  const { body } = await openOutsideUrl(job.url, {
-    ...job.fetch,
-    // A hard stop for the whole job; the finer checks below come first.
-    timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
-    ownPort: () => job.fetch.ownPort,
-  });
-  const watch = setInterval(() => {
-    const err = overrun();
-    if (err) body.destroy(err);
-  }, 250);
+  const onPorts = ports.map((port) => segmentParserOnPort(port));
+  const parsers = onPorts.map((parser) =>
+    countingWorkingTime(parser, (activeMs) => {
+      segmentsMs += activeMs;
+      segments += 1;
+    }),
+  );
   try {
-    const checked = async function* () {
-      for await (const chunk of body as AsyncIterable<Buffer>) {
-        const err = overrun();
-        if (err) throw err;
-        yield chunk;
-      }
-    };
-    return await parsePlaylist(checked(), { maxEntries: job.maxEntries, spool: job.spool });
+    // Downloaded here, not in the request thread: pieces read there and handed over were freed late,
+    // by collections that came seldom (up to 200 MB of read pieces waited for one), so a 200 MB
+    // playlist peaked at 2.2 times its size; read here, about 1.5.
+    const { body } = await openOutsideUrl(job.url, {
+      ...job.fetch,
+      // A hard stop for the whole job; the finer checks below come first.
+      timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
+      ownPort: () => job.fetch.ownPort,
+    });
+    const watch = setInterval(() => {
+      const err = overrun();
+      if (err) body.destroy(err);
+    }, 250);
+    try {
+      const checked = async function* () {
+        for await (const chunk of body as AsyncIterable<Buffer>) {
+          const err = overrun();
+          if (err) throw err;
+          yield chunk;
+        }
+      };
+      const limits = { maxEntries: job.maxEntries, spool: job.spool };
+      const playlist = await parsePlaylistInSegments(checked(), limits, parsers);
+      // Segments still being parsed after the last byte came count too (waiting for them is no
+      // download time).
+      const err = overBudget();
+      if (err) throw err;
+      return { playlist, segments };
+    } finally {
+      clearInterval(watch);
+      body.destroy();
+    }
   } finally {
-    clearInterval(watch);
-    body.destroy();
+    // The segment threads' ends close with these: they stop serving this job.
+    for (const parser of onPorts) parser.close();
   }
 };
 
@@ -82,29 +119,30 @@ const writeFile = (content: PackedContent, fd: number, maxBytes: number): number
   return written;
 };
 
-/** Entries of the warm-up playlist: most of the engine's gain for a few tens of milliseconds. */
-const WARM_UP_ENTRIES = 5_000;
-
 /** Parses and writes (into nothing) a small playlist, so the first real one runs on compiled code. */
 const warmUp = async (): Promise<void> => {
-  const text = Buffer.from(warmUpPlaylist(WARM_UP_ENTRIES));
-  const pieces: Buffer[] = [];
-  for (let at = 0; at < text.length; at += 65_536) pieces.push(text.subarray(at, at + 65_536));
-  const { content } = await parsePlaylist(pieces);
+  const { content } = await parsePlaylist(warmUpPieces());
   for (const piece of content.pieces()) void piece;
 };
 
-// A job sent meanwhile waits for it in the port's queue.
-if ((workerData as { warmUp?: boolean } | undefined)?.warmUp) await warmUp().catch(() => undefined);
+const serveParses = async (): Promise<void> => {
+  // A job sent meanwhile waits for it in the port's queue.
+  if ((workerData as { warmUp?: boolean } | undefined)?.warmUp) await warmUp().catch(() => undefined);
+  port.on('message', onMessage);
+};
 
-port.on('message', (message: ParentMessage) => {
+const onMessage = (message: ParentMessage) => {
   if (message.type === 'start') {
-    parse(message.job).then(
+    parse(message.job, message.segments).then(
       (result) => {
         parsed = result;
-        const { guideUrls, counts, channelIdLines } = result;
+        const { guideUrls, counts, channelIdLines } = result.playlist;
         port.postMessage(
-          { type: 'parsed', summary: { guideUrls, counts, channelIdLines } } satisfies WorkerMessage,
+          {
+            type: 'parsed',
+            summary: { guideUrls, counts, channelIdLines },
+            segments: result.segments,
+          } satisfies WorkerMessage,
           [channelIdLines.buffer as ArrayBuffer],
         );
       },
@@ -121,7 +159,7 @@ port.on('message', (message: ParentMessage) => {
       },
     );
   } else if (message.type === 'write' && parsed) {
-    const content = parsed.content;
+    const content = parsed.playlist.content;
     parsed = undefined;
     try {
       send({ type: 'written', bytes: writeFile(content, message.fd, message.maxBytes) });
@@ -130,4 +168,7 @@ port.on('message', (message: ParentMessage) => {
       send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
     }
   }
-});
+};
+
+if ((workerData as { role?: string } | undefined)?.role === 'segment') await runSegmentThread(port);
+else await serveParses();

@@ -26,3 +26,14 @@ export const warmUpPlaylist = (entries: number): string => {
   }
   return `${lines.join('\n')}\n`;
 };
+
+/** Entries of the warm-up playlist: most of the engine's gain for a few tens of milliseconds. */
+const WARM_UP_ENTRIES = 5_000;
+
+/** The warm-up playlist as bytes, in pieces of the size a download gives. */
+export const warmUpPieces = (): Buffer[] => {
+  const text = Buffer.from(warmUpPlaylist(WARM_UP_ENTRIES));
+  const pieces: Buffer[] = [];
+  for (let at = 0; at < text.length; at += 65_536) pieces.push(text.subarray(at, at + 65_536));
+  return pieces;
+};
