@@ -46,6 +46,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Parses running on the threads and waiting for one (for the load script and tests). */
     parseStats(): { running: number; queued: number };
+    parseSegmentStats(): { idle: number; busy: number };
   }
 }
 
@@ -104,6 +105,7 @@ export const buildServer = async (
     await files.settled();
   });
   app.decorate('parseStats', () => pool.stats);
+  app.decorate('parseSegmentStats', () => pool.segmentStats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   const services: AppServices = {
     config,

@@ -10,6 +10,7 @@ import { playlistText } from '../../bench/generatePlaylist';
 import type { ParseJob } from '../../src/parse/parseJob';
 import { type ParseLease, ParsePool, type SpoolSettings } from '../../src/parse/ParsePool';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
+import { registerDevice, startTestServer } from '../helpers';
 
 // Big enough to be cut into several segments.
 const BIG = Buffer.from(playlistText(50_000));
@@ -211,5 +212,29 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
       })
       .toBe(true);
     await parsesRight(pool);
+  });
+
+  it('is what the server does with segment threads set, and the file it stores is the same', async () => {
+    const server = await startTestServer({ PARSE_WORKERS: '1', PARSE_SEGMENT_THREADS: '2' });
+    try {
+      const { token } = await registerDevice(server);
+      const parse = () =>
+        fetch(`${server.api}/playlists/parse`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ playlistName: 'P', playlistUrl: `${fixtures.origin}/big.m3u` }),
+        }).then(async (res) => ({ status: res.status, body: (await res.json()) as { id: string } }));
+      // Once its segment threads have started, a parse uses them.
+      await expect
+        .poll(() => server.app.parseSegmentStats(), { timeout: 10_000 })
+        .toEqual({ idle: 2, busy: 0 });
+      const { status, body } = await parse();
+      expect(status).toBe(201);
+      const file = readFileSync(join(server.config.dataDir, 'files', 'playlists', `${body.id}.json`));
+      expect(file.equals(reference)).toBe(true);
+      await expect.poll(() => server.app.parseSegmentStats()).toEqual({ idle: 2, busy: 0 });
+    } finally {
+      await server.close();
+    }
   });
 });
