@@ -99,6 +99,7 @@ export class ParsePool {
   /** Every segment thread, and those warmed up and free to lease. */
   private readonly segmentThreads = new Set<Worker>();
   private readonly idleSegments: Worker[] = [];
+  private readonly leasedSegments = new Set<Worker>();
 
   constructor(
     private readonly size: number,
@@ -151,10 +152,11 @@ export class ParsePool {
     for (const waiting of this.queue.splice(0)) {
       waiting.reject(new ParseFailedError('busy', 'the server is closing'));
     }
+    // Segment threads a running parse uses stop when it gives them back.
     this.idleSegments.length = 0;
-    const segmentThreads = [...this.segmentThreads];
-    this.segmentThreads.clear();
-    await Promise.all([...this.idle.splice(0), ...segmentThreads].map((worker) => worker.terminate()));
+    const unused = [...this.segmentThreads].filter((thread) => !this.leasedSegments.has(thread));
+    for (const thread of unused) this.segmentThreads.delete(thread);
+    await Promise.all([...this.idle.splice(0), ...unused].map((worker) => worker.terminate()));
   }
 
   private next(): void {
@@ -211,6 +213,7 @@ export class ParsePool {
   private leaseSegments(): { threads: Worker[]; ports: MessagePort[] } {
     const threads = this.idleSegments.splice(Math.max(0, this.idleSegments.length - this.segments.perParse));
     const ports = threads.map((worker) => {
+      this.leasedSegments.add(worker);
       const { port1, port2 } = new MessageChannel();
       worker.postMessage({ type: 'serve', port: port1 } satisfies SegmentThreadParentMessage, [port1]);
       return port2;
@@ -247,7 +250,14 @@ export class ParsePool {
       for (const thread of segments.threads.splice(0)) {
         thread.off('error', onSegmentCrash);
         thread.off('exit', onSegmentCrash);
-        if (!this.closed && this.segmentThreads.has(thread)) this.idleSegments.push(thread);
+        this.leasedSegments.delete(thread);
+        // One that stopped (its parse may fail before the pool hears of it) is replaced on its exit.
+        if (!this.segmentThreads.has(thread) || thread.threadId === -1) continue;
+        if (!this.closed) this.idleSegments.push(thread);
+        else {
+          this.segmentThreads.delete(thread);
+          void thread.terminate();
+        }
       }
     };
     const finish = (healthy: boolean) => {

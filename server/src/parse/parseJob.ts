@@ -35,7 +35,8 @@ export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | 'quota' | Fetc
 export type WorkerMessage =
   /** `segments`: pieces of the playlist parsed on segment threads. */
   | { type: 'parsed'; summary: ParseSummary; segments: number }
-  | { type: 'failed'; kind: ParseFailureKind; message: string }
+  /** `crashed`: a segment thread it used went away. */
+  | { type: 'failed'; kind: ParseFailureKind | 'crashed'; message: string }
   /** The parsed file is in the file asked for: this many bytes. */
   | { type: 'written'; bytes: number };
 

@@ -15,7 +15,7 @@ import {
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 import { runSegmentThread } from './segmentThread';
-import { countingWorkingTime } from './segmentWorkingTime';
+import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
 import { warmUpPieces } from './warmUpPlaylist';
 
 const port = parentPort!;
@@ -53,7 +53,7 @@ const parse = async (
   };
   const onPorts = ports.map((port) => segmentParserOnPort(port));
   const parsers = onPorts.map((parser) =>
-    countingWorkingTime(parser, (activeMs) => {
+    watchedSegmentParser(parser, (activeMs) => {
       segmentsMs += activeMs;
       segments += 1;
     }),
@@ -152,9 +152,11 @@ const onMessage = (message: ParentMessage) => {
             ? 'limit'
             : err instanceof BudgetError
               ? 'budget'
-              : err instanceof FetchFailedError && err.failure
-                ? err.failure
-                : 'not-valid';
+              : err instanceof SegmentThreadError
+                ? 'crashed'
+                : err instanceof FetchFailedError && err.failure
+                  ? err.failure
+                  : 'not-valid';
         send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
       },
     );

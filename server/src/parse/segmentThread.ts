@@ -16,7 +16,9 @@ const warmUp = async (): Promise<void> => {
   serveSegments(port1);
   const parser = segmentParserOnPort(port2);
   try {
-    const { content } = await parsePlaylistInSegments(warmUpPieces(), {}, [parser]);
+    // Cut small: the warm-up playlist is shorter than one segment of a real parse.
+    const cuts = { partBytes: 64 * 1024, lookForCut: 64 * 1024 };
+    const { content } = await parsePlaylistInSegments(warmUpPieces(), {}, [parser], cuts);
     for (const piece of content.pieces()) void piece;
   } finally {
     parser.close();

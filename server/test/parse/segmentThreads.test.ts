@@ -195,7 +195,8 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
     expect(await outcome).toMatchObject({
       name: 'ParseFailedError',
       kind: 'crashed',
-      message: expect.stringMatching(/^a segment thread stopped/),
+      // Heard from the pool, or first from the parse thread that lost the thread's channel.
+      message: expect.stringMatching(/^a segment thread (stopped|failed)/),
     });
     await expect
       .poll(() => pool.segmentStats, { timeout: 10_000 })
