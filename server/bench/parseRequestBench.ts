@@ -152,7 +152,7 @@ const phases = async (url: string, work: string): Promise<void> => {
       fileBytes = times.fileBytes;
       segments = times.segments;
     });
-    row(`in a thread and ${segments} segments: fetch and parse, until it holds it`, ms(median(parsedAt)));
+    row(`fetch and parse in a thread and ${segments} segments`, ms(median(parsedAt)));
     parsedAt.length = 0;
     await timed(async () => parsedAt.push((await parseAndStore(alone.pool, url)).parsed));
     row('the same in one thread alone (no segment threads)', ms(median(parsedAt)));

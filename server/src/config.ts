@@ -149,14 +149,15 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
   parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
   parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
-  // Two cores are left to the request thread and a parse thread; a few cores, none: a segment
-  // thread there only takes turns with the parse thread it should relieve.
+  // Each segment thread a parse uses holds some 40 MB more while it runs: two keep a parse of a 200 MB
+  // playlist under twice its size in memory, and halve its time. Two cores are left to the request
+  // thread and a parse thread; with fewer, a segment thread only takes turns with the one it relieves.
   parseSegmentThreads: wholeNumber(
     env,
     'PARSE_SEGMENT_THREADS',
-    Math.min(8, Math.max(0, availableParallelism() - 2)),
+    Math.min(2, Math.max(0, availableParallelism() - 2)),
   ),
-  parseSegmentsPerParse: wholeNumber(env, 'PARSE_SEGMENTS_PER_PARSE', 4, 1),
+  parseSegmentsPerParse: wholeNumber(env, 'PARSE_SEGMENTS_PER_PARSE', 2, 1),
   parseCpuBudgetMs: wholeNumber(env, 'PARSE_CPU_BUDGET_MS', 60_000, 1),
   parseMemoryBytes: wholeNumber(env, 'PARSE_MEMORY_BYTES', 80 * 1024 * 1024, 1),
   parsesPerDevice: wholeNumber(env, 'PARSES_PER_DEVICE', 5, 1),

@@ -44,7 +44,7 @@ describe('settings from the environment', () => {
   });
 
   it.each([
-    [{ PARSE_SEGMENT_THREADS: '0' }, { parseSegmentThreads: 0, parseSegmentsPerParse: 4 }],
+    [{ PARSE_SEGMENT_THREADS: '0' }, { parseSegmentThreads: 0, parseSegmentsPerParse: 2 }],
     [
       { PARSE_SEGMENT_THREADS: '6', PARSE_SEGMENTS_PER_PARSE: '2' },
       { parseSegmentThreads: 6, parseSegmentsPerParse: 2 },

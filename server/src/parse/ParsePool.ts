@@ -69,6 +69,14 @@ const openSpool = async ({
   };
 };
 
+/**
+ * A segment thread's heap, kept small: left to itself each thread let its garbage grow to tens of MB
+ * before collecting it, and a 200 MB playlist on four of them peaked at 2.6 times its size instead of
+ * 2.3. A segment is at most 2 MB of playlist: a playlist of the shortest entries, 2 MB segments of
+ * them, parsed on threads of half this heap.
+ */
+const SEGMENT_THREAD_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 32 };
+
 /** Segment threads a pool keeps, and how many of them one parse may use. */
 export interface SegmentSettings {
   threads: number;
@@ -186,7 +194,10 @@ export class ParsePool {
    * that far (one that cannot start is not started again and again).
    */
   private spawnSegmentThread(): void {
-    const worker = new Worker(parseWorkerEntry(), { workerData: { role: 'segment' } });
+    const worker = new Worker(parseWorkerEntry(), {
+      workerData: { role: 'segment' },
+      resourceLimits: SEGMENT_THREAD_HEAP,
+    });
     worker.unref();
     this.segmentThreads.add(worker);
     let ready = false;
