@@ -97,7 +97,7 @@ const RUNNERS: Runner[] = [
     },
   },
   {
-    label: `ours: bytes in 64 KB pieces → groups, in 1 MB parts on ${SEGMENT_THREADS} more threads`,
+    label: `ours: bytes in 64 KB pieces → groups, in 512 KB parts on ${SEGMENT_THREADS} more threads`,
     ours: true,
     run: async ({ bytes }) => entriesOf(await parsePlaylistInSegments(bytes, {}, await segmentParsers())),
   },

@@ -5,8 +5,10 @@ import { MessageChannel, Worker } from 'node:worker_threads';
 
 import { buildSync } from 'esbuild';
 
+import { parsePlaylistInSegments } from '../src/m3u/parsePlaylist';
 import { segmentParserOnPort } from '../src/m3u/segments/segmentPort';
 import type { SegmentParser } from '../src/m3u/segments/SegmentParser';
+import { playlistText } from './generatePlaylist';
 
 const THREAD = `
 import { parentPort } from 'node:worker_threads';
@@ -31,7 +33,11 @@ const threadCode = (): URL => {
   return code;
 };
 
-/** `count` threads started and served one port each; `close` ends them. */
+/**
+ * `count` threads started and served one port each, warmed up as the server warms its threads (a
+ * small playlist parsed in parts first, so the figures are not of code not yet compiled); `close`
+ * ends them.
+ */
 export const startSegmentThreads = async (
   count: number,
 ): Promise<{ parsers: SegmentParser[]; threads: Worker[]; close(): Promise<void> }> => {
@@ -47,6 +53,10 @@ export const startSegmentThreads = async (
     thread.postMessage(port2, [port2]);
     threads.push(thread);
     parsers.push(segmentParserOnPort(port1));
+  }
+  const warmUp = playlistText(20_000);
+  for (let round = 0; round < 3; round += 1) {
+    await parsePlaylistInSegments([warmUp], {}, parsers, { partBytes: 64 * 1024 });
   }
   return {
     parsers,

@@ -6,9 +6,9 @@ import { SegmentMerger } from './SegmentMerger';
 import type { SegmentParser, SegmentResult } from './SegmentParser';
 
 /** Bytes a part has at least: enough work per part to outweigh handing it over and merging it. */
-const PART = 1024 * 1024;
+const PART = 512 * 1024;
 /** Bytes past that looked through for a place to cut; past them, the rest is read in this thread. */
-const LOOK_FOR_CUT = 1024 * 1024;
+const LOOK_FOR_CUT = 512 * 1024;
 /** Parts waiting for each parser at most: the download waits past them, which bounds memory. */
 const AHEAD = 2;
 
