@@ -40,6 +40,7 @@ const threadCode = (): URL => {
  */
 export const startSegmentThreads = async (
   count: number,
+  { warmUp = true }: { warmUp?: boolean } = {},
 ): Promise<{ parsers: SegmentParser[]; threads: Worker[]; close(): Promise<void> }> => {
   const threads: Worker[] = [];
   const parsers: (SegmentParser & { close(): void })[] = [];
@@ -54,9 +55,9 @@ export const startSegmentThreads = async (
     threads.push(thread);
     parsers.push(segmentParserOnPort(port1));
   }
-  const warmUp = playlistText(20_000);
-  for (let round = 0; round < 3; round += 1) {
-    await parsePlaylistInSegments([warmUp], {}, parsers, { partBytes: 64 * 1024 });
+  const warmUpText = warmUp ? playlistText(20_000) : '';
+  for (let round = 0; warmUp && round < 3; round += 1) {
+    await parsePlaylistInSegments([warmUpText], {}, parsers, { partBytes: 64 * 1024 });
   }
   return {
     parsers,

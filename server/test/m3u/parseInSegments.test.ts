@@ -143,7 +143,7 @@ describe('parsing a playlist in parts', () => {
 
 describe('parsing a playlist in parts on threads', () => {
   it('gives the same parsed file as one parse, and fails when a thread stops', async () => {
-    const threads = await startSegmentThreads(2);
+    const threads = await startSegmentThreads(2, { warmUp: false });
     try {
       const text = playlistText(40_000);
       const bytes = Buffer.from(text);
