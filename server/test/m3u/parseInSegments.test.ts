@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { closeSync, fstatSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, describe, expect, it } from 'vitest';
 
 import { playlistText, variedPlaylistText } from '../../bench/generatePlaylist';
 import { startSegmentThreads } from '../../bench/segmentThreads';
@@ -99,6 +103,26 @@ describe('parsing a playlist in parts', () => {
     const parsed = await parsePlaylistInSegments(pieces, {}, [parser], { partBytes: 2_000 });
     expect(outputOf(parsed)).toBe(whole);
     expect(parser.parts).toBeGreaterThan(100);
+  });
+
+  it('gives what one parse gives when the merged lists move to a spool file', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'parts-spool-'));
+    const fd = openSync(join(folder, 'spool'), 'w+');
+    afterAll(() => {
+      closeSync(fd);
+      rmSync(folder, { recursive: true, force: true });
+    });
+    const text = variedPlaylistText(2_000);
+    const parsed = await parsePlaylistInSegments(
+      [text],
+      { spool: { fd, afterBytes: 4_096 } },
+      [inThisThread()],
+      {
+        partBytes: 8_000,
+      },
+    );
+    expect(outputOf(parsed)).toBe(outputOf(await parsePlaylist([text])));
+    expect(fstatSync(fd).size).toBeGreaterThan(100_000);
   });
 
   it('reads the rest in this thread where no place to cut is found', async () => {
