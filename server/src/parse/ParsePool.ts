@@ -72,8 +72,8 @@ const openSpool = async ({
 /**
  * A segment thread's heap, kept small: left to itself each thread let its garbage grow to tens of MB
  * before collecting it, and a 200 MB playlist on four of them peaked at 2.6 times its size instead of
- * 2.3. A segment is at most 2 MB of playlist: a playlist of the shortest entries, 2 MB segments of
- * them, parsed on threads of half this heap.
+ * 2.3. Segments are small, a MB or two at most: a playlist of the shortest entries in segments of
+ * 2 MB parsed on threads of half this heap.
  */
 const SEGMENT_THREAD_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 32 };
 
