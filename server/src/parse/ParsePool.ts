@@ -255,20 +255,19 @@ export class ParsePool {
     /**
      * The segment threads go back once the parse thread is done with them: when it holds the parsed
      * playlist (it closed its ends of their channels then), or has failed or been stopped (its ends
-     * closed with it). One still on a piece of this job takes its next job's after it.
+     * closed with it). One still on a piece of this job takes its next job's after it. After a parse
+     * that lost one of them (it may hear of that before the pool does), they are all stopped, and
+     * replaced as they exit: none that is gone is leased again.
      */
-    const returnSegments = () => {
+    const returnSegments = (reuse = true) => {
       for (const thread of segments.threads.splice(0)) {
         thread.off('error', onSegmentCrash);
         thread.off('exit', onSegmentCrash);
         this.leasedSegments.delete(thread);
-        // One that stopped (its parse may fail before the pool hears of it) is replaced on its exit.
-        if (!this.segmentThreads.has(thread) || thread.threadId === -1) continue;
-        if (!this.closed) this.idleSegments.push(thread);
-        else {
-          this.segmentThreads.delete(thread);
-          void thread.terminate();
-        }
+        if (!this.segmentThreads.has(thread)) continue;
+        if (this.closed) this.segmentThreads.delete(thread);
+        if (reuse && !this.closed) this.idleSegments.push(thread);
+        else void thread.terminate();
       }
     };
     const finish = (healthy: boolean) => {
@@ -334,7 +333,7 @@ export class ParsePool {
           release: () => finish(false),
         });
       } else if (message.type === 'failed') {
-        returnSegments();
+        returnSegments(message.kind !== 'crashed');
         const err = new ParseFailedError(message.kind, message.message);
         if (onWritten) onWritten(err);
         else reject(err);

@@ -202,6 +202,8 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
       .poll(() => pool.segmentStats, { timeout: 10_000 })
       .toEqual({ idle: SEGMENT_THREADS, busy: 0 });
     expect(segmentThreadsOf(pool)).not.toContain(leased[0]);
+    // None that is gone waits to be leased.
+    expect(idleSegmentThreadsOf(pool).map((thread) => thread.threadId)).not.toContain(-1);
     await parsesRight(pool);
 
     // One that stops while idle is replaced as well, and fails nothing.
