@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseM3U } from '@iptv/playlist';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 
+import { loadConfig } from '../src/config';
 import { parsePlaylist, parsePlaylistInSegments, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
 import { playlistText, repeatedNameText, writePlaylist } from './generatePlaylist';
 import { startSegmentThreads } from './segmentThreads';
@@ -69,10 +70,26 @@ const option = (name: string): string | undefined => {
   return i === -1 ? undefined : process.argv[i + 1];
 };
 
-/** Threads that parse parts of one playlist beside the calling one, as the server's parse threads use them. */
-const SEGMENT_THREADS = Number(option('--segment-threads') ?? 3);
-let segmentThreads: ReturnType<typeof startSegmentThreads> | undefined;
-const segmentParsers = async () => (await (segmentThreads ??= startSegmentThreads(SEGMENT_THREADS))).parsers;
+/**
+ * Threads that parse parts of one playlist beside the calling one, as a server's parse thread uses
+ * them: as many as the server's setting gives one parse (PARSE_SEGMENT_THREADS and
+ * PARSE_SEGMENTS_PER_PARSE, or --segment-threads), and more, to show what they add.
+ */
+const serverSetting = loadConfig(process.env);
+const SEGMENT_THREADS = Number(
+  option('--segment-threads') ??
+    Math.min(serverSetting.parseSegmentThreads, serverSetting.parseSegmentsPerParse),
+);
+const MORE_SEGMENT_THREADS = 4;
+const threadSets = new Map<number, ReturnType<typeof startSegmentThreads>>();
+const segmentParsers = async (count = SEGMENT_THREADS) => {
+  let threads = threadSets.get(count);
+  if (!threads) threadSets.set(count, (threads = startSegmentThreads(count)));
+  return (await threads).parsers;
+};
+const closeSegmentThreads = async () => {
+  for (const threads of threadSets.values()) await (await threads).close();
+};
 
 // Ours reads bytes (a text is encoded to bytes first); the peers read a text. The peer is also run on
 // the bytes, decoded first, as it would be given a download.
@@ -97,7 +114,7 @@ const RUNNERS: Runner[] = [
     },
   },
   {
-    label: `ours: bytes in 64 KB pieces → groups, in 512 KB parts on ${SEGMENT_THREADS} more threads`,
+    label: `ours: bytes in 64 KB pieces → groups, in 512 KB parts on ${SEGMENT_THREADS} more threads (server's setting)`,
     ours: true,
     run: async ({ bytes }) => entriesOf(await parsePlaylistInSegments(bytes, {}, await segmentParsers())),
   },
@@ -109,6 +126,12 @@ const RUNNERS: Runner[] = [
       if ((await writtenBytes(parsed)) === 0) throw new Error('nothing written');
       return entriesOf(parsed);
     },
+  },
+  {
+    label: `ours: the same → groups, on ${MORE_SEGMENT_THREADS} more threads`,
+    ours: true,
+    run: async ({ bytes }) =>
+      entriesOf(await parsePlaylistInSegments(bytes, {}, await segmentParsers(MORE_SEGMENT_THREADS))),
   },
   {
     label: '@iptv/playlist 1.1.0: text (lines and attributes only)',
@@ -308,11 +331,11 @@ const main = async (): Promise<void> => {
   }
   for (const entries of PEAK_SIZES) if (!sizes || sizes.includes(entries)) await peaks(entries);
   await repeatedNames();
-  await (await segmentThreads)?.close();
+  await closeSegmentThreads();
 };
 
 const peakIndex = process.argv.indexOf('--peak');
 if (peakIndex !== -1) {
   await peakChild(process.argv[peakIndex + 1] ?? '', process.argv[peakIndex + 2] ?? '');
-  await (await segmentThreads)?.close();
+  await closeSegmentThreads();
 } else await main();
