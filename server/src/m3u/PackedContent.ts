@@ -369,6 +369,9 @@ export class PackedContent {
   private pendingUsed = 0;
   private readonly lineSource = new ValueSource();
   private readonly urlSource = new ValueSource();
+  /** Buffers appendItems handed over that lists hold, and those whose text has gone to the spool file. */
+  private readonly handedOver = new Set<ArrayBuffer>();
+  private spooledBuffers: ArrayBuffer[] = [];
   /** Bytes of list buffers in memory, and where the spool file ends. */
   private held = 0;
   private spoolEnd = 0;
@@ -487,7 +490,8 @@ export class PackedContent {
 
   /**
    * Appends to `list` the texts of `count` items, comma-separated, that `parts` hold one after another
-   * (a list that another content packed, some items written again).
+   * (a list that another content packed, some items written again). The parts' buffers become the
+   * content's: once their text is in the spool file, `freeSpooled` frees them.
    */
   appendItems(list: ListText, parts: readonly Uint8Array[], count: number): void {
     if (count === 0) return;
@@ -504,10 +508,24 @@ export class PackedContent {
     const last = list.chunks.length - 1;
     if (last >= 0) list.chunks[last] = list.chunks[last]!.subarray(0, list.used);
     list.chunks.push(chunk);
+    this.handedOver.add(chunk.buffer as ArrayBuffer);
     list.used = chunk.length;
     list.length += chunk.length;
     this.held += chunk.length;
     if (this.spool && this.held > this.spool.afterBytes) this.moveToSpool(this.spool.fd);
+  }
+
+  /**
+   * Frees the buffers handed over by appendItems whose text has gone to the spool file since, unless a
+   * list holds one again. Dropped, they would wait for a full collection (they are old by then), and a
+   * big parse would hold its allowance twice; handed to a new owner that is dropped at once, they go
+   * at the next small one.
+   */
+  freeSpooled(): void {
+    for (const buffer of this.spooledBuffers) {
+      if (!this.handedOver.has(buffer)) structuredClone(buffer, { transfer: [buffer] });
+    }
+    this.spooledBuffers = [];
   }
 
   /** The groups in the order they were added. */
@@ -686,6 +704,8 @@ export class PackedContent {
       list.used = 0;
     }
     this.held = 0;
+    for (const buffer of this.handedOver) this.spooledBuffers.push(buffer);
+    this.handedOver.clear();
   }
 
   /** A list's text: its spooled parts, then what is in memory; full pieces handed on as they come. */

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { MessageChannel, type MessagePort, Worker } from 'node:worker_threads';
+import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
 
 import type {
   ParseFailureKind,
@@ -12,7 +12,7 @@ import type {
   SegmentThreadParentMessage,
   WorkerMessage,
 } from './parseJob';
-import { parseWorkerEntry } from './parseWorkerSource';
+import { startParseThread } from './parseWorkerSource';
 
 export class ParseFailedError extends Error {
   override name = 'ParseFailedError';
@@ -177,7 +177,7 @@ export class ParsePool {
 
   /** A new thread; one started ahead warms its parser first, one started for a waiting job does not. */
   private spawn(ahead: boolean): Worker {
-    const worker = new Worker(parseWorkerEntry(), { workerData: { warmUp: ahead } });
+    const worker = startParseThread({ workerData: { warmUp: ahead } });
     worker.unref();
     // A thread that fails while idle is only dropped; a running job listens for itself as well.
     const drop = () => {
@@ -194,7 +194,7 @@ export class ParsePool {
    * that far (one that cannot start is not started again and again).
    */
   private spawnSegmentThread(): void {
-    const worker = new Worker(parseWorkerEntry(), {
+    const worker = startParseThread({
       workerData: { role: 'segment' },
       resourceLimits: SEGMENT_THREAD_HEAP,
     });

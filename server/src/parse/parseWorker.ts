@@ -172,5 +172,7 @@ const onMessage = (message: ParentMessage) => {
   }
 };
 
-if ((workerData as { role?: string } | undefined)?.role === 'segment') await runSegmentThread(port);
-else await serveParses();
+// Run as a script: no top-level await.
+void ((workerData as { role?: string } | undefined)?.role === 'segment'
+  ? runSegmentThread(port)
+  : serveParses());

@@ -1,34 +1,50 @@
 import { fileURLToPath } from 'node:url';
+import { Worker, type WorkerOptions } from 'node:worker_threads';
 
 import { buildSync } from 'esbuild';
 
 /** The thread's code run from its TypeScript through tsx: a few hundred milliseconds to start. */
 const THROUGH_TSX = new URL('./parseWorkerEntry.mjs', import.meta.url);
 
-let entry: URL | undefined;
+/** What a parse thread runs: its code built as one script, or its source through tsx. */
+export type ParseThreadCode = { script: string } | { module: URL };
+
+let code: ParseThreadCode | undefined;
 
 /**
- * What a parse thread runs: its source and everything it imports as one module, built once per
- * process from the files as they are (nothing to build ahead, nothing stale): a thread starts in
- * about half the time. Where the build fails, the source through tsx, which gives the same thread.
+ * The thread's source and everything it imports as one CommonJS script, built once per process from
+ * the files as they are (nothing to build ahead, nothing stale): a thread starts in about half the
+ * time, and a script needs no module loader in each thread. Where the build fails, the source through
+ * tsx, which gives the same thread.
  */
-export const parseWorkerEntry = (): URL => {
-  if (entry) return entry;
+export const parseThreadCode = (): ParseThreadCode => {
+  if (code) return code;
   try {
     const { outputFiles } = buildSync({
       entryPoints: [fileURLToPath(new URL('./parseWorker.ts', import.meta.url))],
       bundle: true,
       platform: 'node',
-      format: 'esm',
+      format: 'cjs',
       target: 'node20',
       write: false,
       logLevel: 'silent',
     });
-    const code = outputFiles[0]!.contents;
-    entry = new URL(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+    code = { script: outputFiles[0]!.text };
   } catch (err) {
     process.emitWarning(`parse threads run through tsx, slower to start: ${(err as Error).message}`);
-    entry = THROUGH_TSX;
+    code = { module: THROUGH_TSX };
   }
-  return entry;
+  return code;
+};
+
+/**
+ * A parse thread (or segment thread, as `workerData` says). The built script runs without the
+ * parent's loader flags: tsx's hooks, which a script does not need, cost each thread about 5 MB and
+ * 60 ms to start.
+ */
+export const startParseThread = (options: WorkerOptions): Worker => {
+  const thread = parseThreadCode();
+  return 'script' in thread
+    ? new Worker(thread.script, { ...options, eval: true, execArgv: [] })
+    : new Worker(thread.module, options);
 };

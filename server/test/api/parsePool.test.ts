@@ -20,7 +20,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
 import type { ParseJob } from '../../src/parse/parseJob';
 import { type ParseFailedError, ParsePool } from '../../src/parse/ParsePool';
-import { parseWorkerEntry } from '../../src/parse/parseWorkerSource';
+import { parseThreadCode } from '../../src/parse/parseWorkerSource';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';
 
@@ -227,14 +227,13 @@ describe('parse threads', () => {
       expect((await parseOn(spooling, '/small.m3u')).status).toBe(201);
     });
   });
-  it('runs its threads from one module built from the source, not through tsx', () => {
-    const entry = parseWorkerEntry();
-    expect(entry.protocol).toBe('data:');
-    // Built once: every thread of the process runs the same module.
-    expect(parseWorkerEntry()).toBe(entry);
-    const code = Buffer.from(entry.pathname.slice(entry.pathname.indexOf(',') + 1), 'base64').toString();
-    expect(code).toContain('parentPort');
-    expect(code).not.toMatch(/from ["'](\.|tsx)/);
+  it('runs its threads from one script built from the source, not through tsx', () => {
+    const thread = parseThreadCode();
+    // Built once: every thread of the process runs the same script.
+    expect(parseThreadCode()).toBe(thread);
+    if (!('script' in thread)) throw new Error('the thread code was not built');
+    expect(thread.script).toContain('parentPort');
+    expect(thread.script).not.toMatch(/require\(["'](\.|tsx)/);
   });
 
   describe("the parsed file, written by its thread into the caller's file", () => {

@@ -37,6 +37,15 @@ interface Rewrite {
 }
 
 const ID_OPEN = '{"id":"';
+
+/** The text's UTF-8 in a buffer of its own (not a shared pool's): the content frees it once spooled. */
+const ownBytes = (text: string, tail?: Uint8Array): Buffer => {
+  const length = Buffer.byteLength(text);
+  const bytes = Buffer.allocUnsafeSlow(length + (tail?.length ?? 0));
+  bytes.write(text, 0, 'utf8');
+  if (tail) bytes.set(tail, length);
+  return bytes;
+};
 const utf8 = new TextDecoder();
 
 /**
@@ -123,6 +132,7 @@ export class SegmentMerger {
       pieces.push(part.text.subarray(at, end));
       this.content.appendItems(targets[list]!, pieces, count);
     }
+    this.content.freeSpooled();
   }
 
   /** The content of all parts added. */
@@ -208,7 +218,7 @@ export class SegmentMerger {
         const key = keyOf(episode);
         const hash = hash53(group, 0, key);
         episode.id = decimalText(ids.takeFirstHash(hash) ? hash : ids.nextProbed(group, key));
-        rewrites.push(this.rewrite(places, k, Buffer.from(JSON.stringify(episode), 'utf8')));
+        rewrites.push(this.rewrite(places, k, ownBytes(JSON.stringify(episode))));
         continue;
       }
       let id = hashes[k]!;
@@ -230,11 +240,7 @@ export class SegmentMerger {
     const start = part.lists[3 * places[3 * k]!]!;
     const text = part.text.subarray(start + places[3 * k + 1]!, start + places[3 * k + 2]!);
     const digitsEnd = text.indexOf(34, ID_OPEN.length);
-    return this.rewrite(
-      places,
-      k,
-      Buffer.concat([Buffer.from(`${ID_OPEN}${decimalText(id)}`), text.subarray(digitsEnd)]),
-    );
+    return this.rewrite(places, k, ownBytes(`${ID_OPEN}${decimalText(id)}`, text.subarray(digitsEnd)));
   }
 
   private rewrite(places: Float64Array, k: number, text: Uint8Array): Rewrite {
