@@ -61,7 +61,7 @@ const parse = async (
   try {
     // Downloaded here, not in the request thread: pieces read there and handed over were freed late,
     // by collections that came seldom (up to 200 MB of read pieces waited for one), so a 200 MB
-    // playlist peaked at 2.2 times its size; read here, about 1.5.
+    // playlist peaked at 2.2 times its size; read here, about 1.5 (1.8 with two segment threads).
     const { body } = await openOutsideUrl(job.url, {
       ...job.fetch,
       // A hard stop for the whole job; the finer checks below come first.
