@@ -78,6 +78,20 @@ export const newPartRecords = (): PartRecords => ({
   countedEpisodes: [],
 });
 
+/** One id maker for each kind of item, noting into `records` when given (a part's parse). */
+export const idsOfEachKind = (
+  records?: Record<CategoryKey | 'episodes', IdRecords>,
+): Record<CategoryKey | 'episodes', StableIds> => {
+  const ids = (kind: CategoryKey | 'episodes') => new StableIds(undefined, records?.[kind]);
+  return {
+    channels: ids('channels'),
+    movies: ids('movies'),
+    serials: ids('serials'),
+    radioStations: ids('radioStations'),
+    episodes: ids('episodes'),
+  };
+};
+
 const G = 2 * ATTRIBUTE.groupTitle;
 const RADIO = 2 * ATTRIBUTE.radio;
 const LOGO = 2 * ATTRIBUTE.tvgLogo;
@@ -126,14 +140,7 @@ export class ContentBuilder {
     chunkBuffers?: PieceBuffers,
   ) {
     this.content = new PackedContent(spool, work, records?.places, chunkBuffers);
-    const ids = (kind: CategoryKey | 'episodes') => new StableIds(undefined, records?.ids[kind]);
-    this.ids = {
-      channels: ids('channels'),
-      movies: ids('movies'),
-      serials: ids('serials'),
-      radioStations: ids('radioStations'),
-      episodes: ids('episodes'),
-    };
+    this.ids = idsOfEachKind(records?.ids);
   }
 
   /** Two-letter language codes by their lower-cased bytes, made once each. */

@@ -24,6 +24,22 @@ export class GuideIdLines {
     this.kept(length);
   }
 
+  /**
+   * Adds the lines another GuideIdLines wrote (a later part of the same playlist), its first line
+   * written once where it repeats the last one here.
+   */
+  addLines(lines: Uint8Array): void {
+    if (lines.length === 0) return;
+    const firstEnd = lines.indexOf(10);
+    this.addBytes(lines, 0, firstEnd);
+    const rest = lines.subarray(firstEnd + 1);
+    if (rest.length === 0) return;
+    this.room(rest.length);
+    this.bytes.set(rest, this.used);
+    this.lastStart = this.used + rest.lastIndexOf(10, rest.length - 2) + 1;
+    this.used += rest.length;
+  }
+
   /** The lines, in a buffer of their own (it may be handed to another thread). */
   result(): Uint8Array {
     return this.bytes.subarray(0, this.used);

@@ -26,4 +26,30 @@ describe('guide id lines', () => {
     });
     expect(Buffer.from(mixed.result()).toString()).toBe(Buffer.from(lines.result()).toString());
   });
+
+  // A playlist parsed in parts: each part's lines, joined, read as the lines of the whole.
+  it.each<[string, string[][]]>([
+    [
+      'a repeat across the join',
+      [
+        ['a.uk', 'b.de'],
+        ['b.de', 'c.fr'],
+      ],
+    ],
+    ['a repeat of the line before the last', [['a.uk', 'b.de'], ['a.uk']]],
+    ['a part with no ids, and one with a single id', [['a.uk'], [], ['a.uk'], ['b.de']]],
+    ['more than the first buffer holds', [many.slice(0, 1500), many.slice(1499)]],
+  ])('joins the lines of parts as one writer of all the ids: %s', (_label, parts) => {
+    const whole = new GuideIdLines();
+    const joined = new GuideIdLines();
+    for (const ids of parts) {
+      const part = new GuideIdLines();
+      for (const id of ids) {
+        part.add(id);
+        whole.add(id);
+      }
+      joined.addLines(part.result());
+    }
+    expect(Buffer.from(joined.result()).toString()).toBe(Buffer.from(whole.result()).toString());
+  });
 });

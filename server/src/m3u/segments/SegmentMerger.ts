@@ -1,7 +1,8 @@
-import type { CategoryKey, Episode } from '@iptv/playlist-file';
+import type { Episode } from '@iptv/playlist-file';
 
 import type { PlaylistCounts } from '../../storage/repositories';
-import { seriesKey } from '../ContentBuilder';
+import { idsOfEachKind, seriesKey } from '../ContentBuilder';
+import { GuideIdLines } from '../GuideIdLines';
 import { PlaylistNotValidError } from '../M3uLineReader';
 import {
   PackedContent,
@@ -12,7 +13,7 @@ import {
   type SpoolFile,
 } from '../PackedContent';
 import { NO_ENTRIES, PlaylistLimitError, parsedPlaylist, type ParsedPlaylist } from '../parsePlaylist';
-import { decimalText, hash53, StableIds } from '../StableIds';
+import { decimalText, hash53 } from '../StableIds';
 import type { SegmentResult } from './SegmentParser';
 
 interface MergedGroup {
@@ -57,13 +58,7 @@ const utf8 = new TextDecoder();
 export class SegmentMerger {
   private readonly content: PackedContent;
   private readonly groups = new Map<string, MergedGroup>();
-  private readonly ids: Record<CategoryKey | 'episodes', StableIds> = {
-    channels: new StableIds(),
-    movies: new StableIds(),
-    serials: new StableIds(),
-    radioStations: new StableIds(),
-    episodes: new StableIds(),
-  };
+  private readonly ids = idsOfEachKind();
   private readonly counts: PlaylistCounts = {
     channels: 0,
     movies: 0,
@@ -74,7 +69,7 @@ export class SegmentMerger {
   };
   private entries = 0;
   private readonly guideUrls: string[] = [];
-  private readonly channelIdLines: Uint8Array[] = [];
+  private readonly channelIds = new GuideIdLines();
 
   constructor(
     spool: SpoolFile | undefined,
@@ -92,7 +87,7 @@ export class SegmentMerger {
       throw new PlaylistLimitError(`The playlist has more than ${this.maxEntries} entries`);
     }
     for (const url of part.guideUrls) if (!this.guideUrls.includes(url)) this.guideUrls.push(url);
-    this.channelIdLines.push(part.channelIdLines);
+    this.channelIds.addLines(part.channelIdLines);
 
     const targets: (ListText | undefined)[] = new Array(part.lists.length / 3);
     for (const group of part.groups) {
@@ -138,7 +133,7 @@ export class SegmentMerger {
   /** The content of all parts added. */
   result(): ParsedPlaylist {
     if (this.entries === 0) throw new PlaylistNotValidError(NO_ENTRIES);
-    return parsedPlaylist(this.content, this.guideUrls, { ...this.counts }, this.joinedIdLines());
+    return parsedPlaylist(this.content, this.guideUrls, { ...this.counts }, this.channelIds.result());
   }
 
   private group(name: string, isAdult: boolean): MergedGroup {
@@ -227,53 +222,25 @@ export class SegmentMerger {
     }
   }
 
+  /** The k-th item's text of `places`, in the part's text. */
+  private itemText(part: SegmentResult, places: Float64Array, k: number): Uint8Array {
+    const start = part.lists[3 * places[3 * k]!]!;
+    return part.text.subarray(start + places[3 * k + 1]!, start + places[3 * k + 2]!);
+  }
+
   /** The k-th item of `places` read back from its text. */
   private item(part: SegmentResult, places: Float64Array, k: number): unknown {
-    const start = part.lists[3 * places[3 * k]!]!;
-    return JSON.parse(
-      utf8.decode(part.text.subarray(start + places[3 * k + 1]!, start + places[3 * k + 2]!)),
-    );
+    return JSON.parse(utf8.decode(this.itemText(part, places, k)));
   }
 
   /** The k-th item's text with another id: the digits after `{"id":"` replaced. */
   private withId(part: SegmentResult, places: Float64Array, k: number, id: number): Rewrite {
-    const start = part.lists[3 * places[3 * k]!]!;
-    const text = part.text.subarray(start + places[3 * k + 1]!, start + places[3 * k + 2]!);
+    const text = this.itemText(part, places, k);
     const digitsEnd = text.indexOf(34, ID_OPEN.length);
     return this.rewrite(places, k, ownBytes(`${ID_OPEN}${decimalText(id)}`, text.subarray(digitsEnd)));
   }
 
   private rewrite(places: Float64Array, k: number, text: Uint8Array): Rewrite {
     return { list: places[3 * k]!, start: places[3 * k + 1]!, end: places[3 * k + 2]!, text };
-  }
-
-  /** The parts' guide-id lines as one, a line repeated across two parts written once. */
-  private joinedIdLines(): Uint8Array {
-    const parts: Uint8Array[] = [];
-    let last: Uint8Array | undefined;
-    for (const lines of this.channelIdLines) {
-      let from = 0;
-      if (last && lines.length > 0) {
-        const firstEnd = lines.indexOf(10) + 1;
-        const line = lines.subarray(0, firstEnd);
-        const tail = last.subarray(last.length - line.length);
-        if (
-          last.length >= line.length &&
-          Buffer.compare(tail, line) === 0 &&
-          (last.length === line.length || last[last.length - line.length - 1] === 10)
-        ) {
-          from = firstEnd;
-        }
-      }
-      if (lines.length > from) parts.push(lines.subarray(from));
-      if (lines.length > 0) last = lines;
-    }
-    const joined = Buffer.allocUnsafeSlow(parts.reduce((sum, part) => sum + part.length, 0));
-    let at = 0;
-    for (const part of parts) {
-      joined.set(part, at);
-      at += part.length;
-    }
-    return joined;
   }
 }
