@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stillShot } from '../support/stillShot';
+
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 /** One value of the protected credential store the browser build keeps in IndexedDB. */
@@ -103,8 +105,7 @@ test('the device identifier alone opens no account: the app proves itself with t
   // Closed without the PIN: the failure message with Reload, and no account.
   await intruder.getByTestId('recover-device-close').click();
   await expect(intruder.getByText('Unexpected error')).toBeVisible();
-  await intruder.waitForTimeout(500);
-  await intruder.screenshot({ path: 'artifacts/device-secret-refused.png' });
+  await stillShot(intruder, 'artifacts/device-secret-refused.png');
 
   // The owner's next start still proves itself with its secret.
   ownerCalls.length = 0;
