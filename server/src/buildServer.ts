@@ -11,7 +11,7 @@ import { createLocalProvider } from './contentInfo/createLocalProvider';
 import { createTmdbProvider } from './contentInfo/createTmdbProvider';
 import { openDatabase } from './db/openDatabase';
 import type { FetchLimits } from './fetch/openOutsideUrl';
-import { HttpError, installErrorHandler } from './http/errorHandler';
+import { apiError, installErrorHandler } from './http/errorHandler';
 import { installJsonBodyParser } from './http/jsonBodyParser';
 import { loggerOptions } from './http/loggerOptions';
 import { registerDemo } from './demo/registerDemo';
@@ -30,7 +30,6 @@ import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
 import { createUrlSigner } from './security/urlSigner';
 import { DeviceService } from './services/DeviceService';
-import { TOO_MANY_REQUESTS } from './services/messages';
 import { PlaylistService } from './services/PlaylistService';
 import { UploadAccess } from './services/UploadAccess';
 import { createLocalFileStore } from './storage/localFileStore';
@@ -162,7 +161,7 @@ export const buildServer = async (
   // Per client address, on the routes that name a limit (registration and parses); off elsewhere.
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: () => new HttpError(429, TOO_MANY_REQUESTS),
+    errorResponseBuilder: () => apiError('TOO_MANY_REQUESTS'),
   });
 
   await app.register(

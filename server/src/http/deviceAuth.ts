@@ -2,9 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../security/tokens';
 import type { DeviceService } from '../services/DeviceService';
-import { UNAUTHORIZED } from '../services/messages';
 import type { Device } from '../storage/repositories';
-import { HttpError } from './errorHandler';
+import { apiError } from './errorHandler';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,12 +17,12 @@ export const requireDevice =
   async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
     const device = token ? await devices.authenticate(token) : undefined;
-    if (!device) throw new HttpError(401, UNAUTHORIZED);
+    if (!device) throw apiError('UNAUTHORIZED');
     request.device = device;
   };
 
 /** The device a token route runs for. */
 export const deviceOf = (request: FastifyRequest): Device => {
-  if (!request.device) throw new HttpError(401, UNAUTHORIZED);
+  if (!request.device) throw apiError('UNAUTHORIZED');
   return request.device;
 };

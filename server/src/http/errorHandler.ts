@@ -1,12 +1,32 @@
 import { STATUS_CODES } from 'node:http';
 
+import {
+  API_ERRORS,
+  type ApiErrorCode,
+  type ApiErrorFigures,
+  type ApiErrorRow,
+} from '@iptv/api-contract/errorCodes';
+import type { ErrorAnswer } from '@iptv/api-contract/schemas';
 import type { FastifyError, FastifyInstance } from 'fastify';
+
+type Figures = Record<string, number | string>;
+
+/** The code of a failure that names none: the framework's own refusals and crashes. */
+const codeOfStatus = (statusCode: number): ApiErrorCode => {
+  if (statusCode >= 500) return 'INTERNAL_ERROR';
+  if (statusCode === 404) return 'ROUTE_NOT_FOUND';
+  if (statusCode === 413) return 'BODY_TOO_LARGE';
+  if (statusCode === 429) return 'TOO_MANY_REQUESTS';
+  return 'REQUEST_NOT_VALID';
+};
 
 /** An error answer with its status: thrown by route handlers and services. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string | string[],
+    readonly code: ApiErrorCode = codeOfStatus(statusCode),
+    readonly figures: Figures = {},
   ) {
     super(Array.isArray(message) ? message.join(', ') : message);
     this.messages = message;
@@ -14,23 +34,42 @@ export class HttpError extends Error {
   readonly messages: string | string[];
 }
 
-export interface ErrorBody {
-  statusCode: number;
-  message: string | string[];
-  error: string;
-}
+type FiguresOf<Code extends ApiErrorCode> = keyof ApiErrorFigures<Code> extends never
+  ? []
+  : [figures: ApiErrorFigures<Code>];
 
-export const errorBody = (statusCode: number, message: string | string[]): ErrorBody => ({
+/** The error answer of `code` (its row in `API_ERRORS`), its message filled with its figures. */
+export const apiError = <Code extends ApiErrorCode>(code: Code, ...[figures]: FiguresOf<Code>): HttpError => {
+  const row: ApiErrorRow = API_ERRORS[code];
+  const given: Figures = figures ?? {};
+  const text = row.message.replace(/\{(\w+)\}/g, (_placeholder, name: string) => String(given[name]));
+  return new HttpError(row.status, row.list ? [text] : text, code, given);
+};
+
+export const errorBody = (
+  statusCode: number,
+  message: string | string[],
+  code: ApiErrorCode = codeOfStatus(statusCode),
+  figures: Figures = {},
+): ErrorAnswer => ({
+  ...figures,
   statusCode,
+  code,
   message,
   error: STATUS_CODES[statusCode] ?? 'Error',
 });
 
-/** Every failure answers `{ statusCode, message, error }`; validation failures list one text per fault. */
+export const errorBodyOf = (err: HttpError): ErrorAnswer =>
+  errorBody(err.statusCode, err.messages, err.code, err.figures);
+
+/**
+ * Every failure answers `{ statusCode, code, message, error }` and the figures of its code; validation
+ * failures list one text per fault.
+ */
 export const installErrorHandler = (app: FastifyInstance): void => {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send(errorBody(err.statusCode, err.messages));
+      return reply.code(err.statusCode).send(errorBodyOf(err));
     }
     if (err.validation) {
       const context = err.validationContext ?? 'request';
@@ -42,10 +81,12 @@ export const installErrorHandler = (app: FastifyInstance): void => {
           ? `${field} ${fault.message ?? 'is not valid'}`
           : `${context} ${fault.message ?? 'is not valid'}`;
       });
-      return reply.code(400).send(errorBody(400, messages));
+      return reply.code(400).send(errorBody(400, messages, 'REQUEST_NOT_VALID'));
     }
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) request.log.error({ err }, 'request failed');
-    return reply.code(status).send(errorBody(status, status >= 500 ? 'Internal server error' : err.message));
+    return reply
+      .code(status)
+      .send(errorBody(status, status >= 500 ? API_ERRORS.INTERNAL_ERROR.message : err.message));
   });
 };

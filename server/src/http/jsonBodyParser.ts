@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from './errorHandler';
+import { apiError } from './errorHandler';
 
 /**
  * JSON bodies, where an empty body counts as none: HTTP clients often send the JSON content type on
@@ -14,7 +14,7 @@ export const installJsonBodyParser = (app: FastifyInstance): void => {
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(new HttpError(400, 'Body is not valid JSON'), undefined);
+      done(apiError('BODY_NOT_JSON'), undefined);
     }
   });
 };

@@ -4,9 +4,8 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { AddressPolicy } from '../fetch/addressPolicy';
 import { guardedGetFollowingRedirects } from '../fetch/openOutsideUrl';
-import { HttpError } from '../http/errorHandler';
+import { apiError, HttpError } from '../http/errorHandler';
 import type { UrlSigner } from '../security/urlSigner';
-import { PLAYLIST_NOT_FOUND } from '../services/messages';
 import type { Device, Repositories } from '../storage/repositories';
 import { signRelayQuery, verifyRelayQuery, type RelayTarget } from './relayAddress';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './rewriteHlsPlaylist';
@@ -22,11 +21,6 @@ export interface RelaySettings {
   urlTtlSeconds: number;
   maxRedirects: number;
 }
-
-export const RELAY_LINK_NOT_VALID = 'The stream link is not valid or has expired';
-export const STREAM_NOT_FOUND = 'Stream not found';
-export const TOO_MANY_STREAMS = 'Too many streams at the same time';
-export const STREAM_SOURCE_FAILED = 'The stream source could not be reached';
 
 /** Response headers of the source worth passing on; the rest describe the source's own connection. */
 const PASSED_HEADERS = [
@@ -78,7 +72,7 @@ const readCapped = async (res: IncomingMessage, max: number): Promise<string> =>
     size += (chunk as Buffer).length;
     if (size > max) {
       res.destroy();
-      throw new HttpError(502, `The stream's playlist is larger than ${max} bytes`);
+      throw apiError('STREAM_PLAYLIST_TOO_LARGE', { limit: max });
     }
     chunks.push(chunk as Buffer);
   }
@@ -106,9 +100,9 @@ export class StreamRelay {
   /** The relay address of one item of one of the device's playlists. */
   async addressFor(device: Device, playlistId: string, itemId: string, origin: string): Promise<string> {
     const playlist = await this.repos.playlists.findOwned(device.id, playlistId);
-    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND);
+    if (!playlist) throw apiError('PLAYLIST_NOT_FOUND');
     const entry = await this.index.find(playlist.id, playlist.updatedAt, itemId);
-    if (!entry) throw new HttpError(404, STREAM_NOT_FOUND);
+    if (!entry) throw apiError('STREAM_NOT_FOUND');
     return this.relayUrl(origin, {
       deviceId: device.id,
       playlistId: playlist.id,
@@ -128,11 +122,11 @@ export class StreamRelay {
     signal: AbortSignal,
   ): Promise<{ answer: RelayedAnswer; release: () => void }> {
     const target = verifyRelayQuery(this.signer, query);
-    if (!target) throw new HttpError(403, RELAY_LINK_NOT_VALID);
+    if (!target) throw apiError('STREAM_LINK_NOT_VALID');
     const playlist = await this.repos.playlists.findOwned(target.deviceId, target.playlistId);
-    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND);
+    if (!playlist) throw apiError('PLAYLIST_NOT_FOUND');
     const entry = await this.index.find(playlist.id, playlist.updatedAt, target.itemId);
-    if (!entry) throw new HttpError(404, STREAM_NOT_FOUND);
+    if (!entry) throw apiError('STREAM_NOT_FOUND');
 
     const release = this.acquire(target.deviceId);
     try {
@@ -145,7 +139,7 @@ export class StreamRelay {
       if (status < 200 || status > 299) {
         res.resume();
         this.log.warn({ host: new URL(finalUrl).host, status }, 'relayed stream refused by its source');
-        throw new HttpError(502, `${STREAM_SOURCE_FAILED} (it answered ${status})`);
+        throw apiError('STREAM_SOURCE_REFUSED', { sourceStatus: status });
       }
       const headers: Record<string, string> = { 'cache-control': 'private, no-store' };
       if (looksLikeHlsPlaylist(res.headers['content-type'], finalUrl)) {
@@ -170,7 +164,7 @@ export class StreamRelay {
       release();
       if (err instanceof HttpError) throw err;
       this.log.warn({ reason: (err as Error).message }, 'relayed stream failed');
-      throw new HttpError(502, STREAM_SOURCE_FAILED);
+      throw apiError('STREAM_SOURCE_FAILED');
     }
   }
 
@@ -189,7 +183,7 @@ export class StreamRelay {
 
   private acquire(deviceId: string): () => void {
     const count = this.active.get(deviceId) ?? 0;
-    if (count >= this.settings.maxStreamsPerDevice) throw new HttpError(429, TOO_MANY_STREAMS);
+    if (count >= this.settings.maxStreamsPerDevice) throw apiError('TOO_MANY_STREAMS');
     this.active.set(deviceId, count + 1);
     let released = false;
     return () => {

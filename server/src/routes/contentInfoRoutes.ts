@@ -2,9 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TitleInfo, TitleQuery } from '../contentInfo/ContentInfoProvider';
 import { requireDevice } from '../http/deviceAuth';
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import { requestOrigin } from '../http/requestOrigin';
-import { CONTENT_INFO_NOT_FOUND } from '../services/messages';
 import type { AppServices } from './AppServices';
 
 interface ContentInfoBody {
@@ -78,7 +77,7 @@ export const contentInfoRoutes = async (
       // A failing source is the same as no information: the app shows its fallback.
       log.warn({ reason: (err as Error).message }, 'content info source failed');
     }
-    if (!info) throw new HttpError(404, CONTENT_INFO_NOT_FOUND);
+    if (!info) throw apiError('CONTENT_INFO_NOT_FOUND');
     return withAbsoluteAddresses(info, requestOrigin(request, config.publicUrl));
   };
 

@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import type { AppServices } from './AppServices';
-import { HttpError } from '../http/errorHandler';
-import { DEVICE_PIN_NEEDED } from '../services/messages';
+import { apiError } from '../http/errorHandler';
 import { deviceBodySchema, registerBodySchema, tokenResponseSchema } from './schemas';
 
 interface DeviceBody {
@@ -27,7 +26,7 @@ export const deviceRoutes = async (
       const { macAddress, type, deviceSecret, pin } = request.body;
       const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
         // Without a PIN there is nothing to check yet: the app asks its user for one.
-        if (!pin) throw new HttpError(403, DEVICE_PIN_NEEDED);
+        if (!pin) throw apiError('DEVICE_PIN_NEEDED');
         await uploadAccess.prove(macAddress, device, pin, request.ip, false);
       });
       return reply.code(201).send({ token });

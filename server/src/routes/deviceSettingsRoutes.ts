@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import { bearerToken } from '../security/tokens';
 import type { AppServices } from './AppServices';
 import { macAddressSchema, settingsResponseSchema } from './schemas';
@@ -30,7 +30,7 @@ export const deviceSettingsRoutes = async (
       },
     },
     async (request) => {
-      if (!FOUR_DIGITS.test(request.body.pin)) throw new HttpError(400, ['pin must be a 4-digit number']);
+      if (!FOUR_DIGITS.test(request.body.pin)) throw apiError('PIN_NOT_VALID');
       return devices.changePin(deviceOf(request), request.body.pin);
     },
   );
@@ -67,7 +67,7 @@ export const deviceSettingsRoutes = async (
         // The app's form of the call: the device of the bearer token.
         const token = bearerToken(request.headers.authorization);
         const device = token ? await devices.authenticate(token) : undefined;
-        if (!device) throw new HttpError(400, ['macAddress should not be empty']);
+        if (!device) throw apiError('MAC_ADDRESS_MISSING');
         macAddress = device.macAddress;
       }
       await uploadAccess.open(macAddress, request.body.pin, request.ip);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import type { AppServices } from './AppServices';
 
 interface EpgBody {
@@ -42,7 +42,7 @@ export const epgRoutes = async (api: FastifyInstance, { devices, playlists }: Ap
     },
     async (request) => {
       const at = Date.parse(request.body.date);
-      if (Number.isNaN(at)) throw new HttpError(400, ['date must be an ISO 8601 date']);
+      if (Number.isNaN(at)) throw apiError('DATE_NOT_VALID');
       const { playlistId, id } = request.body;
       return { programmes: await playlists.programmes(deviceOf(request), playlistId, id, at) };
     },

@@ -2,7 +2,7 @@ import { negotiate } from '@fastify/accept-negotiator';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import { requestOrigin } from '../http/requestOrigin';
 import { playlistFileKey } from '../services/playlistFileKey';
 import type { NewPlaylist } from '../services/PlaylistService';
@@ -18,8 +18,6 @@ import { toPlaylistRecord } from './toPlaylistRecord';
 interface IdParams {
   playlistId: string;
 }
-
-const LINK_NOT_VALID = 'The download link is not valid or has expired';
 
 /** Aborts when the client closes the connection before its answer is sent: its parse is dropped. */
 const clientGone = (reply: FastifyReply): AbortSignal => {
@@ -140,12 +138,12 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
     async (request, reply) => {
       const { playlistId } = request.params;
       if (!signer.verify(downloadResource(playlistId), request.query.expires, request.query.signature)) {
-        throw new HttpError(403, LINK_NOT_VALID);
+        throw apiError('DOWNLOAD_LINK_NOT_VALID');
       }
       // The phone's downloaders (OkHttp on Android, URLSession on iOS) and browsers all take gzip.
       const gzip = negotiate(request.headers['accept-encoding'] ?? '', ['gzip', 'identity']) === 'gzip';
       const file = await files.open(playlistFileKey(playlistId), { gzip });
-      if (!file) throw new HttpError(404, 'Playlist file not found');
+      if (!file) throw apiError('PLAYLIST_FILE_NOT_FOUND');
       if (file.encoding) reply.header('content-encoding', file.encoding);
       return reply
         .header('content-type', 'application/json; charset=utf-8')

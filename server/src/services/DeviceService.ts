@@ -2,13 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import { deviceSecretMatches, hashDeviceSecret } from '../security/deviceSecret';
 import { hashPin } from '../security/pinHash';
 import { hashToken, newToken } from '../security/tokens';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Repositories } from '../storage/repositories';
-import { DEVICE_NOT_FOUND, DEVICE_SECRET_WRONG } from './messages';
 import { playlistFileKey } from './playlistFileKey';
 
 /** Tokens kept per device: a new one is issued at every app start. */
@@ -67,7 +66,7 @@ export class DeviceService {
         // Two registrations at once: the other one created it, and only its secret opens it.
         device = await this.repos.devices.findByMac(mac);
         if (!device) throw err;
-        if (!(await this.holdsSecret(device, secret))) throw new HttpError(403, DEVICE_SECRET_WRONG);
+        if (!(await this.holdsSecret(device, secret))) throw apiError('DEVICE_SECRET_WRONG');
       }
     }
     if (device.type !== type) await this.repos.devices.updateType(device.id, type, now);
@@ -77,8 +76,8 @@ export class DeviceService {
   /** A new token for a known device that shows its secret; 404 for an unknown one, so the app registers it. */
   async authorize(macAddress: string, type: string, secret: string): Promise<string> {
     const device = await this.repos.devices.findByMac(normalizeMacAddress(macAddress));
-    if (!device) throw new HttpError(404, DEVICE_NOT_FOUND);
-    if (!(await this.holdsSecret(device, secret))) throw new HttpError(403, DEVICE_SECRET_WRONG);
+    if (!device) throw apiError('DEVICE_NOT_FOUND');
+    if (!(await this.holdsSecret(device, secret))) throw apiError('DEVICE_SECRET_WRONG');
     const now = Date.now();
     if (device.type !== type) await this.repos.devices.updateType(device.id, type, now);
     return this.issueToken(device.id, now);

@@ -5,23 +5,12 @@ import type { FastifyBaseLogger } from 'fastify';
 import { parseXmltv } from '../epg/parseXmltv';
 import { guideIdsOf } from '../m3u/GuideIdLines';
 import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import type { ParseJob, ParseSummary } from '../parse/parseJob';
 import { ParseFailedError, type ParseLease, type ParsePool } from '../parse/ParsePool';
 import type { FileStore } from '../storage/fileStore';
 import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
-import {
-  DEVICE_NOT_FOUND,
-  maximumPlaylistsMessage,
-  PLAYLIST_NAME_TAKEN,
-  PLAYLIST_NOT_FOUND,
-  PLAYLIST_NOT_VALID,
-  PLAYLIST_URL_NOT_URL,
-  SERVER_BUSY,
-  DEVICE_STORAGE_FULL,
-  TOO_MANY_PARSES,
-} from './messages';
-import { fetchFailureMessage } from './fetchFailureMessage';
+import { fetchFailureCode } from './fetchFailureCode';
 import { playlistFileKey } from './playlistFileKey';
 
 export interface NewPlaylist {
@@ -59,7 +48,7 @@ export const checkPlaylistUrl = (value: unknown): string => {
   } catch {
     // not a URL at all
   }
-  throw new HttpError(400, PLAYLIST_URL_NOT_URL);
+  throw apiError('PLAYLIST_URL_NOT_URL');
 };
 
 /** Control characters and the bidirectional overrides that would let a name show as another text. */
@@ -67,9 +56,9 @@ const UNSHOWN_CHARACTERS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]
 
 export const checkPlaylistName = (value: unknown): string => {
   const name = typeof value === 'string' ? value.replace(UNSHOWN_CHARACTERS, '').trim() : '';
-  if (!name) throw new HttpError(400, ['playlistName should not be empty']);
+  if (!name) throw apiError('PLAYLIST_NAME_EMPTY');
   if (name.length > MAX_NAME_LENGTH) {
-    throw new HttpError(400, [`playlistName must be at most ${MAX_NAME_LENGTH} characters`]);
+    throw apiError('PLAYLIST_NAME_TOO_LONG', { limit: MAX_NAME_LENGTH });
   }
   return name;
 };
@@ -104,7 +93,7 @@ export class PlaylistService {
 
   async findOwned(device: Device, playlistId: string): Promise<StoredPlaylist> {
     const playlist = await this.repos.playlists.findOwned(device.id, playlistId);
-    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND);
+    if (!playlist) throw apiError('PLAYLIST_NOT_FOUND');
     return playlist;
   }
 
@@ -118,10 +107,9 @@ export class PlaylistService {
     const playlistUrl = checkPlaylistUrl(input.playlistUrl);
     const name = checkPlaylistName(input.playlistName);
     if ((await this.repos.playlists.countByDevice(device.id)) >= allowance) {
-      throw new HttpError(400, maximumPlaylistsMessage(allowance));
+      throw apiError('PLAYLIST_LIMIT_REACHED', { limit: allowance });
     }
-    if (await this.repos.playlists.isNameTaken(device.id, name))
-      throw new HttpError(409, PLAYLIST_NAME_TAKEN);
+    if (await this.repos.playlists.isNameTaken(device.id, name)) throw apiError('PLAYLIST_NAME_TAKEN');
 
     const id = randomUUID();
     const quota = await this.quotaLeft(device);
@@ -153,10 +141,10 @@ export class PlaylistService {
     if (outcome !== 'inserted') {
       // Another request of the same device got there while this one was fetching.
       await this.files.delete(playlistFileKey(id));
-      if (outcome === 'device-gone') throw new HttpError(404, DEVICE_NOT_FOUND);
+      if (outcome === 'device-gone') throw apiError('DEVICE_NOT_FOUND');
       throw outcome === 'allowance-reached'
-        ? new HttpError(400, maximumPlaylistsMessage(allowance))
-        : new HttpError(409, PLAYLIST_NAME_TAKEN);
+        ? apiError('PLAYLIST_LIMIT_REACHED', { limit: allowance })
+        : apiError('PLAYLIST_NAME_TAKEN');
     }
     if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
     return this.findOwned(device, id);
@@ -177,7 +165,7 @@ export class PlaylistService {
     });
     if (!updated) {
       await this.files.delete(playlistFileKey(playlist.id));
-      throw new HttpError(404, PLAYLIST_NOT_FOUND);
+      throw apiError('PLAYLIST_NOT_FOUND');
     }
     if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
     return this.findOwned(device, playlist.id);
@@ -213,7 +201,7 @@ export class PlaylistService {
   /** Runs `work` as one of the device's parses, refused past the number it may run at once. */
   private async asParseOf<T>(device: Device, work: () => Promise<T>): Promise<T> {
     const running = this.parsesByDevice.get(device.id) ?? 0;
-    if (running >= this.content.parsesPerDevice) throw new HttpError(429, TOO_MANY_PARSES);
+    if (running >= this.content.parsesPerDevice) throw apiError('TOO_MANY_PARSES');
     this.parsesByDevice.set(device.id, running + 1);
     try {
       return await work();
@@ -269,10 +257,11 @@ export class PlaylistService {
   private parseFailure(err: unknown, playlistUrl: string): Error {
     if (!(err instanceof ParseFailedError)) return err as Error;
     this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
-    if (err.kind === 'limit') return new HttpError(400, err.message);
-    if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY);
-    if (err.kind === 'quota') return new HttpError(400, DEVICE_STORAGE_FULL);
-    return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
+    if (err.kind === 'limit')
+      return apiError('PLAYLIST_TOO_MANY_ENTRIES', { limit: this.content.maxEntries });
+    if (err.kind === 'busy') return apiError('SERVER_BUSY');
+    if (err.kind === 'quota') return apiError('DEVICE_STORAGE_FULL');
+    return apiError(fetchFailureCode(err.kind) ?? 'PLAYLIST_NOT_VALID');
   }
 
   /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */

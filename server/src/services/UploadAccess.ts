@@ -1,10 +1,9 @@
-import { HttpError } from '../http/errorHandler';
+import { apiError } from '../http/errorHandler';
 import type { AttemptLimiter } from '../security/AttemptLimiter';
 import type { FailureBackoff } from '../security/FailureBackoff';
 import { hashPin, verifyPin } from '../security/pinHash';
 import type { Device } from '../storage/repositories';
 import { normalizeMacAddress, type DeviceService } from './DeviceService';
-import { TOO_MANY_ATTEMPTS, WRONG_DEVICE_OR_PIN } from './messages';
 
 /**
  * Access to a device by its identifier and device PIN, for the playlist-upload page and for a device
@@ -48,7 +47,7 @@ export class UploadAccess {
     const addressKey = `ip:${clientIp}`;
     const deviceKey = `device:${normalizeMacAddress(macAddress)}`;
     if (this.addressLimiter.isBlocked([addressKey]) || this.deviceBackoff.waitMs(deviceKey) > 0) {
-      throw new HttpError(429, TOO_MANY_ATTEMPTS);
+      throw apiError('TOO_MANY_ATTEMPTS');
     }
     if (device && device.pinHash === null && openWithoutPin) return;
     const matches = await verifyPin(pin ?? '', device?.pinHash ?? (await this.decoyHash));
@@ -58,6 +57,6 @@ export class UploadAccess {
     }
     this.addressLimiter.fail([addressKey]);
     this.deviceBackoff.fail(deviceKey);
-    throw new HttpError(403, WRONG_DEVICE_OR_PIN);
+    throw apiError('WRONG_DEVICE_OR_PIN');
   }
 }

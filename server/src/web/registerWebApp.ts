@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { apiError, errorBodyOf } from '../http/errorHandler';
+
 /** Paths the single-page fallback must never answer: the API, the demo files and the service pages. */
 const RESERVED = /^\/(api|demo|mylist|terms|privacy)(\/|$|\?)/;
 
@@ -47,8 +49,6 @@ export const registerWebApp = async (app: FastifyInstance, webRoot: string): Pro
       if (hasBuild) return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
       return reply.code(404).type('text/plain; charset=utf-8').send(MISSING_BUILD);
     }
-    return reply
-      .code(404)
-      .send({ statusCode: 404, message: `Route ${request.method}:${path} not found`, error: 'Not Found' });
+    return reply.code(404).send(errorBodyOf(apiError('ROUTE_NOT_FOUND', { method: request.method, path })));
   });
 };

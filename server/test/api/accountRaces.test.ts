@@ -49,7 +49,12 @@ describe('an account deleted while its playlist is parsed', () => {
     release();
     const res = await parsing;
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ statusCode: 404, message: 'Device not found', error: 'Not Found' });
+    expect(res.body).toEqual({
+      statusCode: 404,
+      code: 'DEVICE_NOT_FOUND',
+      message: 'Device not found',
+      error: 'Not Found',
+    });
     expect(await server.app.inject({ method: 'GET', url: '/api/health' })).toMatchObject({ statusCode: 200 });
     expect(readdirSync(join(server.config.dataDir, 'files', 'playlists'))).toEqual([]);
   });

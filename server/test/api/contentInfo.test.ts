@@ -137,7 +137,12 @@ describe('title information', () => {
       body: { contentName, language: 'en' },
     });
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ statusCode: 404, message: 'Content info not found', error: 'Not Found' });
+    expect(res.body).toEqual({
+      statusCode: 404,
+      code: 'CONTENT_INFO_NOT_FOUND',
+      message: 'Content info not found',
+      error: 'Not Found',
+    });
   });
 
   it('refuses a request without a name', async () => {

@@ -57,6 +57,8 @@ describe('limits on what one playlist may hold', () => {
     expect(res.status).toBe(400);
     expect(res.body).toEqual({
       statusCode: 400,
+      code: 'PLAYLIST_TOO_MANY_ENTRIES',
+      limit: 3,
       message: 'The playlist has more than 3 entries',
       error: 'Bad Request',
     });

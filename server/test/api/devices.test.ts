@@ -78,7 +78,12 @@ describe('devices and tokens', () => {
       body: { macAddress: newMac(), type: 'ANDROID', deviceSecret: newDeviceSecret() },
     });
     expect(res.status).toBe(404);
-    expect(res.body).toEqual({ statusCode: 404, message: 'Device not found', error: 'Not Found' });
+    expect(res.body).toEqual({
+      statusCode: 404,
+      code: 'DEVICE_NOT_FOUND',
+      message: 'Device not found',
+      error: 'Not Found',
+    });
   });
 
   const secret = newDeviceSecret();
@@ -142,7 +147,12 @@ describe('devices and tokens', () => {
   )('$method $path with $label answers 401', async ({ method, path, body, headers }) => {
     const res = await call(server, method, path, { body, headers });
     expect(res.status).toBe(401);
-    expect(res.body).toEqual({ statusCode: 401, message: 'Unauthorized', error: 'Unauthorized' });
+    expect(res.body).toEqual({
+      statusCode: 401,
+      code: 'UNAUTHORIZED',
+      message: 'Unauthorized',
+      error: 'Unauthorized',
+    });
   });
 
   it('stores tokens only as hashes', async () => {

@@ -14,10 +14,21 @@ const parse = async (server: TestServer, playlistUrl: string) => {
   });
 };
 
-const NOT_VALID = { statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' };
-const NOT_PUBLIC = { statusCode: 400, message: 'Playlist address is not public', error: 'Bad Request' };
+const NOT_VALID = {
+  statusCode: 400,
+  code: 'PLAYLIST_NOT_VALID',
+  message: 'Playlist is not valid',
+  error: 'Bad Request',
+};
+const NOT_PUBLIC = {
+  statusCode: 400,
+  code: 'PLAYLIST_ADDRESS_NOT_PUBLIC',
+  message: 'Playlist address is not public',
+  error: 'Bad Request',
+};
 const TIMED_OUT = {
   statusCode: 400,
+  code: 'PLAYLIST_TIMED_OUT',
   message: 'Playlist address did not answer in time',
   error: 'Bad Request',
 };

@@ -53,12 +53,19 @@ const openSpools = (): string[] =>
 
 const BUSY = {
   statusCode: 503,
+  code: 'SERVER_BUSY',
   message: 'The server is busy, try again later',
   error: 'Service Unavailable',
 };
-const NOT_VALID = { statusCode: 400, message: 'Playlist is not valid', error: 'Bad Request' };
+const NOT_VALID = {
+  statusCode: 400,
+  code: 'PLAYLIST_NOT_VALID',
+  message: 'Playlist is not valid',
+  error: 'Bad Request',
+};
 const TIMED_OUT = {
   statusCode: 400,
+  code: 'PLAYLIST_TIMED_OUT',
   message: 'Playlist address did not answer in time',
   error: 'Bad Request',
 };
@@ -165,7 +172,13 @@ describe('parse threads', () => {
     try {
       expect(await parseOn(server, '/endless.m3u')).toEqual({
         status: 400,
-        body: { statusCode: 400, message: 'The playlist has more than 100 entries', error: 'Bad Request' },
+        body: {
+          statusCode: 400,
+          code: 'PLAYLIST_TOO_MANY_ENTRIES',
+          limit: 100,
+          message: 'The playlist has more than 100 entries',
+          error: 'Bad Request',
+        },
       });
       await expect.poll(() => closed, { timeout: 5_000 }).toBe(true);
       const next = await parseOn(server, '/small.m3u');

@@ -205,19 +205,24 @@ describe('playlists', () => {
     });
 
     it.each([
-      ['an HTML page', '/html', 'Playlist is not valid'],
-      ['an empty body', '/empty', 'Playlist is not valid'],
-      ['a playlist without entries', '/no-entries', 'Playlist is not valid'],
-      ['binary data', '/binary', 'Playlist is not valid'],
-      ['a 404 answer', '/gone', 'Playlist address cannot be reached'],
-      ['a 500 answer', '/broken', 'Playlist address cannot be reached'],
-      ['a host that does not answer', 'closed-port', 'Playlist address cannot be reached'],
-    ])('%s: "%s"', async (_label, path, message) => {
+      ['an HTML page', '/html', 'PLAYLIST_NOT_VALID', 'Playlist is not valid'],
+      ['an empty body', '/empty', 'PLAYLIST_NOT_VALID', 'Playlist is not valid'],
+      ['a playlist without entries', '/no-entries', 'PLAYLIST_NOT_VALID', 'Playlist is not valid'],
+      ['binary data', '/binary', 'PLAYLIST_NOT_VALID', 'Playlist is not valid'],
+      ['a 404 answer', '/gone', 'PLAYLIST_UNREACHABLE', 'Playlist address cannot be reached'],
+      ['a 500 answer', '/broken', 'PLAYLIST_UNREACHABLE', 'Playlist address cannot be reached'],
+      [
+        'a host that does not answer',
+        'closed-port',
+        'PLAYLIST_UNREACHABLE',
+        'Playlist address cannot be reached',
+      ],
+    ])('%s: %s "%s"', async (_label, path, code, message) => {
       const playlistUrl =
         path === 'closed-port' ? 'http://127.0.0.1:9/list.m3u' : `${fixtures.origin}${path}`;
       const res = await parse({ playlistName: 'Home', playlistUrl });
       expect(res.status).toBe(400);
-      expect(res.body).toEqual({ statusCode: 400, message, error: 'Bad Request' });
+      expect(res.body).toEqual({ statusCode: 400, code, message, error: 'Bad Request' });
       expect((await call(server, 'GET', '/playlists/my', { token: device.token })).body).toEqual([]);
     });
 
@@ -419,6 +424,7 @@ describe('calls without a body', () => {
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({
       statusCode: 400,
+      code: 'BODY_NOT_JSON',
       message: 'Body is not valid JSON',
       error: 'Bad Request',
     });

@@ -44,6 +44,7 @@ describe('limits for a public host', () => {
     const refused = await register('203.0.113.5');
     expect(refused.body).toEqual({
       statusCode: 429,
+      code: 'TOO_MANY_REQUESTS',
       message: 'Too many requests, try again in a minute',
       error: 'Too Many Requests',
     });

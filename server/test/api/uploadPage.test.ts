@@ -6,7 +6,12 @@ import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { call, newMac, registerDevice, startTestServer, type TestServer } from '../helpers';
 
 const M3U = '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://x/1\n';
-const WRONG = { statusCode: 403, message: 'The device identifier or the PIN is wrong', error: 'Forbidden' };
+const WRONG = {
+  statusCode: 403,
+  code: 'WRONG_DEVICE_OR_PIN',
+  message: 'The device identifier or the PIN is wrong',
+  error: 'Forbidden',
+};
 
 describe('service pages', () => {
   let server: TestServer;

@@ -15,6 +15,7 @@ const doNothing = () => {};
 /** The one global message window, drawn above every screen. */
 export const ModalBanner = ({
   variant = MODAL_MESSAGES_VARIANT.unexpectedError,
+  values,
   message,
   rightButtonProps,
   leftButtonProps,
@@ -29,11 +30,13 @@ export const ModalBanner = ({
   // An unknown variant name (e.g. from a caller outside TypeScript) falls back like an absent one.
   const texts = MODAL_MESSAGES[variant] ?? MODAL_MESSAGES[MODAL_MESSAGES_VARIANT.unexpectedError];
   const hasButtons = Boolean(leftButtonProps || rightButtonProps);
-  const subtitle = typeof message === 'string' && message.length > 0 ? message : t(texts.subTitle);
+  // As `replace`, so a figure only fills a placeholder and can never act as a lookup option.
+  const shown = values === undefined ? undefined : { replace: values };
+  const subtitle = typeof message === 'string' && message.length > 0 ? message : t(texts.subTitle, shown);
 
   return (
     <AppModal {...windowProps} isVisible={isVisible} onClose={onCloseClick} toast={toast}>
-      <Title2 style={styles.title}>{t(texts.title)}</Title2>
+      <Title2 style={styles.title}>{t(texts.title, shown)}</Title2>
       <Body4 color={colors.secondary.grayPurple} style={styles.subtitle}>
         {subtitle}
       </Body4>

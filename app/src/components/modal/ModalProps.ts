@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { ButtonProps } from '@/components/button/Button';
+import type { TranslationValues } from '@/i18n/translate';
 
 import type { AppModalProps } from './AppModal';
 import type { MODAL_MESSAGES_VARIANT } from './modalMessages';
@@ -11,6 +12,8 @@ export type ModalButtonProps = ButtonProps;
 export type ModalProps = Omit<AppModalProps, 'isVisible' | 'onClose' | 'toast' | 'children'> & {
   /** Which title and subtitle to show; "unexpectedError" when absent. */
   variant?: MODAL_MESSAGES_VARIANT;
+  /** Figures the variant's texts show, by placeholder name (`{{ limit }}`). */
+  values?: TranslationValues;
   /** Free text shown in place of the variant's subtitle when not empty. */
   message?: string;
   rightButtonProps?: ModalButtonProps;

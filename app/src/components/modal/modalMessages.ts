@@ -14,6 +14,11 @@ export enum MODAL_MESSAGES_VARIANT {
   playlistAddressNotPublic = 'playlistAddressNotPublic',
   playlistUnreachable = 'playlistUnreachable',
   playlistTimedOut = 'playlistTimedOut',
+  playlistTooManyEntries = 'playlistTooManyEntries',
+  deviceStorageFull = 'deviceStorageFull',
+  serverBusy = 'serverBusy',
+  tooManyParses = 'tooManyParses',
+  tooManyRequests = 'tooManyRequests',
 }
 
 type ModalMessage = { title: TextKey; subTitle: TextKey };
@@ -40,6 +45,11 @@ export const MODAL_MESSAGES: Record<MODAL_MESSAGES_VARIANT, ModalMessage> = {
   [MODAL_MESSAGES_VARIANT.playlistAddressNotPublic]: messageKeys('playlistAddressNotPublic'),
   [MODAL_MESSAGES_VARIANT.playlistUnreachable]: messageKeys('playlistUnreachable'),
   [MODAL_MESSAGES_VARIANT.playlistTimedOut]: messageKeys('playlistTimedOut'),
+  [MODAL_MESSAGES_VARIANT.playlistTooManyEntries]: messageKeys('playlistTooManyEntries'),
+  [MODAL_MESSAGES_VARIANT.deviceStorageFull]: messageKeys('deviceStorageFull'),
+  [MODAL_MESSAGES_VARIANT.serverBusy]: messageKeys('serverBusy'),
+  [MODAL_MESSAGES_VARIANT.tooManyParses]: messageKeys('tooManyParses'),
+  [MODAL_MESSAGES_VARIANT.tooManyRequests]: messageKeys('tooManyRequests'),
 };
 
 export const MODAL_BUTTON_KEYS = {

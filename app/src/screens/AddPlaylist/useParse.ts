@@ -49,7 +49,7 @@ export const useParse = (
         reset(EMPTY_FORM);
         return true;
       } catch (error) {
-        showRetryMessage({ variant: errorMapper(error instanceof Error ? error.message : undefined), retry });
+        showRetryMessage({ ...errorMapper(error), retry });
         return false;
       }
     },

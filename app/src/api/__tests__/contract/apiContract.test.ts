@@ -1,6 +1,7 @@
 import type { ContentGroups } from '@iptv/playlist-file';
 import { get } from 'node:http';
 
+import { errorAnswerOf } from '../../errorAnswerOf';
 import { errorHandler } from '../../errorHandler';
 import { DeviceType, type Identifier, type PlaylistRecord } from '../../records';
 import { loadApiModules, type ApiModules } from '../loadApiModules';
@@ -33,12 +34,14 @@ afterAll(async () => {
 
 const device = { macAddress: '0a:1b:2c:3d:4e:5f', type: DeviceType.Android };
 
-const failureMessage = async (call: Promise<unknown>): Promise<{ message: string; status?: number }> => {
+const failureMessage = async (
+  call: Promise<unknown>,
+): Promise<{ message: string; status?: number; code?: string }> => {
   try {
     await call;
   } catch (error) {
     const handled = errorHandler(error) as Error & { response?: { status: number } };
-    return { message: handled.message, status: handled.response?.status };
+    return { message: handled.message, status: handled.response?.status, code: errorAnswerOf(error)?.code };
   }
   throw new Error('the call completed although it should have failed');
 };
@@ -131,35 +134,48 @@ describe('the app API against the companion server', () => {
       'a name already used',
       'Contract list',
       () => source.playlistUrl,
+      'PLAYLIST_NAME_TAKEN',
       'Playlist with same name already exist',
     ],
-    ['an address that is not a URL', 'Second', () => 'not an address', 'playlistUrl must be an URL address'],
+    [
+      'an address that is not a URL',
+      'Second',
+      () => 'not an address',
+      'PLAYLIST_URL_NOT_URL',
+      'playlistUrl must be an URL address',
+    ],
     [
       'an address that serves no playlist',
       'Third',
       () => `${source.origin}/guide.xml`,
+      'PLAYLIST_NOT_VALID',
       'Playlist is not valid',
     ],
     [
       'an address the source answers with an error',
       'Fourth',
       () => `${source.origin}/missing.m3u`,
+      'PLAYLIST_UNREACHABLE',
       'Playlist address cannot be reached',
     ],
-  ])('refuses to parse %s with the text the app maps', async (_label, playlistName, playlistUrl, message) => {
-    const failure = await failureMessage(
-      api.Playlists.parseM3U({
-        playlistName,
-        playlistUrl: playlistUrl(),
-        detectEpg: false,
-        saveOnline: false,
-      }),
-    );
-    // The status is the server's choice; the app reads only the message of a 4xx answer.
-    expect(failure.message).toBe(message);
-    expect(failure.status).toBeGreaterThanOrEqual(400);
-    expect(failure.status).toBeLessThan(500);
-  });
+  ])(
+    'refuses to parse %s with the code the app maps, and the text older builds match',
+    async (_label, playlistName, playlistUrl, code, message) => {
+      const failure = await failureMessage(
+        api.Playlists.parseM3U({
+          playlistName,
+          playlistUrl: playlistUrl(),
+          detectEpg: false,
+          saveOnline: false,
+        }),
+      );
+      // The status is the server's choice; the app reads the code of a 4xx answer, older builds its message.
+      expect(failure.code).toBe(code);
+      expect(failure.message).toBe(message);
+      expect(failure.status).toBeGreaterThanOrEqual(400);
+      expect(failure.status).toBeLessThan(500);
+    },
+  );
 
   it("lists the device's playlists", async () => {
     const { data } = await api.Playlists.getMyPlaylists();

@@ -63,10 +63,10 @@ describe('ModalBanner texts', () => {
       subtitle: 'Please contact the Service Provider for more Information.',
     },
     {
-      name: 'the maximum-playlists variant reads its own keys',
-      props: { variant: MODAL_MESSAGES_VARIANT.maximumPlaylistUploaded },
+      name: 'the maximum-playlists variant reads its own keys, with the figure it is given',
+      props: { variant: MODAL_MESSAGES_VARIANT.maximumPlaylistUploaded, values: { limit: 3 } },
       title: 'Maximum playlist uploaded',
-      subtitle: 'The maximum number of playlists is 5',
+      subtitle: 'The maximum number of playlists is 3',
     },
     {
       name: 'a refused home-network address has a message of its own',

@@ -88,18 +88,33 @@ describe('add playlist form', () => {
   });
 
   it.each([
-    ['The maximum number of playlists is 5', MODAL_MESSAGES_VARIANT.maximumPlaylistUploaded],
-    ['Playlist with same name already exist', MODAL_MESSAGES_VARIANT.playlistAlreadyExist],
-    ['Playlist address is not public', MODAL_MESSAGES_VARIANT.playlistAddressNotPublic],
-    ['Something else', MODAL_MESSAGES_VARIANT.badRequest],
+    [
+      'PLAYLIST_LIMIT_REACHED',
+      { message: 'The maximum number of playlists is 2', limit: 2 },
+      MODAL_MESSAGES_VARIANT.maximumPlaylistUploaded,
+      { limit: 2 },
+    ],
+    [
+      'PLAYLIST_NAME_TAKEN',
+      { message: 'Playlist with same name already exist' },
+      MODAL_MESSAGES_VARIANT.playlistAlreadyExist,
+      undefined,
+    ],
+    [
+      'SERVER_BUSY',
+      { message: 'The server is busy, try again later' },
+      MODAL_MESSAGES_VARIANT.serverBusy,
+      undefined,
+    ],
+    ['SOMETHING_ELSE', { message: 'Something else' }, MODAL_MESSAGES_VARIANT.badRequest, undefined],
   ])(
-    'a refusal "%s" shows %s; the form keeps its values; Reload sends the same body',
-    async (text, variant) => {
+    'a refusal %s shows %s; the form keeps its values; Reload sends the same body',
+    async (code, fields, variant, values) => {
       const { api, modal } = show();
       api.Playlists.parseM3U.mockRejectedValue(
-        Object.assign(new Error(text), {
+        Object.assign(new Error(fields.message), {
           isAxiosError: true,
-          response: { status: 400, data: { message: text } },
+          response: { status: 400, data: { statusCode: 400, code, error: 'Bad Request', ...fields } },
         }),
       );
       type('input-playlist-name', 'Mine');
@@ -107,6 +122,7 @@ describe('add playlist form', () => {
       await submit();
       await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(1));
       expect(lastShown(modal)?.variant).toBe(variant);
+      expect(lastShown(modal)?.values).toEqual(values);
       expect(screen.getByDisplayValue('Mine')).toBeTruthy();
 
       // Pressed twice before anything redraws: one more request; the message spins until the answer.
