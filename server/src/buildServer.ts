@@ -17,6 +17,7 @@ import { loggerOptions } from './http/loggerOptions';
 import { registerDemo } from './demo/registerDemo';
 import type { AppServices } from './routes/AppServices';
 import { contentInfoRoutes } from './routes/contentInfoRoutes';
+import { contractRoute } from './routes/contractRoute';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
@@ -166,11 +167,7 @@ export const buildServer = async (
 
   await app.register(
     async (api) => {
-      api.get(
-        '/health',
-        { schema: { response: { 200: { type: 'object', properties: { status: { type: 'string' } } } } } },
-        async () => ({ status: 'ok' }),
-      );
+      api.route({ ...contractRoute('health'), handler: async () => ({ status: 'ok' }) });
       await deviceRoutes(api, services);
       await deviceSettingsRoutes(api, services);
       await playlistRoutes(api, services);

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { ContentInfoBody } from '@iptv/api-contract/schemas';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { TitleInfo, TitleQuery } from '../contentInfo/ContentInfoProvider';
@@ -5,40 +7,7 @@ import { requireDevice } from '../http/deviceAuth';
 import { apiError } from '../http/errorHandler';
 import { requestOrigin } from '../http/requestOrigin';
 import type { AppServices } from './AppServices';
-
-interface ContentInfoBody {
-  contentName: string;
-  language?: string;
-  year?: string | number;
-}
-
-const bodySchema = {
-  type: 'object',
-  required: ['contentName'],
-  properties: {
-    contentName: { type: 'string', minLength: 1, maxLength: 300 },
-    language: { type: 'string', maxLength: 16 },
-    year: { anyOf: [{ type: 'string', maxLength: 8 }, { type: 'integer' }, { type: 'null' }] },
-  },
-} as const;
-
-const list = { type: 'array', items: { type: 'string' } } as const;
-const titleInfoSchema = {
-  type: 'object',
-  properties: {
-    title: { type: 'string' },
-    backdropUrl: { type: 'string' },
-    overview: { type: 'string' },
-    rating: { type: 'number' },
-    genres: list,
-    director: list,
-    cast: list,
-    trailers: {
-      type: 'array',
-      items: { type: 'object', properties: { url: { type: 'string' }, name: { type: 'string' } } },
-    },
-  },
-} as const;
+import { contractRoute } from './contractRoute';
 
 // A path of this server ("/demo/media/...") in the information becomes an address the app can load.
 const absolute = (address: string, origin: string): string =>
@@ -51,19 +20,18 @@ const withAbsoluteAddresses = (info: TitleInfo, origin: string): TitleInfo => ({
 });
 
 export const contentInfoRoutes = async (
-  api: FastifyInstance,
+  instance: FastifyInstance,
   { devices, contentInfo, config }: AppServices,
 ): Promise<void> => {
-  const options = {
-    preHandler: requireDevice(devices),
-    schema: { body: bodySchema, response: { 200: titleInfoSchema } },
-  };
+  const api = instance.withTypeProvider<TypeBoxTypeProvider>();
+  const preHandler = requireDevice(devices);
 
   const answer = async (
     find: (query: TitleQuery) => Promise<TitleInfo | null>,
-    request: FastifyRequest<{ Body: ContentInfoBody }>,
+    body: ContentInfoBody,
+    request: FastifyRequest,
   ): Promise<TitleInfo> => {
-    const { body, log } = request;
+    const { log } = request;
     const language = (body.language ?? '').trim().toLowerCase();
     const query: TitleQuery = {
       name: body.contentName.trim(),
@@ -81,10 +49,15 @@ export const contentInfoRoutes = async (
     return withAbsoluteAddresses(info, requestOrigin(request, config.publicUrl));
   };
 
-  api.post<{ Body: ContentInfoBody }>('/content-info/movies', options, (request) =>
-    answer((q) => contentInfo.findMovie(q), request),
-  );
-  api.post<{ Body: ContentInfoBody }>('/content-info/serial', options, (request) =>
-    answer((q) => contentInfo.findSeries({ ...q, year: undefined }), request),
-  );
+  api.route({
+    ...contractRoute('movieInfo'),
+    preHandler,
+    handler: (request) => answer((q) => contentInfo.findMovie(q), request.body, request),
+  });
+  api.route({
+    ...contractRoute('seriesInfo'),
+    preHandler,
+    handler: (request) =>
+      answer((q) => contentInfo.findSeries({ ...q, year: undefined }), request.body, request),
+  });
 };

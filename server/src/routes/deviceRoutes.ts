@@ -1,28 +1,23 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import type { AppServices } from './AppServices';
 import { apiError } from '../http/errorHandler';
-import { deviceBodySchema, registerBodySchema, tokenResponseSchema } from './schemas';
-
-interface DeviceBody {
-  macAddress: string;
-  type: string;
-  deviceSecret: string;
-  pin?: string;
-}
+import { contractRoute } from './contractRoute';
 
 export const deviceRoutes = async (
-  api: FastifyInstance,
+  instance: FastifyInstance,
   { devices, uploadAccess, config }: AppServices,
 ): Promise<void> => {
+  const api = instance.withTypeProvider<TypeBoxTypeProvider>();
   const auth = requireDevice(devices);
   const perMinute = { rateLimit: { max: config.registerRateLimit, timeWindow: '1 minute' } };
 
-  api.post<{ Body: DeviceBody }>(
-    '/devices/register',
-    { config: perMinute, schema: { body: registerBodySchema, response: { 201: tokenResponseSchema } } },
-    async (request, reply) => {
+  api.route({
+    ...contractRoute('register'),
+    config: perMinute,
+    handler: async (request, reply) => {
       const { macAddress, type, deviceSecret, pin } = request.body;
       const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
         // Without a PIN there is nothing to check yet: the app asks its user for one.
@@ -31,43 +26,26 @@ export const deviceRoutes = async (
       });
       return reply.code(201).send({ token });
     },
-  );
+  });
 
-  api.post<{ Body: DeviceBody }>(
-    '/devices/authorize',
-    { config: perMinute, schema: { body: deviceBodySchema, response: { 200: tokenResponseSchema } } },
-    async (request) => ({
+  api.route({
+    ...contractRoute('authorize'),
+    config: perMinute,
+    handler: async (request) => ({
       token: await devices.authorize(request.body.macAddress, request.body.type, request.body.deviceSecret),
     }),
-  );
+  });
 
-  api.delete(
-    '/devices/delete-account',
-    {
-      preHandler: auth,
-      schema: { response: { 200: { type: 'object', properties: { macAddress: { type: 'string' } } } } },
-    },
-    async (request) => devices.deleteAccount(deviceOf(request)),
-  );
+  api.route({
+    ...contractRoute('deleteAccount'),
+    preHandler: auth,
+    handler: async (request) => devices.deleteAccount(deviceOf(request)),
+  });
 
-  api.get(
-    '/devices/me',
-    {
-      preHandler: auth,
-      schema: {
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              macAddress: { type: 'string' },
-              type: { type: 'string' },
-              createdAt: { type: 'string' },
-            },
-          },
-        },
-      },
-    },
-    async (request) => {
+  api.route({
+    ...contractRoute('myDevice'),
+    preHandler: auth,
+    handler: async (request) => {
       const device = deviceOf(request);
       return {
         macAddress: device.macAddress,
@@ -75,5 +53,5 @@ export const deviceRoutes = async (
         createdAt: new Date(device.createdAt).toISOString(),
       };
     },
-  );
+  });
 };

@@ -1,67 +1,44 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import { apiError } from '../http/errorHandler';
 import { bearerToken } from '../security/tokens';
 import type { AppServices } from './AppServices';
-import { macAddressSchema, settingsResponseSchema } from './schemas';
+import { contractRoute } from './contractRoute';
 
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
 export const deviceSettingsRoutes = async (
-  api: FastifyInstance,
+  instance: FastifyInstance,
   { devices, uploadAccess }: AppServices,
 ): Promise<void> => {
+  const api = instance.withTypeProvider<TypeBoxTypeProvider>();
   const auth = requireDevice(devices);
 
-  api.get(
-    '/device-settings/me',
-    { preHandler: auth, schema: { response: { 200: settingsResponseSchema } } },
-    async (request) => devices.settings(deviceOf(request)),
-  );
+  api.route({
+    ...contractRoute('settings'),
+    preHandler: auth,
+    handler: async (request) => devices.settings(deviceOf(request)),
+  });
 
-  api.patch<{ Body: { pin: string } }>(
-    '/device-settings',
-    {
-      preHandler: auth,
-      schema: {
-        body: { type: 'object', required: ['pin'], properties: { pin: { type: 'string' } } },
-        response: { 200: settingsResponseSchema },
-      },
-    },
-    async (request) => {
+  api.route({
+    ...contractRoute('changePin'),
+    preHandler: auth,
+    handler: async (request) => {
       if (!FOUR_DIGITS.test(request.body.pin)) throw apiError('PIN_NOT_VALID');
       return devices.changePin(deviceOf(request), request.body.pin);
     },
-  );
+  });
 
-  api.get<{ Querystring: { macAddress: string } }>(
-    '/device-settings/check-presence-pin',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['macAddress'],
-          properties: { macAddress: macAddressSchema },
-        },
-        response: { 200: { type: 'object', properties: { hasPin: { type: 'boolean' } } } },
-      },
-    },
-    async (request) => ({ hasPin: await uploadAccess.needsPin(request.query.macAddress) }),
-  );
+  api.route({
+    ...contractRoute('pinPresence'),
+    handler: async (request) => ({ hasPin: await uploadAccess.needsPin(request.query.macAddress) }),
+  });
 
-  api.post<{ Body: { macAddress?: string; pin?: string } }>(
-    '/device-settings/validate-pin',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: { macAddress: macAddressSchema, pin: { type: 'string', maxLength: 16 } },
-        },
-        response: { 200: { type: 'object', properties: { valid: { type: 'boolean' } } } },
-      },
-    },
-    async (request) => {
+  api.route({
+    ...contractRoute('validatePin'),
+    handler: async (request) => {
       let macAddress = request.body.macAddress;
       if (!macAddress) {
         // The app's form of the call: the device of the bearer token.
@@ -73,5 +50,5 @@ export const deviceSettingsRoutes = async (
       await uploadAccess.open(macAddress, request.body.pin, request.ip);
       return { valid: true };
     },
-  );
+  });
 };

@@ -1,23 +1,14 @@
 import { negotiate } from '@fastify/accept-negotiator';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import { apiError } from '../http/errorHandler';
 import { requestOrigin } from '../http/requestOrigin';
 import { playlistFileKey } from '../services/playlistFileKey';
-import type { NewPlaylist } from '../services/PlaylistService';
 import type { AppServices } from './AppServices';
-import {
-  macAddressSchema,
-  newPlaylistProperties,
-  playlistIdParamsSchema,
-  playlistRecordSchema,
-} from './schemas';
+import { contractRoute } from './contractRoute';
 import { toPlaylistRecord } from './toPlaylistRecord';
-
-interface IdParams {
-  playlistId: string;
-}
 
 /** Aborts when the client closes the connection before its answer is sent: its parse is dropped. */
 const clientGone = (reply: FastifyReply): AbortSignal => {
@@ -31,20 +22,17 @@ const clientGone = (reply: FastifyReply): AbortSignal => {
 /** What a signed download address covers. */
 const downloadResource = (playlistId: string) => `playlist-file:${playlistId}`;
 
-export const playlistRoutes = async (api: FastifyInstance, services: AppServices): Promise<void> => {
+export const playlistRoutes = async (instance: FastifyInstance, services: AppServices): Promise<void> => {
   const { devices, playlists, uploadAccess, signer, files, config } = services;
+  const api = instance.withTypeProvider<TypeBoxTypeProvider>();
   const auth = requireDevice(devices);
-  const one = { response: { 200: playlistRecordSchema, 201: playlistRecordSchema } };
   const perMinute = { rateLimit: { max: config.parseRateLimit, timeWindow: '1 minute' } };
 
-  api.post<{ Body: NewPlaylist }>(
-    '/playlists/parse',
-    {
-      preHandler: auth,
-      config: perMinute,
-      schema: { body: { type: 'object', properties: newPlaylistProperties }, ...one },
-    },
-    async (request, reply) => {
+  api.route({
+    ...contractRoute('parsePlaylist'),
+    preHandler: auth,
+    config: perMinute,
+    handler: async (request, reply) => {
       const device = deviceOf(request);
       const created = await playlists.create(
         device,
@@ -54,26 +42,12 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
-  );
+  });
 
-  api.post<{ Body: NewPlaylist & { macAddress: string; pin?: string } }>(
-    '/playlists/add',
-    {
-      config: perMinute,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['macAddress'],
-          properties: {
-            ...newPlaylistProperties,
-            macAddress: macAddressSchema,
-            pin: { type: 'string', maxLength: 16 },
-          },
-        },
-        ...one,
-      },
-    },
-    async (request, reply) => {
+  api.route({
+    ...contractRoute('uploadPlaylist'),
+    config: perMinute,
+    handler: async (request, reply) => {
       const device = await uploadAccess.open(request.body.macAddress, request.body.pin, request.ip);
       const created = await playlists.create(
         device,
@@ -83,59 +57,46 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
-  );
+  });
 
-  api.patch<{ Params: IdParams }>(
-    '/playlists/re-parse/:playlistId',
-    { preHandler: auth, config: perMinute, schema: { params: playlistIdParamsSchema, ...one } },
-    async (request, reply) =>
+  api.route({
+    ...contractRoute('reparsePlaylist'),
+    preHandler: auth,
+    config: perMinute,
+    handler: async (request, reply) =>
       toPlaylistRecord(
         await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply)),
       ),
-  );
+  });
 
-  api.get(
-    '/playlists/my',
-    { preHandler: auth, schema: { response: { 200: { type: 'array', items: playlistRecordSchema } } } },
-    async (request) => (await playlists.list(deviceOf(request))).map(toPlaylistRecord),
-  );
+  api.route({
+    ...contractRoute('myPlaylists'),
+    preHandler: auth,
+    handler: async (request) => (await playlists.list(deviceOf(request))).map(toPlaylistRecord),
+  });
 
-  api.get<{ Params: IdParams }>(
-    '/playlists/:playlistId/download-url',
-    {
-      preHandler: auth,
-      schema: {
-        params: playlistIdParamsSchema,
-        response: { 200: { type: 'object', properties: { url: { type: 'string' } } } },
-      },
-    },
-    async (request) => {
+  api.route({
+    ...contractRoute('downloadUrl'),
+    preHandler: auth,
+    handler: async (request) => {
       const playlist = await playlists.findOwned(deviceOf(request), request.params.playlistId);
       const query = signer.sign(downloadResource(playlist.id), config.downloadUrlTtlSeconds);
       const origin = requestOrigin(request, config.publicUrl);
       return { url: `${origin}/api/files/playlists/${encodeURIComponent(playlist.id)}?${query}` };
     },
-  );
+  });
 
-  api.delete<{ Params: IdParams }>(
-    '/playlists/:playlistId',
-    { preHandler: auth, schema: { params: playlistIdParamsSchema, ...one } },
-    async (request) => toPlaylistRecord(await playlists.remove(deviceOf(request), request.params.playlistId)),
-  );
+  api.route({
+    ...contractRoute('deletePlaylist'),
+    preHandler: auth,
+    handler: async (request) =>
+      toPlaylistRecord(await playlists.remove(deviceOf(request), request.params.playlistId)),
+  });
 
   // The signed address itself: no token, the signature is the permission.
-  api.get<{ Params: IdParams; Querystring: { expires?: string; signature?: string } }>(
-    '/files/playlists/:playlistId',
-    {
-      schema: {
-        params: playlistIdParamsSchema,
-        querystring: {
-          type: 'object',
-          properties: { expires: { type: 'string' }, signature: { type: 'string' } },
-        },
-      },
-    },
-    async (request, reply) => {
+  api.route({
+    ...contractRoute('playlistFile'),
+    handler: async (request, reply) => {
       const { playlistId } = request.params;
       if (!signer.verify(downloadResource(playlistId), request.query.expires, request.query.signature)) {
         throw apiError('DOWNLOAD_LINK_NOT_VALID');
@@ -152,5 +113,5 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
         .header('cache-control', 'private, no-store')
         .send(file.body);
     },
-  );
+  });
 };

@@ -1,35 +1,20 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
 import { requestOrigin } from '../http/requestOrigin';
 import type { AppServices } from './AppServices';
+import { contractRoute } from './contractRoute';
 
-interface RelayQuery {
-  target?: string;
-  expires?: string;
-  signature?: string;
-}
-
-const idText = { type: 'string', minLength: 1, maxLength: 200 } as const;
-
-export const relayRoutes = async (api: FastifyInstance, services: AppServices): Promise<void> => {
+export const relayRoutes = async (instance: FastifyInstance, services: AppServices): Promise<void> => {
   const { devices, relay, config } = services;
+  const api = instance.withTypeProvider<TypeBoxTypeProvider>();
 
   // The relay address of an item the device holds; the browser plays it when it cannot play the source.
-  api.post<{ Body: { playlistId: string; itemId: string } }>(
-    '/relay/streams',
-    {
-      preHandler: requireDevice(devices),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['playlistId', 'itemId'],
-          properties: { playlistId: idText, itemId: idText },
-        },
-        response: { 200: { type: 'object', properties: { url: { type: 'string' } } } },
-      },
-    },
-    async (request) => ({
+  api.route({
+    ...contractRoute('relayAddress'),
+    preHandler: requireDevice(devices),
+    handler: async (request) => ({
       url: await relay.addressFor(
         deviceOf(request),
         request.body.playlistId,
@@ -37,24 +22,12 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
         requestOrigin(request, config.publicUrl),
       ),
     }),
-  );
+  });
 
   // The signed address itself: no token (a media element cannot send one), the signature is the permission.
-  api.get<{ Querystring: RelayQuery }>(
-    '/relay/stream',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            target: { type: 'string', maxLength: 16_384 },
-            expires: { type: 'string' },
-            signature: { type: 'string' },
-          },
-        },
-      },
-    },
-    async (request, reply) => {
+  api.route({
+    ...contractRoute('relayStream'),
+    handler: async (request, reply) => {
       const closed = new AbortController();
       reply.raw.once('close', () => closed.abort(new Error('the client went away')));
       const range = typeof request.headers.range === 'string' ? request.headers.range : undefined;
@@ -73,5 +46,5 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
       else closed.signal.addEventListener('abort', finish, { once: true });
       return reply.code(answer.status).headers(answer.headers).send(answer.body);
     },
-  );
+  });
 };
