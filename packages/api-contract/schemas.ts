@@ -203,3 +203,5 @@ export type Programme = Static<typeof Programme>;
 export type ContentInfoBody = Static<typeof ContentInfoBody>;
 export type TitleInfo = Static<typeof TitleInfo>;
 export type RelayAddressBody = Static<typeof RelayAddressBody>;
+export type EpgAnswer = Static<typeof EpgAnswer>;
+export type ChangePinBody = Static<typeof ChangePinBody>;

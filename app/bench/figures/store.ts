@@ -6,7 +6,6 @@ import 'fake-indexeddb/auto';
 import { configureStore } from '@reduxjs/toolkit';
 import { createStore, get, set } from 'idb-keyval';
 
-import type { ApiFacade } from '@/api/ApiFacade';
 import { createKeyValueStorage as createIndexedDbStorage } from '@/platform/keyValueStorage/keyValueStorage.web';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
@@ -106,7 +105,12 @@ export const run = async (print: Print) => {
     let app: ReturnType<typeof createAppStore> | undefined;
     restoreRuns.push(
       await timeAsync(async () => {
-        app = createAppStore({ api: {} as ApiFacade, storage: stored, secureStorage: secure });
+        app = createAppStore({
+          request: () => Promise.reject(new Error('no backend in this figure')),
+          deviceSecret: { get: async () => '', forget: async () => {} },
+          storage: stored,
+          secureStorage: secure,
+        });
         await waitForRestore(app.persistor);
       }),
     );

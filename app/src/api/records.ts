@@ -1,117 +1,60 @@
-// Transfer records of the backend API: what the app sends and the answer fields it reads.
-// Answers may carry more fields than listed here.
+// Names the app gives to records of the API contract (`@iptv/api-contract`), which states them once.
+import type {
+  ContentInfoBody,
+  DeviceBody,
+  ChangePinBody,
+  DeviceType as ContractDeviceType,
+  EpgAnswer,
+  EpgBody,
+  NewPlaylistBody,
+  PlaylistRecord as ContractPlaylistRecord,
+  Programme,
+  RegisterBody,
+  RelayAddressBody,
+  TitleInfo as ContractTitleInfo,
+} from '@iptv/api-contract/schemas';
 
-export enum DeviceType {
-  Tizen = 'TIZEN',
-  WebOs = 'WEB_OS',
-  Ios = 'IOS',
-  Android = 'ANDROID',
-  AndroidTv = 'ANDROID_TV',
-  TvOs = 'TV_OS',
-  Mobile = 'MOBILE',
-}
+export const DeviceType = {
+  Tizen: 'TIZEN',
+  WebOs: 'WEB_OS',
+  Ios: 'IOS',
+  Android: 'ANDROID',
+  AndroidTv: 'ANDROID_TV',
+  TvOs: 'TV_OS',
+  Mobile: 'MOBILE',
+} as const satisfies Record<string, ContractDeviceType>;
+export type DeviceType = ContractDeviceType;
 
 /** Playlist, device and content ids come as the backend sends them and are compared by exact equality. */
 export type Identifier = string | number;
 
-export interface AuthorizeDeviceRequestDto {
-  macAddress: string;
-  type: string;
-  /** Added by the facade from the credential store; callers leave it out. */
-  deviceSecret?: string;
-}
-
-export interface RegisterDeviceRequestDto extends AuthorizeDeviceRequestDto {
-  /** The device PIN, which recovers a known device whose secret was lost. */
-  pin?: string;
-}
-
-export interface ChangePinRequestDto {
-  pin: string;
-}
-
-export interface CreatePlaylistRequestDto {
-  playlistName: string;
-  playlistUrl: string;
-  detectEpg: boolean;
-  saveOnline: boolean;
-}
-
-export interface GetEpgRequestDto {
-  id: string;
-  date: string;
-  playlistId: string;
-}
-
-export interface GetContentInfoRequestDto {
-  contentName: string;
-  language: string;
-  year?: string;
-}
-
-export interface TokenResponseDto {
-  token: string;
-}
-
-export interface DeviceSettingsResponseDto {
-  availableCountOfPlaylists: number;
-}
-
-export interface DeleteAccountResponseDto {
-  macAddress?: string;
-}
-
-export interface PlaylistRecord {
-  id: Identifier;
-  name: string;
-  playlistUrl: string;
-  detectEpg: boolean;
-  saveOnline: boolean;
-  /** Bytes of the parsed file, unpacked: the download's total when the transfer does not tell it. */
-  fileSize?: number;
-  [extra: string]: unknown;
-}
-
-export interface DownloadUrlResponseDto {
-  url: string;
-}
-
-/** An item of one of the device's playlists, to be played through the server's stream relay. */
-export interface StreamRelayRequestDto {
-  playlistId: string;
-  itemId: string;
-}
-
-export interface StreamRelayResponseDto {
-  /** Signed and expiring; a media element can open it without a token. */
-  url: string;
-}
-
-export interface EpgProgramme {
-  start: string;
-  stop: string;
-  title: string;
-  description: string;
-}
-
-export interface EpgResponseDto {
-  programmes: EpgProgramme[];
-}
-
-export interface TitleInfoTrailer {
-  url: string;
-  [extra: string]: unknown;
-}
-
-/** Movie or series information, stored whole as an item's `info`. */
-export interface TitleInfo {
-  title?: string;
-  backdropUrl?: string;
-  overview?: string;
-  rating?: number | string;
+/** The device's secret is added by the async operation from the credential store; callers leave it out. */
+export type AuthorizeDeviceRequestDto = Omit<DeviceBody, 'deviceSecret'>;
+export type RegisterDeviceRequestDto = Omit<RegisterBody, 'deviceSecret'>;
+export type CreatePlaylistRequestDto = Required<NewPlaylistBody>;
+export type GetEpgRequestDto = EpgBody;
+export type GetContentInfoRequestDto = ContentInfoBody;
+export type StreamRelayRequestDto = RelayAddressBody;
+/**
+ * A playlist as the app keeps it: what it reads is required, the rest may be missing from a record an
+ * older server answered or an older app stored.
+ */
+export type PlaylistRecord = Pick<
+  ContractPlaylistRecord,
+  'name' | 'playlistUrl' | 'detectEpg' | 'saveOnline'
+> &
+  Partial<Omit<ContractPlaylistRecord, 'id'>> & { id: Identifier };
+export type EpgProgramme = Programme;
+export type EpgResponseDto = EpgAnswer;
+export type ChangePinRequestDto = ChangePinBody;
+/**
+ * Title information as it is stored whole on an item: older answers sent texts where lists are now, and
+ * fields the app does not read.
+ */
+export type TitleInfo = Omit<ContractTitleInfo, 'genres' | 'director' | 'cast' | 'rating'> & {
   genres?: string[] | string;
-  director?: string | string[];
+  director?: string[] | string;
   cast?: string[] | string;
-  trailers?: TitleInfoTrailer[];
+  rating?: number | string;
   [extra: string]: unknown;
-}
+};

@@ -1,4 +1,5 @@
-import type { ApiFacade } from '@/api/ApiFacade';
+import type { DeviceSecret } from '@/api/deviceSecret';
+import type { ApiRequest } from '@/api/operationTypes';
 
-/** What every async operation gets as the thunk extra argument: the backend facade. */
-export type ThunkExtra = { api: ApiFacade };
+/** What every async operation gets as the thunk extra argument: the backend request, the device secret. */
+export type ThunkExtra = { request: ApiRequest; deviceSecret: DeviceSecret };

@@ -1,15 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { rootReducer, type RootState } from '@/store/rootReducer';
-import type { ThunkExtra } from '@/store/ThunkExtra';
-import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
+import { createFakeApi, fakeThunkExtra, type FakeApi } from '@/testSupport/fakeApi';
 
 export interface PreloadedState {
   auth?: Partial<RootState['auth']>;
   playlists?: Partial<RootState['playlists']>;
 }
 
-/** A real store over the real reducers, with a fake facade as the thunk extra argument. */
+/** A real store over the real reducers, with fake backend operations in the thunk extra argument. */
 export const createTestStore = (preloaded: PreloadedState = {}, api: FakeApi = createFakeApi()) => {
   const initial = rootReducer(undefined, { type: '@@test/init' });
   const store = configureStore({
@@ -20,7 +19,7 @@ export const createTestStore = (preloaded: PreloadedState = {}, api: FakeApi = c
     },
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: { extraArgument: { api } as ThunkExtra },
+        thunk: { extraArgument: fakeThunkExtra(api) },
         serializableCheck: false,
         immutableCheck: false,
       }),

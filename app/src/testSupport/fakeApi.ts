@@ -1,33 +1,43 @@
-import type { ApiAnswer, ApiFacade } from '@/api/ApiFacade';
+import { API_ROUTES } from '@iptv/api-contract/routes';
 
-type FakeSet<S> = { [M in keyof S]: S[M] extends (...args: infer A) => infer R ? jest.Mock<R, A> : never };
-export type FakeApi = { [S in keyof ApiFacade]: FakeSet<ApiFacade[S]> };
+import type { DeviceSecret } from '@/api/deviceSecret';
+import type {
+  ApiAnswer,
+  ApiRequest,
+  OperationInput,
+  OperationName,
+  RequestOptions,
+} from '@/api/operationTypes';
+import type { ThunkExtra } from '@/store/ThunkExtra';
 
-const unexpected = (name: string) =>
-  jest.fn(() => Promise.reject(new Error(`unexpected facade call ${name}`))) as jest.Mock;
+/**
+ * One mock per operation of the contract, called with the request's input and options. Its answers are
+ * left open, so a test can answer what an older server sent.
+ */
+export type FakeApi = {
+  [Name in OperationName]: jest.Mock<Promise<ApiAnswer<unknown>>, [OperationInput<Name>, RequestOptions?]>;
+};
 
-/** A facade whose every call fails until a test gives it an answer. */
-export const createFakeApi = (): FakeApi => ({
-  Devices: {
-    authorize: unexpected('Devices.authorize'),
-    register: unexpected('Devices.register'),
-    changePin: unexpected('Devices.changePin'),
-    getDeviceSettings: unexpected('Devices.getDeviceSettings'),
-    deleteDevice: unexpected('Devices.deleteDevice'),
-  },
-  Playlists: {
-    parseM3U: unexpected('Playlists.parseM3U'),
-    reparseM3U: unexpected('Playlists.reparseM3U'),
-    deletePlaylist: unexpected('Playlists.deletePlaylist'),
-    getMyPlaylists: unexpected('Playlists.getMyPlaylists'),
-    getDownloadURL: unexpected('Playlists.getDownloadURL'),
-    getEPG: unexpected('Playlists.getEPG'),
-    getStreamRelayURL: unexpected('Playlists.getStreamRelayURL'),
-  },
-  ContentInfo: {
-    getMoviesInfo: unexpected('ContentInfo.getMoviesInfo'),
-    getSerialsInfo: unexpected('ContentInfo.getSerialsInfo'),
-  },
+/** The installation's secret that the fake credential store holds. */
+export const FAKE_DEVICE_SECRET = 'f'.repeat(64);
+
+/** Operations whose every request fails until a test gives them an answer. */
+export const createFakeApi = (): FakeApi =>
+  Object.fromEntries(
+    Object.keys(API_ROUTES).map((name) => [
+      name,
+      jest.fn(() => Promise.reject(new Error(`unexpected request ${name}`))),
+    ]),
+  ) as unknown as FakeApi;
+
+/** The thunk extra argument over the fake operations and a fake credential store. */
+export const fakeThunkExtra = (
+  api: FakeApi,
+  deviceSecret: DeviceSecret = { get: async () => FAKE_DEVICE_SECRET, forget: jest.fn(async () => {}) },
+): ThunkExtra => ({
+  request: ((name: OperationName, input: unknown = {}, ...options: [RequestOptions?]) =>
+    (api[name] as jest.Mock)(input, ...options)) as ApiRequest,
+  deviceSecret,
 });
 
 export const answer = <T>(data: T): Promise<ApiAnswer<T>> => Promise.resolve({ status: 200, data });

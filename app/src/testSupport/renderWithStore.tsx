@@ -8,7 +8,7 @@ import { createTestStore, type PreloadedState } from '@/testSupport/createTestSt
 import { createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
 import { recordingModal } from '@/testSupport/recordingModal';
 
-/** A hook run under a real store (fake facade) and a recording message scope. */
+/** A hook run under a real store (fake backend) and a recording message scope. */
 export const renderHookWithStore = <Result, Props>(
   hook: (props: Props) => Result,
   {

@@ -1,17 +1,17 @@
-import type { API as ApiValue } from '../API';
+import type { sendRequest as SendValue } from '../sendRequest';
 import type { HTTP_CLIENT as HttpClientValue } from '../httpClient';
 import type { connectHttpClientSession as ConnectValue } from '../httpClientSession';
 
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
 export interface ApiModules {
-  API: typeof ApiValue;
+  request: typeof SendValue;
   HTTP_CLIENT: typeof HttpClientValue;
   connectHttpClientSession: typeof ConnectValue;
 }
 
 /**
- * Loads the facade, the client and the session as the app builds them, with `BASE_URL` set to
+ * Loads the request, the client and the session as the app builds them, with `BASE_URL` set to
  * `baseUrl` through its build-time variable, in a module registry of their own.
  */
 export const loadApiModules = (baseUrl: string): ApiModules => {
@@ -21,7 +21,7 @@ export const loadApiModules = (baseUrl: string): ApiModules => {
   try {
     jest.isolateModules(() => {
       modules = {
-        API: (require('../API') as typeof import('../API')).API,
+        request: (require('../sendRequest') as typeof import('../sendRequest')).sendRequest,
         HTTP_CLIENT: (require('../httpClient') as typeof import('../httpClient')).HTTP_CLIENT,
         connectHttpClientSession: (require('../httpClientSession') as typeof import('../httpClientSession'))
           .connectHttpClientSession,

@@ -6,12 +6,13 @@ import type { SecureStorage } from '@/platform/secureStorage';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 import { startTestServer, type TestServer } from './startTestServer';
 
-// The app's own store, facade and client, wired as at start-up: the store connects itself as the
+// The app's own store, request and client, wired as at start-up: the store connects itself as the
 // client's session, so its token goes out with requests and a 401 clears it.
 type Modules = {
   createAppStore: typeof import('@/store/createAppStore').createAppStore;
   $actions: typeof import('@/store/asyncActions').$actions;
-  API: typeof import('../API').API;
+  sendRequest: typeof import('../sendRequest').sendRequest;
+  deviceSecret: typeof import('../deviceSecret').deviceSecret;
 };
 
 const memoryStorage = (): KeyValueStorage & SecureStorage => {
@@ -51,7 +52,8 @@ beforeAll(async () => {
     modules = {
       createAppStore: require('@/store/createAppStore').createAppStore,
       $actions: require('@/store/asyncActions').$actions,
-      API: require('../API').API,
+      sendRequest: require('../sendRequest').sendRequest,
+      deviceSecret: require('../deviceSecret').deviceSecret,
     };
     require('../httpClient').HTTP_CLIENT.defaults.adapter = nodeHttpAdapter;
   });
@@ -68,7 +70,8 @@ const answers: Record<string, { status: number; json: unknown }> = {
 it('sends the stored token, clears it on a 401 and reports list messages joined', async () => {
   server.answerWith((request) => answers[`${request.method} ${request.url}`] ?? { status: 404, json: {} });
   const { store, persistor } = modules.createAppStore({
-    api: modules.API,
+    request: modules.sendRequest,
+    deviceSecret: modules.deviceSecret,
     storage: memoryStorage(),
     secureStorage: memoryStorage(),
   });

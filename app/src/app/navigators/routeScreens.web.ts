@@ -1,4 +1,4 @@
-import { preloadEndpointGroups } from '@/api/withEndpointGroups';
+import { preloadApiRequest } from '@/api/apiRequest';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -65,6 +65,6 @@ export const preloadAfterTerms = (): void => {
   idle(() => {
     void TabNavigator.preload().catch(() => {});
     // Accepting them sends the first request.
-    void preloadEndpointGroups();
+    void preloadApiRequest();
   });
 };

@@ -35,8 +35,8 @@ const start = (active: PlaylistContent | null) => {
   const hook = renderHookWithStore(() => useReparsePlaylist(), {
     preloaded: { playlists: { activePlaylistContent: active } },
   });
-  hook.api.Playlists.reparseM3U.mockImplementation((id) => answer(playlist(String(id))));
-  hook.api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+  hook.api.reparsePlaylist.mockImplementation(({ params }) => answer(playlist(params.playlistId)));
+  hook.api.downloadUrl.mockReturnValue(answer({ url: 'http://host/signed' }));
   return hook;
 };
 
@@ -53,10 +53,10 @@ describe('start-up refresh', () => {
 
   it('no playlists on the backend: clears the active content and asks nothing more', async () => {
     const hook = start(content('p1'));
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer([]));
+    hook.api.myPlaylists.mockReturnValue(answer([]));
     await act(() => hook.result.current.handleTryReparse());
     expect(hook.store.getState().playlists.activePlaylistContent).toBeNull();
-    expect(hook.api.Playlists.reparseM3U).not.toHaveBeenCalled();
+    expect(hook.api.reparsePlaylist).not.toHaveBeenCalled();
     expect(hook.result.current.isPlaylistLoading).toBe(false);
   });
 
@@ -65,10 +65,10 @@ describe('start-up refresh', () => {
     ['none is left: the empty state', [], undefined],
   ])('the shown playlist is gone from the backend, %s, told once', async (_case, listed, expectedId) => {
     const hook = start(content('gone', { saveOnline: false }));
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer(listed));
+    hook.api.myPlaylists.mockReturnValue(answer(listed));
     await act(() => hook.result.current.handleTryReparse());
     expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe(expectedId);
-    expect(hook.api.Playlists.reparseM3U).not.toHaveBeenCalledWith('gone');
+    expect(hook.api.reparsePlaylist).not.toHaveBeenCalledWith({ params: { playlistId: 'gone' } });
     expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
     expect(mockToast).toHaveBeenCalledTimes(1);
     expect(mockToast).toHaveBeenCalledWith(
@@ -82,10 +82,10 @@ describe('start-up refresh', () => {
   it('active content without auto-update: nothing parsed or downloaded', async () => {
     const active = content('p2', { saveOnline: false });
     const hook = start(active);
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer([playlist('p1'), playlist('p2', false)]));
+    hook.api.myPlaylists.mockReturnValue(answer([playlist('p1'), playlist('p2', false)]));
     await act(() => hook.result.current.handleTryReparse());
-    expect(hook.api.Playlists.reparseM3U).not.toHaveBeenCalled();
-    expect(hook.api.Playlists.getDownloadURL).not.toHaveBeenCalled();
+    expect(hook.api.reparsePlaylist).not.toHaveBeenCalled();
+    expect(hook.api.downloadUrl).not.toHaveBeenCalled();
     expect(hook.store.getState().playlists.activePlaylistContent).toBe(active);
   });
 
@@ -95,11 +95,9 @@ describe('start-up refresh', () => {
     ['active content with auto-update: that playlist', content('p2', { hideAdultContent: true }), 'p2', true],
   ])('%s is parsed again and becomes active', async (_case, active, expectedId, hidesAdult) => {
     const hook = start(active);
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(
-      answer([playlist('p1', false), playlist('p2'), playlist('p3')]),
-    );
+    hook.api.myPlaylists.mockReturnValue(answer([playlist('p1', false), playlist('p2'), playlist('p3')]));
     await act(() => hook.result.current.handleTryReparse());
-    expect(hook.api.Playlists.reparseM3U).toHaveBeenCalledWith(expectedId);
+    expect(hook.api.reparsePlaylist).toHaveBeenCalledWith({ params: { playlistId: expectedId } });
     const now = hook.store.getState().playlists.activePlaylistContent;
     expect(now?.id).toBe(expectedId);
     expect(now?.hideAdultContent).toBe(hidesAdult);
@@ -113,17 +111,17 @@ describe('start-up refresh', () => {
   it.each([
     [
       'the list request',
-      (hook: ReturnType<typeof start>) => hook.api.Playlists.getMyPlaylists.mockRejectedValue(new Error('x')),
+      (hook: ReturnType<typeof start>) => hook.api.myPlaylists.mockRejectedValue(new Error('x')),
     ],
     [
       'the parse request',
-      (hook: ReturnType<typeof start>) => hook.api.Playlists.reparseM3U.mockRejectedValue(new Error('x')),
+      (hook: ReturnType<typeof start>) => hook.api.reparsePlaylist.mockRejectedValue(new Error('x')),
     ],
     ['the download', () => (mockMemory.state.download = () => Promise.reject(new Error('reset')))],
   ])('%s fails: "badRequest", previous content kept; Reload refreshes again', async (_case, breakIt) => {
     const active = content('p1');
     const hook = start(active);
-    hook.api.Playlists.getMyPlaylists.mockReturnValue(answer([playlist('p1')]));
+    hook.api.myPlaylists.mockReturnValue(answer([playlist('p1')]));
     breakIt(hook);
     await act(() => hook.result.current.handleTryReparse());
     const shown = lastModal(hook.modal);
@@ -132,9 +130,9 @@ describe('start-up refresh', () => {
     expect(hook.result.current.isPlaylistLoading).toBe(false);
     expect(hook.result.current.isDownloadModalVisible).toBe(false);
 
-    const listCalls = hook.api.Playlists.getMyPlaylists.mock.calls.length;
+    const listCalls = hook.api.myPlaylists.mock.calls.length;
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
-    await waitFor(() => expect(hook.api.Playlists.getMyPlaylists.mock.calls.length).toBe(listCalls + 1));
+    await waitFor(() => expect(hook.api.myPlaylists.mock.calls.length).toBe(listCalls + 1));
   });
 });
 
@@ -153,7 +151,7 @@ describe('switching the shown playlist', () => {
   it('a refused parse: "unexpectedError" with the failure text, no download; Reload switches to the chosen playlist again', async () => {
     const active = content('p1');
     const hook = start(active);
-    hook.api.Playlists.reparseM3U.mockRejectedValueOnce(
+    hook.api.reparsePlaylist.mockRejectedValueOnce(
       Object.assign(new Error('boom'), {
         response: { status: 400, data: { message: 'Playlist is not valid' } },
       }),
@@ -167,13 +165,16 @@ describe('switching the shown playlist', () => {
     expect(shown?.variant).toBe(MODAL_MESSAGES_VARIANT.unexpectedError);
     expect(shown?.message).toEqual(expect.any(String));
     expect(shown?.message).not.toBe('');
-    expect(hook.api.Playlists.getDownloadURL).not.toHaveBeenCalled();
+    expect(hook.api.downloadUrl).not.toHaveBeenCalled();
     expect(hook.store.getState().playlists.activePlaylistContent).toBe(active);
 
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
     await waitFor(() => expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('p3'));
-    expect(hook.api.Playlists.reparseM3U.mock.calls).toEqual([['p3'], ['p3']]);
-    expect(hook.api.Playlists.getMyPlaylists).not.toHaveBeenCalled();
+    expect(hook.api.reparsePlaylist.mock.calls).toEqual([
+      [{ params: { playlistId: 'p3' } }],
+      [{ params: { playlistId: 'p3' } }],
+    ]);
+    expect(hook.api.myPlaylists).not.toHaveBeenCalled();
     expect(hook.modal.handleCloseModal).toHaveBeenCalled();
   });
 });

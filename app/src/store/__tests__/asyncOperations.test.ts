@@ -1,5 +1,5 @@
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
-import { answer, createFakeApi, type FakeApi } from '@/testSupport/fakeApi';
+import { answer, createFakeApi, FAKE_DEVICE_SECRET, type FakeApi } from '@/testSupport/fakeApi';
 import { content } from '@/testSupport/fixtures';
 
 import { $actions } from '../asyncActions';
@@ -15,7 +15,7 @@ const record = (id: string | number) => ({
   detectEpg: false,
   saveOnline: true,
 });
-const device = { macAddress: 'AA:BB:CC:DD:EE:FF', type: 'ANDROID' };
+const device = { macAddress: 'AA:BB:CC:DD:EE:FF', type: 'ANDROID' } as const;
 
 type Outcomes = { pending: { type: string }; fulfilled: { type: string }; rejected: { type: string } };
 type Row = {
@@ -24,7 +24,7 @@ type Row = {
   type: string;
   /** Starts the operation; resolves with its result or throws its error. */
   run: (dispatch: AppDispatch) => Promise<unknown>;
-  facade: (api: FakeApi) => jest.Mock;
+  operation: (api: FakeApi) => jest.Mock;
   calledWith: unknown[];
   data: unknown;
   preloaded?: PreloadedState;
@@ -38,8 +38,8 @@ const rows: Row[] = [
     thunk: $actions.auth.register,
     type: 'auth/register',
     run: (dispatch) => dispatch($actions.auth.register(device)).unwrap(),
-    facade: (api) => api.Devices.register,
-    calledWith: [device],
+    operation: (api) => api.register,
+    calledWith: [{ body: { ...device, deviceSecret: FAKE_DEVICE_SECRET } }],
     data: { token: 't-reg' },
     pick: (s) => s.auth.token,
     expected: 't-reg',
@@ -49,8 +49,8 @@ const rows: Row[] = [
     thunk: $actions.auth.authorize,
     type: 'auth/authorize',
     run: (dispatch) => dispatch($actions.auth.authorize(device)).unwrap(),
-    facade: (api) => api.Devices.authorize,
-    calledWith: [device],
+    operation: (api) => api.authorize,
+    calledWith: [{ body: { ...device, deviceSecret: FAKE_DEVICE_SECRET } }],
     data: { token: 't-auth' },
     preloaded: { auth: { token: 'old' } },
     pick: (s) => s.auth.token,
@@ -61,8 +61,8 @@ const rows: Row[] = [
     thunk: $actions.auth.getSettings,
     type: 'getDeviceSettings',
     run: (dispatch) => dispatch($actions.auth.getSettings()).unwrap(),
-    facade: (api) => api.Devices.getDeviceSettings,
-    calledWith: [],
+    operation: (api) => api.settings,
+    calledWith: [{}],
     data: { availableCountOfPlaylists: 12 },
     pick: (s) => s.auth.availableCountOfPlaylists,
     expected: 12,
@@ -72,8 +72,8 @@ const rows: Row[] = [
     thunk: $actions.auth.deleteAccount,
     type: 'deleteAccount',
     run: (dispatch) => dispatch($actions.auth.deleteAccount()).unwrap(),
-    facade: (api) => api.Devices.deleteDevice,
-    calledWith: [],
+    operation: (api) => api.deleteAccount,
+    calledWith: [{}],
     data: { macAddress: device.macAddress },
     preloaded: {
       auth: { token: 't', isTermsAgreementsAccepted: true, defaultLang: 'ru', availableCountOfPlaylists: 7 },
@@ -99,8 +99,10 @@ const rows: Row[] = [
           saveOnline: false,
         }),
       ).unwrap(),
-    facade: (api) => api.Playlists.parseM3U,
-    calledWith: [{ playlistName: 'n', playlistUrl: 'http://x/l.m3u', detectEpg: true, saveOnline: false }],
+    operation: (api) => api.parsePlaylist,
+    calledWith: [
+      { body: { playlistName: 'n', playlistUrl: 'http://x/l.m3u', detectEpg: true, saveOnline: false } },
+    ],
     data: record('b'),
     preloaded: { playlists: { playlists: [record('a')] } },
     pick: (s) => s.playlists.playlists,
@@ -111,8 +113,8 @@ const rows: Row[] = [
     thunk: $actions.playlists.reparse,
     type: 'playlists/reparseM3U',
     run: (dispatch) => dispatch($actions.playlists.reparse('a')).unwrap(),
-    facade: (api) => api.Playlists.reparseM3U,
-    calledWith: ['a'],
+    operation: (api) => api.reparsePlaylist,
+    calledWith: [{ params: { playlistId: 'a' } }],
     data: record('a'),
     preloaded: { playlists: { playlists: [record('a')] } },
     pick: (s) => s.playlists.playlists,
@@ -123,8 +125,8 @@ const rows: Row[] = [
     thunk: $actions.playlists.downloadURL,
     type: 'playlists/get/downloadURL',
     run: (dispatch) => dispatch($actions.playlists.downloadURL(7)).unwrap(),
-    facade: (api) => api.Playlists.getDownloadURL,
-    calledWith: [7],
+    operation: (api) => api.downloadUrl,
+    calledWith: [{ params: { playlistId: '7' } }],
     data: { url: 'http://files/7.json' },
     pick: (s) => s.playlists.playlists,
     expected: [],
@@ -134,8 +136,8 @@ const rows: Row[] = [
     thunk: $actions.playlists.getPlaylists,
     type: 'playlists/get/my',
     run: (dispatch) => dispatch($actions.playlists.getPlaylists()).unwrap(),
-    facade: (api) => api.Playlists.getMyPlaylists,
-    calledWith: [],
+    operation: (api) => api.myPlaylists,
+    calledWith: [{}],
     data: [record('c'), record('d')],
     preloaded: { playlists: { playlists: [record('a')] } },
     pick: (s) => s.playlists.playlists,
@@ -146,8 +148,8 @@ const rows: Row[] = [
     thunk: $actions.playlists.deletePlaylist,
     type: 'playlists/delete/playlist',
     run: (dispatch) => dispatch($actions.playlists.deletePlaylist(5)).unwrap(),
-    facade: (api) => api.Playlists.deletePlaylist,
-    calledWith: [5],
+    operation: (api) => api.deletePlaylist,
+    calledWith: [{ params: { playlistId: '5' } }],
     data: record(5),
     preloaded: { playlists: { playlists: [record(4), record(5)], activePlaylistContent: content(5) } },
     pick: (s) => [s.playlists.playlists, s.playlists.activePlaylistContent],
@@ -158,8 +160,8 @@ const rows: Row[] = [
     thunk: $actions.playlists.deletePlaylist,
     type: 'playlists/delete/playlist',
     run: (dispatch) => dispatch($actions.playlists.deletePlaylist(5)).unwrap(),
-    facade: (api) => api.Playlists.deletePlaylist,
-    calledWith: [5],
+    operation: (api) => api.deletePlaylist,
+    calledWith: [{ params: { playlistId: '5' } }],
     data: record(5),
     preloaded: { playlists: { playlists: [record(4), record(5)], activePlaylistContent: content(4) } },
     pick: (s) => [s.playlists.playlists, s.playlists.activePlaylistContent?.id],
@@ -173,51 +175,54 @@ const rows: Row[] = [
       dispatch(
         $actions.playlists.getEPG({ id: 'bbc.uk', date: '2024-05-01T10:00:00.000Z', playlistId: 'a' }),
       ).unwrap(),
-    facade: (api) => api.Playlists.getEPG,
-    calledWith: [{ id: 'bbc.uk', date: '2024-05-01T10:00:00.000Z', playlistId: 'a' }],
+    operation: (api) => api.epg,
+    calledWith: [{ body: { id: 'bbc.uk', date: '2024-05-01T10:00:00.000Z', playlistId: 'a' } }],
     data: { programmes: [] },
     pick: (s) => s.playlists.isLoading,
     expected: false,
   },
 ];
 
-describe.each(rows)('$name', ({ thunk, type, run, facade, calledWith, data, preloaded, pick, expected }) => {
-  it('reports its outcomes under its type text', () => {
-    expect(thunk.pending.type).toBe(`${type}/pending`);
-    expect(thunk.fulfilled.type).toBe(`${type}/fulfilled`);
-    expect(thunk.rejected.type).toBe(`${type}/rejected`);
-  });
-
-  it('calls the facade once and fulfils with the answer data', async () => {
-    const { store, api } = createTestStore(preloaded);
-    facade(api).mockReturnValueOnce(answer(data));
-    const result = await run(store.dispatch);
-    expect(facade(api)).toHaveBeenCalledTimes(1);
-    expect(facade(api).mock.calls[0]).toEqual(calledWith);
-    expect(result).toEqual(data);
-    expect(pick(store.getState())).toEqual(expected);
-    expect(store.getState().playlists.isLoading).toBe(false);
-  });
-
-  it('on failure leaves the state alone and hands the normalised error to the caller', async () => {
-    const { store, api } = createTestStore({
-      ...preloaded,
-      playlists: { ...preloaded?.playlists, isLoading: false },
+describe.each(rows)(
+  '$name',
+  ({ thunk, type, run, operation, calledWith, data, preloaded, pick, expected }) => {
+    it('reports its outcomes under its type text', () => {
+      expect(thunk.pending.type).toBe(`${type}/pending`);
+      expect(thunk.fulfilled.type).toBe(`${type}/fulfilled`);
+      expect(thunk.rejected.type).toBe(`${type}/rejected`);
     });
-    const before = store.getState();
-    const backendError = Object.assign(new Error(), {
-      message: ['name is taken', 'url is invalid'],
-      status: 400,
+
+    it('sends one request and fulfils with the answer data', async () => {
+      const { store, api } = createTestStore(preloaded);
+      operation(api).mockReturnValueOnce(answer(data));
+      const result = await run(store.dispatch);
+      expect(operation(api)).toHaveBeenCalledTimes(1);
+      expect(operation(api).mock.calls[0]).toEqual(calledWith);
+      expect(result).toEqual(data);
+      expect(pick(store.getState())).toEqual(expected);
+      expect(store.getState().playlists.isLoading).toBe(false);
     });
-    facade(api).mockReturnValueOnce(Promise.reject(backendError));
 
-    const outcome = run(store.dispatch);
+    it('on failure leaves the state alone and hands the normalised error to the caller', async () => {
+      const { store, api } = createTestStore({
+        ...preloaded,
+        playlists: { ...preloaded?.playlists, isLoading: false },
+      });
+      const before = store.getState();
+      const backendError = Object.assign(new Error(), {
+        message: ['name is taken', 'url is invalid'],
+        status: 400,
+      });
+      operation(api).mockReturnValueOnce(Promise.reject(backendError));
 
-    await expect(outcome).rejects.toBe(backendError);
-    expect(backendError.message).toBe('name is taken, url is invalid');
-    expect(store.getState()).toEqual(before);
-  });
-});
+      const outcome = run(store.dispatch);
+
+      await expect(outcome).rejects.toBe(backendError);
+      expect(backendError.message).toBe('name is taken, url is invalid');
+      expect(store.getState()).toEqual(before);
+    });
+  },
+);
 
 describe('answers that do not carry what the state needs', () => {
   type Start = (dispatch: AppDispatch) => Promise<unknown>;
@@ -257,9 +262,7 @@ describe('answers that do not carry what the state needs', () => {
       api,
     );
     const before = store.getState();
-    for (const set of Object.values(api)) {
-      for (const call of Object.values(set)) (call as jest.Mock).mockReturnValue(answer(data));
-    }
+    for (const operation of Object.values(api)) (operation as jest.Mock).mockReturnValue(answer(data));
     await start(store.dispatch);
     expect(store.getState()).toEqual(before);
   });
@@ -268,7 +271,7 @@ describe('answers that do not carry what the state needs', () => {
 describe('a transport failure', () => {
   it('reaches the caller with its own description', async () => {
     const { store, api } = createTestStore();
-    api.Playlists.getMyPlaylists.mockReturnValueOnce(Promise.reject(new Error('Network Error')));
+    api.myPlaylists.mockReturnValueOnce(Promise.reject(new Error('Network Error')));
     await expect(store.dispatch($actions.playlists.getPlaylists()).unwrap()).rejects.toMatchObject({
       message: 'Network Error',
     });
@@ -276,7 +279,7 @@ describe('a transport failure', () => {
 
   it('that is not an Error object still reaches the caller as one', async () => {
     const { store, api } = createTestStore();
-    api.Devices.authorize.mockReturnValueOnce(Promise.reject('socket hang up'));
+    api.authorize.mockReturnValueOnce(Promise.reject('socket hang up'));
     const error = await store
       .dispatch($actions.auth.authorize(device))
       .unwrap()

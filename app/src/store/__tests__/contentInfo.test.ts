@@ -33,12 +33,10 @@ describe('the movie request', () => {
     ['1917', { contentName: '1917', language: 'en' }],
   ])('for "%s" is %j', async (name, body) => {
     const { store, api } = setUp();
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(answer(info));
+    api.movieInfo.mockReturnValueOnce(answer(info));
     await store.dispatch(movieRequest(name));
-    expect(api.ContentInfo.getMoviesInfo.mock.calls[0]).toEqual([body]);
-    expect(Object.keys(api.ContentInfo.getMoviesInfo.mock.calls[0][0])).not.toContain(
-      'contentLocationOnStore',
-    );
+    expect(api.movieInfo.mock.calls[0]).toEqual([{ body }]);
+    expect(Object.keys(api.movieInfo.mock.calls[0][0].body)).not.toContain('contentLocationOnStore');
   });
 });
 
@@ -49,9 +47,9 @@ describe('the series request', () => {
     ['Lost', 'Lost'],
   ])('for "%s" sends "%s" and no year', async (name, sent) => {
     const { store, api } = setUp();
-    api.ContentInfo.getSerialsInfo.mockReturnValueOnce(answer(info));
+    api.seriesInfo.mockReturnValueOnce(answer(info));
     await store.dispatch(serialRequest(name));
-    expect(api.ContentInfo.getSerialsInfo.mock.calls[0]).toEqual([{ contentName: sent, language: 'fr' }]);
+    expect(api.seriesInfo.mock.calls[0]).toEqual([{ body: { contentName: sent, language: 'fr' } }]);
   });
 });
 
@@ -60,7 +58,7 @@ describe('fetched information', () => {
     const liked = { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true };
     const otherMovie = { ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true };
     const { store, api, groups } = setUp({ favorites: { 'pl-1': { movies: [otherMovie, liked] } } });
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(answer(info));
+    api.movieInfo.mockReturnValueOnce(answer(info));
 
     const result = await store.dispatch(movieRequest('Heat (1995)')).unwrap();
 
@@ -75,7 +73,7 @@ describe('fetched information', () => {
     const favorites = { 'pl-1': { channels: [{ ...item(10, 'Ten TV', 'EN: News'), isLiked: true }] } };
     const { store, api, groups } = setUp({ favorites });
     const before = store.getState().playlists.favorites;
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(answer(info));
+    api.movieInfo.mockReturnValueOnce(answer(info));
 
     await store.dispatch(movieRequest('Heat (1995)'));
 
@@ -87,7 +85,7 @@ describe('fetched information', () => {
     const favorites = { other: { movies: [{ ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true }] } };
     const { store, api } = setUp({ favorites });
     const before = store.getState().playlists.favorites;
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(answer(info));
+    api.movieInfo.mockReturnValueOnce(answer(info));
     await store.dispatch(movieRequest('Heat (1995)'));
     expect(store.getState().playlists.favorites).toBe(before);
   });
@@ -96,7 +94,7 @@ describe('fetched information', () => {
     const liked = { ...item(20, 'EN: Lost', 'EN: Films'), isLiked: true };
     const { store, api, groups } = setUp({ favorites: { 'pl-1': { serials: [liked] } } });
     const before = store.getState().playlists.favorites;
-    api.ContentInfo.getSerialsInfo.mockReturnValueOnce(answer(info));
+    api.seriesInfo.mockReturnValueOnce(answer(info));
 
     await store.dispatch(serialRequest('EN: Lost'));
 
@@ -107,7 +105,7 @@ describe('fetched information', () => {
   it('keeps the identity of the untouched groups and items', async () => {
     const { store, api, groups } = setUp();
     const before = groups();
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(answer(info));
+    api.movieInfo.mockReturnValueOnce(answer(info));
     await store.dispatch(movieRequest('Alien 1979', ALIEN));
     expect(groups()['EN: News']).toBe(before['EN: News']);
     expect(groups()['EN: Films'].serials).toBe(before['EN: Films'].serials);
@@ -123,7 +121,7 @@ describe('a failed request', () => {
       info: { overview: 'old' },
     };
     const { store, api, groups } = setUp({ activePlaylistContent: active });
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
+    api.movieInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
 
     const outcome = await store.dispatch(movieRequest('Heat (1995)'));
 
@@ -136,7 +134,7 @@ describe('a failed request', () => {
     const liked = { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true };
     const other = { ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true };
     const { store, api } = setUp({ favorites: { 'pl-1': { movies: [other, liked] } } });
-    api.ContentInfo.getMoviesInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
+    api.movieInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
 
     await store.dispatch(movieRequest('Heat (1995)'));
 
@@ -148,7 +146,7 @@ describe('a failed request', () => {
   it('leaves the series without information and the state as it was', async () => {
     const { store, api } = setUp({ isLoading: false });
     const before = store.getState();
-    api.ContentInfo.getSerialsInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
+    api.seriesInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
 
     const outcome = await store.dispatch(serialRequest('EN: Lost'));
 

@@ -50,8 +50,8 @@ describe('one flag, not a count', () => {
   it('is cleared by the first operation to finish while another still runs', async () => {
     const { store, api } = createTestStore({ playlists: { activePlaylistContent: content() } });
     const guide = deferred<{ status: number; data: { programmes: never[] } }>();
-    api.Playlists.getEPG.mockReturnValueOnce(guide.promise);
-    api.Playlists.getMyPlaylists.mockReturnValueOnce(answer([]));
+    api.epg.mockReturnValueOnce(guide.promise);
+    api.myPlaylists.mockReturnValueOnce(answer([]));
 
     const guideRequest = store.dispatch(
       $actions.playlists.getEPG({ id: 'bbc', date: '2024-05-01T10:00:00.000Z', playlistId: 'pl-1' }),
@@ -69,8 +69,8 @@ describe('one flag, not a count', () => {
   it('is set again by an operation that starts after another finished', async () => {
     const { store, api } = createTestStore();
     const settings = deferred<{ status: number; data: { availableCountOfPlaylists: number } }>();
-    api.Devices.authorize.mockReturnValueOnce(answer({ token: 't' }));
-    api.Devices.getDeviceSettings.mockReturnValueOnce(settings.promise);
+    api.authorize.mockReturnValueOnce(answer({ token: 't' }));
+    api.settings.mockReturnValueOnce(settings.promise);
 
     await store.dispatch($actions.auth.authorize({ macAddress: 'm', type: 'ANDROID' }));
     const pending = store.dispatch($actions.auth.getSettings());
@@ -84,7 +84,7 @@ describe('one flag, not a count', () => {
     const { store, api } = createTestStore({ playlists: { isLoading: true } });
     store.dispatch({ type: 'acceptTCAndPP' });
     expect(store.getState().playlists.isLoading).toBe(true);
-    api.Devices.getDeviceSettings.mockReturnValueOnce(answer({ availableCountOfPlaylists: 3 }));
+    api.settings.mockReturnValueOnce(answer({ availableCountOfPlaylists: 3 }));
     await store.dispatch($actions.auth.getSettings());
     expect(store.getState().playlists.isLoading).toBe(false);
   });

@@ -30,7 +30,7 @@ const getMovieContentInfo = createAsyncThunk<ContentInfoResult, ContentInfoReque
     try {
       const { name, year } = deleteYearInFilmName(request.contentName);
       const body = { contentName: name, language: request.language, ...(year === undefined ? {} : { year }) };
-      const answer = await extra.api.ContentInfo.getMoviesInfo(body);
+      const answer = await extra.request('movieInfo', { body });
       return { contentLocationOnStore, contentInfo: answer.data };
     } catch {
       return rejectWithValue(contentLocationOnStore);
@@ -47,7 +47,7 @@ const getSerialContentInfo = createAsyncThunk<ContentInfoResult, ContentInfoRequ
         contentName: deleteLanguageInSerialName(request.contentName),
         language: request.language,
       };
-      const answer = await extra.api.ContentInfo.getSerialsInfo(body);
+      const answer = await extra.request('seriesInfo', { body });
       return { contentLocationOnStore, contentInfo: answer.data };
     } catch {
       return rejectWithValue(contentLocationOnStore);

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 
 import { errorAnswerOf } from '../../errorAnswerOf';
 import { errorHandler } from '../../errorHandler';
-import { DeviceType, type Identifier, type PlaylistRecord } from '../../records';
+import type { Identifier, PlaylistRecord } from '../../records';
 import { loadApiModules, type ApiModules } from '../loadApiModules';
 import { startCompanionServer, type CompanionServer } from './companionServer';
 import { startPlaylistSource, type PlaylistSource } from './playlistSource';
@@ -13,7 +13,7 @@ jest.setTimeout(60_000);
 
 let companion: CompanionServer;
 let source: PlaylistSource;
-let api: ApiModules['API'];
+let request: ApiModules['request'];
 let disconnect: () => void;
 let token: string | null = null;
 const onUnauthorized = jest.fn(() => {
@@ -23,7 +23,7 @@ const onUnauthorized = jest.fn(() => {
 beforeAll(async () => {
   [companion, source] = await Promise.all([startCompanionServer(), startPlaylistSource()]);
   const modules = loadApiModules(`${companion.origin}/api`);
-  api = modules.API;
+  request = modules.request;
   disconnect = modules.connectHttpClientSession({ getToken: () => token, onUnauthorized });
 });
 
@@ -32,7 +32,10 @@ afterAll(async () => {
   await Promise.all([companion?.stop(), source?.close()]);
 });
 
-const device = { macAddress: '0a:1b:2c:3d:4e:5f', type: DeviceType.Android };
+// As the async operations send it: with this installation's secret.
+const device = { macAddress: '0a:1b:2c:3d:4e:5f', type: 'ANDROID', deviceSecret: 'c'.repeat(64) } as const;
+const body = <T>(value: T) => ({ body: value });
+const byId = (playlistId: Identifier) => ({ params: { playlistId: String(playlistId) } });
 
 const failureMessage = async (
   call: Promise<unknown>,
@@ -69,7 +72,7 @@ const download = (url: string): Promise<Download> =>
   });
 
 const downloadParsedFile = async (playlistId: Identifier): Promise<ContentGroups> => {
-  const { data } = await api.Playlists.getDownloadURL(playlistId);
+  const { data } = await request('downloadUrl', byId(playlistId));
   expect(data.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
   const file = await download(data.url);
   expect(file.status).toBe(200);
@@ -90,35 +93,38 @@ describe('the app API against the companion server', () => {
   let firstFile: ContentGroups;
 
   it('registers a device and is answered a token', async () => {
-    const { data } = await api.Devices.register(device);
+    const { data } = await request('register', body(device));
     expect(data.token).toEqual(expect.any(String));
     expect(data.token.length).toBeGreaterThan(0);
     token = data.token;
   });
 
   it('authorizes the registered device with a new token, and refuses an unknown one with 404', async () => {
-    const { data } = await api.Devices.authorize(device);
+    const { data } = await request('authorize', body(device));
     expect(data.token).toEqual(expect.any(String));
     token = data.token;
 
     const unknown = await failureMessage(
-      api.Devices.authorize({ ...device, macAddress: 'ff:ff:ff:00:00:01' }),
+      request('authorize', body({ ...device, macAddress: 'ff:ff:ff:00:00:01' })),
     );
     expect(unknown.status).toBe(404);
   });
 
   it('answers the device settings', async () => {
-    const { data } = await api.Devices.getDeviceSettings();
+    const { data } = await request('settings');
     expect(data.availableCountOfPlaylists).toBe(5);
   });
 
   it('parses a playlist served on loopback and answers its record', async () => {
-    const { data } = await api.Playlists.parseM3U({
-      playlistName: 'Contract list',
-      playlistUrl: source.playlistUrl,
-      detectEpg: true,
-      saveOnline: true,
-    });
+    const { data } = await request(
+      'parsePlaylist',
+      body({
+        playlistName: 'Contract list',
+        playlistUrl: source.playlistUrl,
+        detectEpg: true,
+        saveOnline: true,
+      }),
+    );
     expect(data).toMatchObject({
       name: 'Contract list',
       playlistUrl: source.playlistUrl,
@@ -162,12 +168,15 @@ describe('the app API against the companion server', () => {
     'refuses to parse %s with the code the app maps, and the text older builds match',
     async (_label, playlistName, playlistUrl, code, message) => {
       const failure = await failureMessage(
-        api.Playlists.parseM3U({
-          playlistName,
-          playlistUrl: playlistUrl(),
-          detectEpg: false,
-          saveOnline: false,
-        }),
+        request(
+          'parsePlaylist',
+          body({
+            playlistName,
+            playlistUrl: playlistUrl(),
+            detectEpg: false,
+            saveOnline: false,
+          }),
+        ),
       );
       // The status is the server's choice; the app reads the code of a 4xx answer, older builds its message.
       expect(failure.code).toBe(code);
@@ -178,7 +187,7 @@ describe('the app API against the companion server', () => {
   );
 
   it("lists the device's playlists", async () => {
-    const { data } = await api.Playlists.getMyPlaylists();
+    const { data } = await request('myPlaylists');
     expect(data).toEqual([expect.objectContaining({ id: record.id, name: 'Contract list' })]);
   });
 
@@ -219,7 +228,7 @@ describe('the app API against the companion server', () => {
 
   it('re-parses into the same playlist, keeping the ids of unchanged entries', async () => {
     source.addChannel();
-    const { data } = await api.Playlists.reparseM3U(record.id);
+    const { data } = await request('reparsePlaylist', byId(record.id));
     expect(data.id).toEqual(record.id);
 
     const file = await downloadParsedFile(record.id);
@@ -231,23 +240,26 @@ describe('the app API against the companion server', () => {
 
   it('hands out a signed relay address for an item of the playlist, and refuses an item it does not hold', async () => {
     const channel = firstFile['EN: News'].channels[0];
-    const { data } = await api.Playlists.getStreamRelayURL({
-      playlistId: String(record.id),
-      itemId: String(channel.id),
-    });
+    const { data } = await request(
+      'relayAddress',
+      body({
+        playlistId: String(record.id),
+        itemId: String(channel.id),
+      }),
+    );
     expect(data.url).toMatch(/\/api\/relay\/stream\?target=[\w-]+&expires=\d+&signature=[\w-]+$/);
     await expect(
-      api.Playlists.getStreamRelayURL({ playlistId: String(record.id), itemId: 'no-such-item' }),
+      request('relayAddress', body({ playlistId: String(record.id), itemId: 'no-such-item' })),
     ).rejects.toMatchObject({ response: { status: 404 } });
   });
 
   it('answers the programme guide of a channel from the running programme on', async () => {
-    const request = { id: 'news.en', date: new Date().toISOString(), playlistId: String(record.id) };
+    const guideQuery = { id: 'news.en', date: new Date().toISOString(), playlistId: String(record.id) };
     // The guide may be read in the background after parsing; give it a few seconds.
     let programmes: { title: string; start: string; stop: string; description: string }[] = [];
     for (let attempt = 0; attempt < 50 && programmes.length === 0; attempt += 1) {
       if (attempt > 0) await new Promise((done) => setTimeout(done, 200));
-      programmes = (await api.Playlists.getEPG(request)).data.programmes;
+      programmes = (await request('epg', body(guideQuery))).data.programmes;
     }
     expect(programmes.map((programme) => programme.title)).toEqual(['News at Noon', 'Evening Report']);
     expect(programmes[0]).toEqual({
@@ -257,14 +269,14 @@ describe('the app API against the companion server', () => {
       description: 'The headlines.',
     });
 
-    const unknown = await api.Playlists.getEPG({ ...request, id: 'no.such.channel' });
+    const unknown = await request('epg', body({ ...guideQuery, id: 'no.such.channel' }));
     expect(unknown.data.programmes).toEqual([]);
   });
 
   it('signs the device out when the server refuses its token', async () => {
     const valid = token;
     token = 'not-a-token';
-    const failure = await failureMessage(api.Playlists.getMyPlaylists());
+    const failure = await failureMessage(request('myPlaylists'));
     expect(failure.status).toBe(401);
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
     expect(token).toBeNull();
@@ -272,14 +284,14 @@ describe('the app API against the companion server', () => {
   });
 
   it('deletes the playlist, which then is no longer listed', async () => {
-    const { data } = await api.Playlists.deletePlaylist(record.id);
+    const { data } = await request('deletePlaylist', byId(record.id));
     expect(data.id).toEqual(record.id);
-    expect((await api.Playlists.getMyPlaylists()).data).toEqual([]);
+    expect((await request('myPlaylists')).data).toEqual([]);
   });
 
   it('deletes the account, answering its identifier; the device is then unknown', async () => {
-    const { data } = await api.Devices.deleteDevice();
+    const { data } = await request('deleteAccount');
     expect(data.macAddress).toBe(device.macAddress);
-    expect((await failureMessage(api.Devices.authorize(device))).status).toBe(404);
+    expect((await failureMessage(request('authorize', body(device)))).status).toBe(404);
   });
 });

@@ -40,11 +40,11 @@ describe('start-up gate', () => {
     const api = createFakeApi();
     const authorized = deferred<{ status: number; data: { token: string } }>();
     const transfer = deferred<string>();
-    api.Devices.authorize.mockReturnValue(authorized.promise);
-    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 5 }));
-    api.Playlists.getMyPlaylists.mockReturnValue(answer([record]));
-    api.Playlists.reparseM3U.mockReturnValue(answer(record));
-    api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+    api.authorize.mockReturnValue(authorized.promise);
+    api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 5 }));
+    api.myPlaylists.mockReturnValue(answer([record]));
+    api.reparsePlaylist.mockReturnValue(answer(record));
+    api.downloadUrl.mockReturnValue(answer({ url: 'http://host/signed' }));
     mockMemory.state.download = (_url, { onBegin, onProgress }) => {
       onBegin?.(200);
       onProgress?.(50);

@@ -4,7 +4,7 @@ import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { changeLanguage } from '@/i18n/changeLanguage';
 import { isNetwork } from '@/platform/reachability';
 import { actions } from '@/store/actions';
-import { answer } from '@/testSupport/fakeApi';
+import { FAKE_DEVICE_SECRET, answer } from '@/testSupport/fakeApi';
 import { lastModal, renderHookWithStore } from '@/testSupport/renderWithStore';
 
 import { DEVICE_PIN_NEEDED, useAuth } from '../useAuth';
@@ -13,7 +13,7 @@ jest.mock('@/platform/reachability', () => ({ isNetwork: jest.fn() }));
 jest.mock('@/i18n/changeLanguage', () => ({ changeLanguage: jest.fn() }));
 
 const online = isNetwork as jest.Mock;
-const device = { macAddress: '2a:7b:41:d0:e8:65', type: 'ANDROID' };
+const device = { macAddress: '2a:7b:41:d0:e8:65', type: 'ANDROID' } as const;
 const refused = () => Promise.reject(Object.assign(new Error('Unauthorized'), { status: 401 }));
 
 const start = (accepted: boolean, followUp = jest.fn(async () => {}), defaultLang = 'en') => {
@@ -31,17 +31,17 @@ describe('authorization sequence', () => {
 
   it('sends nothing while the terms are not accepted, then runs once they are', async () => {
     const { api, store, result } = start(false);
-    api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
-    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    api.authorize.mockReturnValue(answer({ token: 'new' }));
+    api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
     await act(async () => {});
     expect(online).not.toHaveBeenCalled();
-    expect(api.Devices.authorize).not.toHaveBeenCalled();
+    expect(api.authorize).not.toHaveBeenCalled();
 
     await act(async () => {
       store.dispatch(actions.auth.acceptTCAndPP());
     });
     await waitFor(() => expect(store.getState().auth.token).toBe('new'));
-    expect(api.Devices.authorize).toHaveBeenCalledWith(device);
+    expect(api.authorize).toHaveBeenCalledWith({ body: { ...device, deviceSecret: FAKE_DEVICE_SECRET } });
     expect(result.current.isTermsAgreementsAccepted).toBe(true);
   });
 
@@ -52,7 +52,7 @@ describe('authorization sequence', () => {
     const shown = lastModal(modal);
     expect(shown?.variant).toBe(MODAL_MESSAGES_VARIANT.networkProblems);
     expect(result.current.isAuthLoading).toBe(false);
-    expect(api.Devices.authorize).not.toHaveBeenCalled();
+    expect(api.authorize).not.toHaveBeenCalled();
 
     shown?.leftButtonProps?.onPress?.({} as never);
     expect(modal.handleCloseModal).toHaveBeenCalled();
@@ -65,8 +65,8 @@ describe('authorization sequence', () => {
     const { api, modal, followUp } = start(true);
     await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     online.mockResolvedValue(true);
-    api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
-    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    api.authorize.mockReturnValue(answer({ token: 'new' }));
+    api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
 
     const reload = lastModal(modal)?.rightButtonProps?.onPress;
     await act(async () => {
@@ -76,7 +76,7 @@ describe('authorization sequence', () => {
     });
     await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(modal.handleCloseModal).toHaveBeenCalledTimes(1));
-    expect(api.Devices.authorize).toHaveBeenCalledTimes(1);
+    expect(api.authorize).toHaveBeenCalledTimes(1);
     expect(online).toHaveBeenCalledTimes(2);
   });
 
@@ -88,8 +88,8 @@ describe('authorization sequence', () => {
     });
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     online.mockResolvedValue(true);
-    hook.api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
-    hook.api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    hook.api.authorize.mockReturnValue(answer({ token: 'new' }));
+    hook.api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
 
     await act(async () => lastModal(hook.modal)?.rightButtonProps?.onPress?.({} as never));
     await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
@@ -103,12 +103,12 @@ describe('authorization sequence', () => {
       loadingDuringFollowUp = hook.result.current.isAuthLoading;
     });
     const hook = start(true, followUp);
-    hook.api.Devices.authorize.mockReturnValue(answer({ token: 'new' }));
-    hook.api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
+    hook.api.authorize.mockReturnValue(answer({ token: 'new' }));
+    hook.api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 3 }));
     await waitFor(() => expect(followUp).toHaveBeenCalledTimes(1));
     expect(loadingDuringFollowUp).toBe(false);
     expect(hook.store.getState().auth).toMatchObject({ token: 'new', availableCountOfPlaylists: 3 });
-    expect(hook.api.Devices.register).not.toHaveBeenCalled();
+    expect(hook.api.register).not.toHaveBeenCalled();
     expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
   });
 
@@ -119,12 +119,14 @@ describe('authorization sequence', () => {
     '%s, registration succeeds: new token, no settings, no follow-up, no message',
     async (_c, auth, settings) => {
       const hook = start(true);
-      hook.api.Devices.authorize.mockImplementation(auth);
-      hook.api.Devices.getDeviceSettings.mockImplementation(settings);
-      hook.api.Devices.register.mockReturnValue(answer({ token: 'registered' }));
+      hook.api.authorize.mockImplementation(auth);
+      hook.api.settings.mockImplementation(settings);
+      hook.api.register.mockReturnValue(answer({ token: 'registered' }));
       await waitFor(() => expect(hook.store.getState().auth.token).toBe('registered'));
       await waitFor(() => expect(hook.result.current.isAuthLoading).toBe(false));
-      expect(hook.api.Devices.register).toHaveBeenCalledWith(device);
+      expect(hook.api.register).toHaveBeenCalledWith({
+        body: { ...device, deviceSecret: FAKE_DEVICE_SECRET },
+      });
       expect(hook.store.getState().auth.availableCountOfPlaylists).toBe(5);
       expect(hook.followUp).not.toHaveBeenCalled();
       expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
@@ -134,11 +136,11 @@ describe('authorization sequence', () => {
   it('wait screen covers the registration', async () => {
     const hook = start(true);
     let release: () => void = () => {};
-    hook.api.Devices.authorize.mockImplementation(refused);
-    hook.api.Devices.register.mockReturnValue(
+    hook.api.authorize.mockImplementation(refused);
+    hook.api.register.mockReturnValue(
       new Promise((resolve) => (release = () => resolve({ status: 201, data: { token: 'r' } }))),
     );
-    await waitFor(() => expect(hook.api.Devices.register).toHaveBeenCalled());
+    await waitFor(() => expect(hook.api.register).toHaveBeenCalled());
     expect(hook.result.current.isAuthLoading).toBe(true);
     await act(async () => release());
     expect(hook.result.current.isAuthLoading).toBe(false);
@@ -146,8 +148,8 @@ describe('authorization sequence', () => {
 
   it('both refused: the message without a variant with Reload and Back; the token stays', async () => {
     const hook = start(true);
-    hook.api.Devices.authorize.mockImplementation(refused);
-    hook.api.Devices.register.mockImplementation(refused);
+    hook.api.authorize.mockImplementation(refused);
+    hook.api.register.mockImplementation(refused);
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     const shown = lastModal(hook.modal);
     expect(shown?.variant).toBeUndefined();
@@ -157,15 +159,15 @@ describe('authorization sequence', () => {
     expect(hook.result.current.isAuthLoading).toBe(false);
 
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
-    await waitFor(() => expect(hook.api.Devices.authorize).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hook.api.authorize).toHaveBeenCalledTimes(2));
   });
 
   describe('a known device that lost its secret', () => {
     const pinNeeded = () => Promise.reject(Object.assign(new Error(DEVICE_PIN_NEEDED), { status: 403 }));
     const startRecovery = async () => {
       const hook = start(true);
-      hook.api.Devices.authorize.mockImplementation(refused);
-      hook.api.Devices.register.mockImplementation(pinNeeded);
+      hook.api.authorize.mockImplementation(refused);
+      hook.api.register.mockImplementation(pinNeeded);
       await waitFor(() => expect(hook.result.current.recovery).toBeDefined());
       return hook;
     };
@@ -174,7 +176,7 @@ describe('authorization sequence', () => {
       const hook = await startRecovery();
       expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
 
-      hook.api.Devices.register.mockImplementation(() =>
+      hook.api.register.mockImplementation(() =>
         Promise.reject(Object.assign(new Error('The PIN is wrong'), { status: 403 })),
       );
       await act(async () => {
@@ -184,9 +186,11 @@ describe('authorization sequence', () => {
       });
       expect(hook.result.current.recovery).toBeDefined();
 
-      hook.api.Devices.register.mockReturnValue(answer({ token: 'recovered' }));
+      hook.api.register.mockReturnValue(answer({ token: 'recovered' }));
       await act(async () => hook.result.current.recovery!.recover('4321'));
-      expect(hook.api.Devices.register).toHaveBeenLastCalledWith({ ...device, pin: '4321' });
+      expect(hook.api.register).toHaveBeenLastCalledWith({
+        body: { ...device, pin: '4321', deviceSecret: FAKE_DEVICE_SECRET },
+      });
       expect(hook.store.getState().auth.token).toBe('recovered');
       expect(hook.result.current.recovery).toBeUndefined();
       // Its playlists come back as after an authorization.
@@ -209,7 +213,7 @@ describe('authorization sequence', () => {
     ['terms not accepted', false],
   ])('switches to the stored language at start: %s', async (_c, accepted) => {
     const hook = start(accepted, undefined, 'de');
-    hook.api.Devices.authorize.mockReturnValue(new Promise(() => {}));
+    hook.api.authorize.mockReturnValue(new Promise(() => {}));
     await act(async () => {});
     expect(changeLanguage).toHaveBeenCalledWith('de');
   });

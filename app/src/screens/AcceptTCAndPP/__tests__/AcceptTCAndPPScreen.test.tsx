@@ -68,9 +68,7 @@ describe('terms acceptance screen', () => {
     const { store, api, navigation } = show();
     fireEvent.press(screen.getByLabelText('logo'));
     expect(store.getState().auth.isTermsAgreementsAccepted).toBe(false);
-    for (const group of Object.values(api)) {
-      for (const call of Object.values(group)) expect(call).not.toHaveBeenCalled();
-    }
+    for (const operation of Object.values(api)) expect(operation).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Accept'));
     expect(store.getState().auth.isTermsAgreementsAccepted).toBe(true);
     expect(await screen.findByText('route:Tabs')).toBeTruthy();

@@ -82,7 +82,7 @@ describe('account page', () => {
 
   it('deletes: the backend, every stored file, the playlists state, then only the terms screen', async () => {
     const { api, store, navigation } = show();
-    api.Devices.deleteDevice.mockReturnValue(answer(DELETED));
+    api.deleteAccount.mockReturnValue(answer(DELETED));
     openConfirm();
     await pressDelete();
     expect(await screen.findByText('route:acceptTCAndPP')).toBeTruthy();
@@ -101,7 +101,7 @@ describe('account page', () => {
 
   it('a file that cannot be deleted stays, and the deletion still completes', async () => {
     const { api, store } = show();
-    api.Devices.deleteDevice.mockReturnValue(answer(DELETED));
+    api.deleteAccount.mockReturnValue(answer(DELETED));
     const realDelete = mockMemory.adapter.deleteFile;
     jest
       .spyOn(mockMemory.adapter, 'deleteFile')
@@ -117,7 +117,7 @@ describe('account page', () => {
 
   it('a failed backend deletion changes nothing, closes the confirmation and says so; Reload tries again', async () => {
     const { api, store, modal } = show();
-    api.Devices.deleteDevice.mockRejectedValue(new Error('Internal server error'));
+    api.deleteAccount.mockRejectedValue(new Error('Internal server error'));
     const before = store.getState();
     openConfirm();
     await pressDelete();
@@ -132,10 +132,10 @@ describe('account page', () => {
     });
     expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
 
-    api.Devices.deleteDevice.mockReturnValue(answer(DELETED));
+    api.deleteAccount.mockReturnValue(answer(DELETED));
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
     expect(await screen.findByText('route:acceptTCAndPP')).toBeTruthy();
-    expect(api.Devices.deleteDevice).toHaveBeenCalledTimes(2);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(2);
   });
 
   it('offline: nothing is sent and the network message is shown', async () => {
@@ -143,7 +143,7 @@ describe('account page', () => {
     (isNetwork as jest.Mock).mockResolvedValue(false);
     openConfirm();
     await pressDelete();
-    expect(api.Devices.deleteDevice).not.toHaveBeenCalled();
+    expect(api.deleteAccount).not.toHaveBeenCalled();
     expect(modal.handleSetModalProps).toHaveBeenCalledWith(
       expect.objectContaining({ variant: MODAL_MESSAGES_VARIANT.networkProblems }),
     );
@@ -156,7 +156,7 @@ describe('account page', () => {
     expect(isConfirmShown()).toBe(false);
 
     const reply = deferred<{ status: number; data: typeof DELETED }>();
-    api.Devices.deleteDevice.mockReturnValue(reply.promise);
+    api.deleteAccount.mockReturnValue(reply.promise);
     openConfirm();
     await pressDelete();
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
@@ -168,6 +168,6 @@ describe('account page', () => {
     await pressDelete();
     await act(async () => reply.resolve({ status: 200, data: DELETED }));
     expect(await screen.findByText('route:acceptTCAndPP')).toBeTruthy();
-    expect(api.Devices.deleteDevice).toHaveBeenCalledTimes(1);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(1);
   });
 });

@@ -57,7 +57,7 @@ describe('add playlist form', () => {
     type('input-playlist-url', url);
     await submit();
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(api.Playlists.parseM3U).not.toHaveBeenCalled();
+    expect(api.parsePlaylist).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -65,17 +65,14 @@ describe('add playlist form', () => {
     ['a name of spaces, https', '   ', 'https://host/a.m3u'],
   ])('%s: passes and is sent as typed with the options', async (_case, name, url) => {
     const { api } = show();
-    api.Playlists.parseM3U.mockReturnValue(new Promise(() => {}));
+    api.parsePlaylist.mockReturnValue(new Promise(() => {}));
     fireEvent.press(screen.getByTestId('switch-detect-epg'));
     fireEvent.press(screen.getByTestId('switch-save-online'));
     type('input-playlist-name', name);
     type('input-playlist-url', url);
     await submit();
-    expect(api.Playlists.parseM3U).toHaveBeenCalledWith({
-      playlistName: name,
-      playlistUrl: url,
-      detectEpg: true,
-      saveOnline: false,
+    expect(api.parsePlaylist).toHaveBeenCalledWith({
+      body: { playlistName: name, playlistUrl: url, detectEpg: true, saveOnline: false },
     });
   });
 
@@ -111,7 +108,7 @@ describe('add playlist form', () => {
     'a refusal %s shows %s; the form keeps its values; Reload sends the same body',
     async (code, fields, variant, values) => {
       const { api, modal } = show();
-      api.Playlists.parseM3U.mockRejectedValue(
+      api.parsePlaylist.mockRejectedValue(
         Object.assign(new Error(fields.message), {
           isAxiosError: true,
           response: { status: 400, data: { statusCode: 400, code, error: 'Bad Request', ...fields } },
@@ -132,11 +129,11 @@ describe('add playlist form', () => {
         reload?.({} as never);
       });
       expect(lastShown(modal)?.rightButtonProps?.loading).toBe(true);
-      await waitFor(() => expect(api.Playlists.parseM3U).toHaveBeenCalledTimes(2));
-      expect(api.Playlists.parseM3U.mock.calls[1]).toEqual(api.Playlists.parseM3U.mock.calls[0]);
+      await waitFor(() => expect(api.parsePlaylist).toHaveBeenCalledTimes(2));
+      expect(api.parsePlaylist.mock.calls[1]).toEqual(api.parsePlaylist.mock.calls[0]);
       await waitFor(() => expect(lastShown(modal)?.rightButtonProps?.loading).toBe(false));
       expect(lastShown(modal)?.variant).toBe(variant);
-      expect(api.Playlists.parseM3U).toHaveBeenCalledTimes(2);
+      expect(api.parsePlaylist).toHaveBeenCalledTimes(2);
     },
   );
 
@@ -147,7 +144,7 @@ describe('add playlist form', () => {
     type('input-playlist-url', 'http://host/a.m3u');
     await submit();
     expect(lastShown(modal)?.variant).toBe(MODAL_MESSAGES_VARIANT.networkProblems);
-    expect(api.Playlists.parseM3U).not.toHaveBeenCalled();
+    expect(api.parsePlaylist).not.toHaveBeenCalled();
   });
 
   it('success: the record is listed, its download runs, and the stack goes back to the tabs with the new content', async () => {
@@ -167,8 +164,8 @@ describe('add playlist form', () => {
       detectEpg: false,
       saveOnline: true,
     };
-    api.Playlists.parseM3U.mockReturnValue(answer(record));
-    api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+    api.parsePlaylist.mockReturnValue(answer(record));
+    api.downloadUrl.mockReturnValue(answer({ url: 'http://host/signed' }));
     mockMemory.state.download = async () => '{"G":{"isAdult":false,"channels":[{"id":1,"name":"One"}]}}';
     type('input-playlist-name', 'Mine');
     type('input-playlist-url', 'http://host/a.m3u');

@@ -38,7 +38,7 @@ const start = () => {
   const hook = renderHookWithStore(() => useDownloadFile(), {
     preloaded: { playlists: { activePlaylistContent: previous } },
   });
-  hook.api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+  hook.api.downloadUrl.mockReturnValue(answer({ url: 'http://host/signed' }));
   return hook;
 };
 
@@ -69,7 +69,7 @@ describe('download after adding a playlist', () => {
       saveOnline: false,
       groups: { 'EN: News': { isAdult: false, channels: [{ id: 1, name: 'BBC' }] } },
     });
-    expect(hook.api.Playlists.getDownloadURL).toHaveBeenCalledWith('new-1');
+    expect(hook.api.downloadUrl).toHaveBeenCalledWith({ params: { playlistId: 'new-1' } });
     expect(hook.result.current.isDownloadModalVisible).toBe(false);
     // The counters stay as the last attempt left them.
     expect(hook.result.current.downloadingFileBytes).toEqual({ current: 10, total: 40 });
@@ -104,10 +104,7 @@ describe('download after adding a playlist', () => {
   });
 
   const failures: [string, (hook: ReturnType<typeof start>) => void][] = [
-    [
-      'download address refused',
-      (hook) => hook.api.Playlists.getDownloadURL.mockRejectedValue(new Error('Not Found')),
-    ],
+    ['download address refused', (hook) => hook.api.downloadUrl.mockRejectedValue(new Error('Not Found'))],
     ['transfer failed', () => (mockMemory.state.download = () => Promise.reject(new Error('reset')))],
     ['file missing afterwards', () => (mockMemory.state.loseWrittenFile = true)],
     ['file not JSON', () => (mockMemory.state.download = async () => '<html>oops</html>')],
@@ -134,7 +131,7 @@ describe('download after adding a playlist', () => {
 
   it('Reload closes the message, tries the same record again under the progress display and succeeds', async () => {
     const hook = start();
-    hook.api.Playlists.getDownloadURL.mockRejectedValueOnce(new Error('Not Found'));
+    hook.api.downloadUrl.mockRejectedValueOnce(new Error('Not Found'));
     await act(async () => hook.result.current.handleUploadedSelectPlaylist(record));
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     const reload = lastModal(hook.modal)?.rightButtonProps?.onPress;
@@ -145,7 +142,7 @@ describe('download after adding a playlist', () => {
     await waitFor(() =>
       expect(mockDispatch).toHaveBeenCalledWith(StackActions.popTo('Tabs', { screen: 'Channels' })),
     );
-    expect(hook.api.Playlists.getDownloadURL).toHaveBeenCalledTimes(2);
+    expect(hook.api.downloadUrl).toHaveBeenCalledTimes(2);
     expect(hook.modal.handleCloseModal).toHaveBeenCalled();
     expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1);
     expect(hook.store.getState().playlists.activePlaylistContent?.id).toBe('new-1');
@@ -157,7 +154,7 @@ describe('download after adding a playlist', () => {
     await act(async () => hook.result.current.handleUploadedSelectPlaylist(record));
     await waitFor(() => expect(hook.modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     expect(lastModal(hook.modal)?.variant).toBe(MODAL_MESSAGES_VARIANT.networkProblems);
-    expect(hook.api.Playlists.getDownloadURL).not.toHaveBeenCalled();
+    expect(hook.api.downloadUrl).not.toHaveBeenCalled();
     expect(mockMemory.files.has(FILE)).toBe(false);
   });
 });

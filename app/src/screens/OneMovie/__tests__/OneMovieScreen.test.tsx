@@ -65,12 +65,12 @@ beforeEach(() => online.mockResolvedValue(true));
 describe('the movie page fetch', () => {
   it('asks once for a movie without information, with the cleaned name, and shows the answer', async () => {
     const api = createFakeApi();
-    api.ContentInfo.getMoviesInfo.mockReturnValue(answer(INFO));
+    api.movieInfo.mockReturnValue(answer(INFO));
     showMovie({ api, movie: heat({ language: 'other' }) });
 
     expect(await screen.findByText('A bank robbery in Los Angeles.')).toBeTruthy();
-    expect(api.ContentInfo.getMoviesInfo.mock.calls).toEqual([
-      [{ contentName: 'Heat', language: 'en', year: '1995' }],
+    expect(api.movieInfo.mock.calls).toEqual([
+      [{ body: { contentName: 'Heat', language: 'en', year: '1995' } }],
     ]);
     expect(screen.getByTestId('movie-title')).toHaveTextContent('Heat');
     expect(screen.getByTestId('movie-tags')).toHaveTextContent('CrimeDrama');
@@ -81,28 +81,28 @@ describe('the movie page fetch', () => {
     const { api } = showMovie({ movie: heat({ info: INFO }) });
     expect(screen.getByTestId('movie-title')).toHaveTextContent('Heat');
     await act(async () => {});
-    expect(api.ContentInfo.getMoviesInfo).not.toHaveBeenCalled();
+    expect(api.movieInfo).not.toHaveBeenCalled();
   });
 
   it('asks again when the store item changes and lacks information', async () => {
     const api = createFakeApi();
-    api.ContentInfo.getMoviesInfo.mockReturnValue(answer(INFO));
+    api.movieInfo.mockReturnValue(answer(INFO));
     const { store } = showMovie({ api });
     await screen.findByText('A bank robbery in Los Angeles.');
-    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(1);
+    expect(api.movieInfo).toHaveBeenCalledTimes(1);
 
     // A refreshed playlist brings the movie back without information.
-    api.ContentInfo.getMoviesInfo.mockReturnValue(answer({ ...INFO, overview: 'Refreshed.' }));
+    api.movieInfo.mockReturnValue(answer({ ...INFO, overview: 'Refreshed.' }));
     act(() => {
       store.dispatch(actions.playlists.setActivePlaylistContent(contentWith(heat())));
     });
     expect(await screen.findByText('Refreshed.')).toBeTruthy();
-    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(2);
+    expect(api.movieInfo).toHaveBeenCalledTimes(2);
   });
 
   it('shows the name and logo when the request fails, also on a page opened through the favourites', async () => {
     const api = createFakeApi();
-    api.ContentInfo.getMoviesInfo.mockRejectedValue(new Error('Content info not found'));
+    api.movieInfo.mockRejectedValue(new Error('Content info not found'));
     showMovie({
       api,
       pageGroup: 'FAVOURITES',
@@ -112,7 +112,7 @@ describe('the movie page fetch', () => {
 
     await waitFor(() => expect(screen.getByTestId('movie-title')).toHaveTextContent('Heat (1995)'));
     expect(screen.getByTestId('movie-picture')).toHaveProp('source', { uri: 'logo-10' });
-    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(1);
+    expect(api.movieInfo).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -120,10 +120,10 @@ describe('offline', () => {
   it('opens "Network problems" and still sends the request; Reload asks again, Back leaves', async () => {
     online.mockResolvedValue(false);
     const api = createFakeApi();
-    api.ContentInfo.getMoviesInfo.mockRejectedValue(new Error('Network Error'));
+    api.movieInfo.mockRejectedValue(new Error('Network Error'));
     const { modal, navigation } = showMovie({ api });
 
-    await waitFor(() => expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.movieInfo).toHaveBeenCalledTimes(1));
     const message = lastModal(modal)!;
     expect(message.variant).toBe('networkProblems');
     // The fallback is shown under the message.
@@ -131,7 +131,7 @@ describe('offline', () => {
 
     // Still offline: asked again, and the message stays.
     await act(async () => message.rightButtonProps!.onPress!({} as never));
-    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(2);
+    expect(api.movieInfo).toHaveBeenCalledTimes(2);
     const again = lastModal(modal)!;
     expect(again.variant).toBe('networkProblems');
     expect(modal.handleCloseModal).not.toHaveBeenCalled();
@@ -139,7 +139,7 @@ describe('offline', () => {
     // Back online: asked again, and the message closes.
     online.mockResolvedValue(true);
     await act(async () => again.rightButtonProps!.onPress!({} as never));
-    expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalledTimes(3);
+    expect(api.movieInfo).toHaveBeenCalledTimes(3);
     expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
 
     act(() => message.leftButtonProps!.onPress!({} as never));
@@ -211,9 +211,9 @@ describe('"Watch now!"', () => {
   it('a slow answer that comes after the page has gone changes only the store', async () => {
     const api = createFakeApi();
     const slow = deferred<Awaited<ReturnType<typeof answer<TitleInfo>>>>();
-    api.ContentInfo.getMoviesInfo.mockReturnValue(slow.promise);
+    api.movieInfo.mockReturnValue(slow.promise);
     const { store, navigation } = showMovie({ api });
-    await waitFor(() => expect(api.ContentInfo.getMoviesInfo).toHaveBeenCalled());
+    await waitFor(() => expect(api.movieInfo).toHaveBeenCalled());
     fireEvent.press(screen.getByText('Watch now!'));
     await act(async () => slow.resolve({ status: 200, data: INFO }));
     expect(navigation.getCurrentRoute()?.name).toBe('VideoPlayer');

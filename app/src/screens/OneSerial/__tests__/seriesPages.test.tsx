@@ -61,13 +61,11 @@ beforeEach(() => online.mockResolvedValue(true));
 describe('the series page', () => {
   it('shows the information and the episodes of the first season, a series starting at season 2', async () => {
     const api = createFakeApi();
-    api.ContentInfo.getSerialsInfo.mockReturnValue(answer(INFO));
+    api.seriesInfo.mockReturnValue(answer(INFO));
     showSeries({ api });
 
     expect(await screen.findByText('An observatory crew.')).toBeTruthy();
-    expect(api.ContentInfo.getSerialsInfo.mock.calls).toEqual([
-      [{ contentName: 'Deep Field', language: 'en' }],
-    ]);
+    expect(api.seriesInfo.mock.calls).toEqual([[{ body: { contentName: 'Deep Field', language: 'en' } }]]);
     expect(cardTexts(screen.getByTestId('episode-list'))).toEqual([
       '2 season 1 episode',
       '2 season 2 episode',
@@ -78,16 +76,16 @@ describe('the series page', () => {
   it('asks nothing for a series that has information', async () => {
     const { api } = showSeries({ series: deepField({ info: INFO }) });
     await act(async () => {});
-    expect(api.ContentInfo.getSerialsInfo).not.toHaveBeenCalled();
+    expect(api.seriesInfo).not.toHaveBeenCalled();
     expect(screen.getByTestId('see-all')).toBeTruthy();
   });
 
   it('offers "See all" only once the request has settled', async () => {
     const api = createFakeApi();
     const slow = deferred<Awaited<ReturnType<typeof answer<TitleInfo>>>>();
-    api.ContentInfo.getSerialsInfo.mockReturnValue(slow.promise);
+    api.seriesInfo.mockReturnValue(slow.promise);
     showSeries({ api });
-    await waitFor(() => expect(api.ContentInfo.getSerialsInfo).toHaveBeenCalled());
+    await waitFor(() => expect(api.seriesInfo).toHaveBeenCalled());
     expect(screen.queryByTestId('see-all')).toBeNull();
     await act(async () => slow.reject(new Error('Content info not found')));
     // No information after a failure: empty title, no picture, yet "See all" is there.
@@ -107,13 +105,13 @@ describe('the series page', () => {
       await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalled());
       const message = lastModal(modal)!;
       expect(message.variant).toBe(variant);
-      expect(api.ContentInfo.getSerialsInfo).not.toHaveBeenCalled();
+      expect(api.seriesInfo).not.toHaveBeenCalled();
       expect(screen.queryByTestId('see-all')).toBeNull();
 
       // The cause remains: Reload checks again, sends nothing, and the same message stays.
       await act(async () => message.rightButtonProps!.onPress!({} as never));
       expect(lastModal(modal)!.variant).toBe(variant);
-      expect(api.ContentInfo.getSerialsInfo).not.toHaveBeenCalled();
+      expect(api.seriesInfo).not.toHaveBeenCalled();
       expect(modal.handleCloseModal).not.toHaveBeenCalled();
 
       act(() => message.leftButtonProps!.onPress!({} as never));
@@ -125,12 +123,12 @@ describe('the series page', () => {
   it('offline, then back online: Reload sends the request and closes the message', async () => {
     online.mockResolvedValue(false);
     const api = createFakeApi();
-    api.ContentInfo.getSerialsInfo.mockReturnValue(answer(INFO));
+    api.seriesInfo.mockReturnValue(answer(INFO));
     const { modal } = showSeries({ api });
     await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalled());
     online.mockResolvedValue(true);
     await act(async () => lastModal(modal)!.rightButtonProps!.onPress!({} as never));
-    expect(api.ContentInfo.getSerialsInfo).toHaveBeenCalledTimes(1);
+    expect(api.seriesInfo).toHaveBeenCalledTimes(1);
     expect(modal.handleCloseModal).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('An observatory crew.')).toBeTruthy();
     expect(screen.getByTestId('see-all')).toBeTruthy();

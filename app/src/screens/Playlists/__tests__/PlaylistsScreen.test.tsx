@@ -57,7 +57,7 @@ describe('playlists screen', () => {
 
   it('deletes with one tap: the backend first, then the file; the shown one clears the active content', async () => {
     const { api, store } = show();
-    api.Playlists.deletePlaylist.mockReturnValue(answer(playlist('p2', 'Sport')));
+    api.deletePlaylist.mockReturnValue(answer(playlist('p2', 'Sport')));
     await act(async () => fireEvent.press(screen.getByLabelText('delete Sport')));
     await waitFor(() => expect(store.getState().playlists.playlists.map((p) => p.id)).toEqual(['p1']));
     expect(store.getState().playlists.activePlaylistContent).toBeNull();
@@ -68,7 +68,7 @@ describe('playlists screen', () => {
   it('a second tap while a deletion runs is ignored, and the spinner replaces the trash icon', async () => {
     const { api } = show();
     const pending = deferred<{ status: number; data: ReturnType<typeof playlist> }>();
-    api.Playlists.deletePlaylist.mockReturnValue(pending.promise);
+    api.deletePlaylist.mockReturnValue(pending.promise);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('delete Home'));
       fireEvent.press(screen.getByLabelText('delete Sport'));
@@ -76,14 +76,14 @@ describe('playlists screen', () => {
     expect(screen.getByTestId('playlist-deleting-p1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('delete Sport'));
     await act(async () => pending.resolve({ status: 200, data: playlist('p1', 'Home') }));
-    expect(api.Playlists.deletePlaylist).toHaveBeenCalledTimes(1);
-    expect(api.Playlists.deletePlaylist).toHaveBeenCalledWith('p1');
+    expect(api.deletePlaylist).toHaveBeenCalledTimes(1);
+    expect(api.deletePlaylist).toHaveBeenCalledWith({ params: { playlistId: 'p1' } });
     expect(screen.queryByTestId('playlist-deleting-p1')).toBeNull();
   });
 
   it('a refused deletion keeps the playlist and its file; the message has Reload (again) and Back', async () => {
     const { api, store, modal } = show();
-    api.Playlists.deletePlaylist.mockRejectedValueOnce(new Error('Forbidden'));
+    api.deletePlaylist.mockRejectedValueOnce(new Error('Forbidden'));
     await act(async () => fireEvent.press(screen.getByLabelText('delete Home')));
     await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(1));
     const shown = modal.handleSetModalProps.mock.calls[0]?.[0];
@@ -91,7 +91,7 @@ describe('playlists screen', () => {
     expect(store.getState().playlists.playlists).toHaveLength(2);
     expect(mockMemory.files.has(fileOf('p1'))).toBe(true);
 
-    api.Playlists.deletePlaylist.mockReturnValue(answer(playlist('p1', 'Home')));
+    api.deletePlaylist.mockReturnValue(answer(playlist('p1', 'Home')));
     await act(async () => shown?.rightButtonProps?.onPress?.({} as never));
     expect(modal.handleCloseModal).toHaveBeenCalled();
     await waitFor(() => expect(mockMemory.files.has(fileOf('p1'))).toBe(false));
@@ -100,13 +100,13 @@ describe('playlists screen', () => {
   it('offline: "networkProblems" without buttons, and the deletion is still tried', async () => {
     (isNetwork as jest.Mock).mockResolvedValue(false);
     const { api, modal } = show();
-    api.Playlists.deletePlaylist.mockRejectedValue(new Error('Network Error'));
+    api.deletePlaylist.mockRejectedValue(new Error('Network Error'));
     await act(async () => fireEvent.press(screen.getByLabelText('delete Home')));
     await waitFor(() => expect(modal.handleSetModalProps).toHaveBeenCalledTimes(2));
     const [offline, failed] = modal.handleSetModalProps.mock.calls.map(([props]) => props);
     expect(offline).toEqual({ variant: MODAL_MESSAGES_VARIANT.networkProblems });
     expect(failed?.rightButtonProps).toBeDefined();
-    expect(api.Playlists.deletePlaylist).toHaveBeenCalledWith('p1');
+    expect(api.deletePlaylist).toHaveBeenCalledWith({ params: { playlistId: 'p1' } });
   });
 
   it('"+" opens the add screen', async () => {

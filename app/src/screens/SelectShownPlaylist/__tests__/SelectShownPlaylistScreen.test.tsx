@@ -37,8 +37,10 @@ const show = (activeId: string | null) => {
       },
     },
   });
-  rendered.api.Playlists.reparseM3U.mockImplementation((id) => answer(playlist(String(id), String(id))));
-  rendered.api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
+  rendered.api.reparsePlaylist.mockImplementation(({ params }) =>
+    answer(playlist(params.playlistId, params.playlistId)),
+  );
+  rendered.api.downloadUrl.mockReturnValue(answer({ url: 'http://host/signed' }));
   return rendered;
 };
 
@@ -55,20 +57,20 @@ describe('select shown playlist', () => {
     expect(screen.getByTestId('shown-playlist-radio-p2')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByText('Select')));
     await waitFor(() => expect(store.getState().playlists.activePlaylistContent?.id).toBe('p2'));
-    expect(api.Playlists.reparseM3U).toHaveBeenCalledWith('p2');
+    expect(api.reparsePlaylist).toHaveBeenCalledWith({ params: { playlistId: 'p2' } });
   });
 
   it('selecting the shown playlist downloads it again', async () => {
     const { api, store } = show('p1');
     await act(async () => fireEvent.press(screen.getByText('Select')));
-    await waitFor(() => expect(api.Playlists.getDownloadURL).toHaveBeenCalledWith('p1'));
+    await waitFor(() => expect(api.downloadUrl).toHaveBeenCalledWith({ params: { playlistId: 'p1' } }));
     expect(Object.keys(store.getState().playlists.activePlaylistContent?.groups ?? {})).toEqual(['Fresh']);
   });
 
   it('"Select" without a chosen playlist does nothing', async () => {
     const { api } = show(null);
     await act(async () => fireEvent.press(screen.getByText('Select')));
-    expect(api.Playlists.reparseM3U).not.toHaveBeenCalled();
+    expect(api.reparsePlaylist).not.toHaveBeenCalled();
   });
 
   it('shows the progress display while the file downloads', async () => {
@@ -91,7 +93,7 @@ describe('select shown playlist', () => {
       fireEvent.press(select);
     });
     await act(async () => finish('{}'));
-    expect(api.Playlists.reparseM3U).toHaveBeenCalledTimes(1);
-    expect(api.Playlists.getDownloadURL).toHaveBeenCalledTimes(1);
+    expect(api.reparsePlaylist).toHaveBeenCalledTimes(1);
+    expect(api.downloadUrl).toHaveBeenCalledTimes(1);
   });
 });

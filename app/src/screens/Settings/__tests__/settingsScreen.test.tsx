@@ -131,18 +131,18 @@ describe('device PIN change', () => {
     await save();
     expect(shownRuleMessage()).toBe(message);
     expect(isPinModalShown()).toBe(true);
-    expect(api.Devices.changePin).not.toHaveBeenCalled();
+    expect(api.changePin).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('four digits: sends them, and only the acceptance brings the notice, the closing and the clearing', async () => {
     const { api } = renderSettings();
     const reply = deferred<Awaited<ReturnType<typeof answer<unknown>>>>();
-    api.Devices.changePin.mockReturnValue(reply.promise);
+    api.changePin.mockReturnValue(reply.promise);
     openPinModal();
     await type('4821');
     await save();
-    expect(api.Devices.changePin).toHaveBeenCalledWith({ pin: '4821' });
+    expect(api.changePin).toHaveBeenCalledWith({ body: { pin: '4821' } });
     // Still waiting for the backend.
     expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
     expect(isPinModalShown()).toBe(true);
@@ -163,7 +163,7 @@ describe('device PIN change', () => {
     '%s keeps the modal open with the message and the entry, and stops the spinner',
     async (_case, shown, thrown) => {
       const { api } = renderSettings();
-      api.Devices.changePin.mockRejectedValue({ message: thrown });
+      api.changePin.mockRejectedValue({ message: thrown });
       openPinModal();
       await type('4821');
       await save();
@@ -174,7 +174,7 @@ describe('device PIN change', () => {
       expect(toast).not.toHaveBeenCalled();
 
       // A second try that the backend accepts goes through.
-      api.Devices.changePin.mockReturnValue(answer({}));
+      api.changePin.mockReturnValue(answer({}));
       await save();
       expect(toastTexts()).toEqual(['PIN changed successfully']);
       expect(isPinModalShown()).toBe(false);
@@ -188,7 +188,7 @@ describe('device PIN change', () => {
     await type('4821');
     await save();
     expect(await screen.findByText('Network problems')).toBeOnTheScreen();
-    expect(api.Devices.changePin).not.toHaveBeenCalled();
+    expect(api.changePin).not.toHaveBeenCalled();
     expect(isPinModalShown()).toBe(true);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -228,7 +228,7 @@ describe('device PIN change', () => {
       openPinModal();
       expect(screen.getByTestId('pin-input').props.value).toBe('12');
       expect(shownRuleMessage()).toBe('PIN code is too short');
-      expect(api.Devices.changePin).not.toHaveBeenCalled();
+      expect(api.changePin).not.toHaveBeenCalled();
     },
   );
 

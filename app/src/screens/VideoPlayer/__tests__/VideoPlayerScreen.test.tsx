@@ -114,12 +114,12 @@ describe('VideoPlayerScreen', () => {
       },
     );
     expect(lastView().source.headers).toEqual({ 'User-Agent': 'Acme/1.0' });
-    api.Playlists.getStreamRelayURL.mockResolvedValue({
+    api.relayAddress.mockResolvedValue({
       status: 200,
       data: { url: 'http://app/api/relay/stream?x' },
     });
     await expect(lastView().source.relay!()).resolves.toBe('http://app/api/relay/stream?x');
-    expect(api.Playlists.getStreamRelayURL).toHaveBeenCalledWith({ playlistId: 'pl-1', itemId: 'g1' });
+    expect(api.relayAddress).toHaveBeenCalledWith({ body: { playlistId: 'pl-1', itemId: 'g1' } });
   });
 
   it('plays the start entry and steps with wrap-around by replacing the route', () => {

@@ -1,6 +1,6 @@
 import { createKeyValueStorage } from '@/platform/keyValueStorage/keyValueStorage.native';
 import type { SecureStorage } from '@/platform/secureStorage';
-import { answer, createFakeApi } from '@/testSupport/fakeApi';
+import { answer, createFakeApi, fakeThunkExtra } from '@/testSupport/fakeApi';
 import { content } from '@/testSupport/fixtures';
 import { verifyPin } from '@/utils/pinDigest';
 
@@ -13,7 +13,7 @@ import { memorySecureStorage } from './memorySecureStorage';
 /** Starts the store as the app does and waits until restoration has ended. */
 const start = async (storage: ReturnType<typeof createKeyValueStorage>, secureStorage: SecureStorage) => {
   const api = createFakeApi();
-  const app = createAppStore({ api, storage, secureStorage });
+  const app = createAppStore({ ...fakeThunkExtra(api), storage, secureStorage });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const unsubscribe = app.persistor.subscribe(() => {
@@ -43,7 +43,7 @@ describe('store restored from persistence', () => {
     const storage = createKeyValueStorage('persist-restart');
     const secure = memorySecureStorage();
     const first = await start(storage, secure);
-    first.api.Devices.register.mockReturnValue(answer({ token: 'tok-123' }));
+    first.api.register.mockReturnValue(answer({ token: 'tok-123' }));
 
     first.store.dispatch(actions.auth.acceptTCAndPP());
     await first.store.dispatch($actions.auth.register({ macAddress: 'aa:bb:cc:dd:ee:ff', type: 'MOBILE' }));
@@ -72,7 +72,7 @@ describe('store restored from persistence', () => {
     const storage = createKeyValueStorage('persist-busy');
     const secure = memorySecureStorage();
     const first = await start(storage, secure);
-    first.api.Playlists.getMyPlaylists.mockReturnValue(new Promise(() => {}));
+    first.api.myPlaylists.mockReturnValue(new Promise(() => {}));
     void first.store.dispatch($actions.playlists.getPlaylists());
     expect(first.store.getState().playlists.isLoading).toBe(true);
     await first.persistor.flush();

@@ -37,7 +37,7 @@ const renderPanel = ({
   epgAnswer = answer(guide) as Promise<unknown>,
 }: { detectEpg?: boolean; tvgId?: string; isOpen?: boolean; epgAnswer?: Promise<unknown> } = {}) => {
   const api = createFakeApi();
-  api.Playlists.getEPG.mockReturnValue(epgAnswer as never);
+  api.epg.mockReturnValue(epgAnswer as never);
   const { store } = createTestStore({ playlists: { activePlaylistContent: contentWith(detectEpg) } }, api);
   const onCloseVideoInfo = jest.fn();
   const values = {
@@ -70,11 +70,9 @@ describe('programme guide', () => {
     });
     const { api } = renderPanel();
     jest.useRealTimers();
-    expect(api.Playlists.getEPG).toHaveBeenCalledTimes(1);
-    expect(api.Playlists.getEPG.mock.calls[0]![0]).toEqual({
-      id: 'news.en',
-      date: '2026-12-23T20:00:00.000Z',
-      playlistId: 'pl-7',
+    expect(api.epg).toHaveBeenCalledTimes(1);
+    expect(api.epg.mock.calls[0]![0]).toEqual({
+      body: { id: 'news.en', date: '2026-12-23T20:00:00.000Z', playlistId: 'pl-7' },
     });
     expect(await screen.findByTestId('current-programme-title')).toHaveTextContent('Evening News');
     expect(screen.getByText('The day in review')).toBeTruthy();
@@ -89,7 +87,7 @@ describe('programme guide', () => {
     ['the channel has no guide id', { tvgId: '' }],
   ])('sends no request when %s and says no information is available', (_case, options) => {
     const { api } = renderPanel(options);
-    expect(api.Playlists.getEPG).not.toHaveBeenCalled();
+    expect(api.epg).not.toHaveBeenCalled();
     expect(screen.getByText('No information available')).toBeTruthy();
   });
 
@@ -120,7 +118,7 @@ describe('programme guide', () => {
   it('is hidden while closed but still asks; the close button calls its operation', async () => {
     const { api } = renderPanel({ isOpen: false });
     await act(async () => {});
-    expect(api.Playlists.getEPG).toHaveBeenCalledTimes(1);
+    expect(api.epg).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('info-modal')).toBeNull();
     screen.unmount();
     const { onCloseVideoInfo } = renderPanel();
