@@ -70,8 +70,8 @@ test.describe('start-up', () => {
       );
     }
 
-    // The tabs, and the HTTP client with the endpoints (the first request follows the Accept).
-    const later = [/\/TabNavigator-[0-9a-f]+\.js$/, /\/endpointGroups-[0-9a-f]+\.js$/].map((name) =>
+    // The tabs, and the HTTP client with the typed request (the first request follows the Accept).
+    const later = [/\/TabNavigator-[0-9a-f]+\.js$/, /\/sendRequest-[0-9a-f]+\.js$/].map((name) =>
       page.waitForResponse((response) => name.test(response.url())),
     );
     await page.goto('/');
