@@ -118,11 +118,15 @@ export const buildServer = async (
       maxProgrammes: config.guideMaxProgrammes,
       maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
     }),
-    uploadAccess: new UploadAccess(
-      devices,
-      new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
-      new FailureBackoff(config.pinAttemptLimit, PIN_BACKOFF_MAX_MS, config.pinAttemptWindowSeconds * 1000),
-    ),
+    uploadAccess: new UploadAccess(devices, {
+      requests: new AttemptLimiter(config.pinRateLimit, 60_000),
+      addressFailures: new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
+      deviceFailures: new FailureBackoff(
+        config.pinAttemptLimit,
+        PIN_BACKOFF_MAX_MS,
+        config.pinAttemptWindowSeconds * 1000,
+      ),
+    }),
     contentInfo:
       options.contentInfo ??
       (config.tmdbApiKey
