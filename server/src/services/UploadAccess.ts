@@ -8,7 +8,7 @@ import { TOO_MANY_ATTEMPTS, TOO_MANY_REQUESTS, WRONG_DEVICE_OR_PIN } from './mes
 
 /** What limits the PIN checks: requests, and failures per address and per device. */
 export interface PinLimits {
-  /** Requests per address and per device identifier, whatever their outcome. */
+  /** PIN checks per address and per device identifier, whatever their outcome. */
   requests: AttemptLimiter;
   /** Failures per address: past the limit the address is locked out for the window. */
   addressFailures: AttemptLimiter;
@@ -59,12 +59,12 @@ export class UploadAccess {
     const deviceKey = `device:${normalizeMacAddress(macAddress)}`;
     const { requests, addressFailures, deviceFailures } = this.limits;
     // From the checks to the counts nothing is awaited: parallel requests see each other's counts.
-    const busy = requests.retryAfterMs([addressKey, deviceKey]);
-    if (busy > 0) throw tooManyRequests(TOO_MANY_REQUESTS, busy);
-    requests.count([addressKey, deviceKey]);
     const wait = Math.max(addressFailures.retryAfterMs([addressKey]), deviceFailures.waitMs(deviceKey));
     if (wait > 0) throw tooManyRequests(TOO_MANY_ATTEMPTS, wait);
     if (device && device.pinHash === null && openWithoutPin) return;
+    const busy = requests.retryAfterMs([addressKey, deviceKey]);
+    if (busy > 0) throw tooManyRequests(TOO_MANY_REQUESTS, busy);
+    requests.count([addressKey, deviceKey]);
     // Counted as a failure before the slow check, and given back if the PIN is right.
     const giveBack = addressFailures.count([addressKey]);
     deviceFailures.fail(deviceKey);

@@ -137,16 +137,20 @@ describe('request limits of the PIN checks', () => {
     });
   });
 
-  it('leaves registrations without a PIN to the registration limit', async () => {
+  it('leaves requests that check no PIN to their own limits', async () => {
     const device = await registerDevice(server);
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, i) =>
+      Array.from({ length: 8 }, (_, i) => [
         call(server, 'POST', '/devices/register', {
           headers: from(`203.0.113.${50 + i}`),
           body: { macAddress: device.macAddress, type: 'ANDROID', deviceSecret: device.deviceSecret },
         }),
-      ),
+        call(server, 'POST', '/device-settings/validate-pin', {
+          headers: from('203.0.113.60'),
+          body: { macAddress: device.macAddress },
+        }),
+      ]).flat(),
     );
-    expect(statusCount(answers, 201)).toBe(8);
+    expect(answers.map((a) => a.status).sort()).toEqual([...Array(8).fill(200), ...Array(8).fill(201)]);
   });
 });
