@@ -57,6 +57,27 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Once the server is ready and then daily; a close waits for a run to end. */
+const removeIdleAccounts = (app: FastifyInstance, devices: DeviceService, idleDays: number): void => {
+  let running: Promise<void> = Promise.resolve();
+  const run = () => {
+    running = devices.removeIdle(Date.now() - idleDays * DAY_MS).then(
+      (removed) => {
+        if (removed > 0) app.log.info({ removed }, 'idle accounts removed');
+      },
+      (err: unknown) => app.log.warn({ err }, 'idle accounts could not be removed'),
+    );
+  };
+  const timer = setInterval(run, DAY_MS).unref();
+  app.addHook('onReady', async () => run());
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+    await running;
+  });
+};
+
 /** Builds the whole server (API, demo, service pages, web app) without listening. */
 export const buildServer = async (
   config: ServerConfig,
@@ -107,6 +128,7 @@ export const buildServer = async (
   app.decorate('parseStats', () => pool.stats);
   app.decorate('parseSegmentStats', () => pool.segmentStats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
+  if (config.accountIdleDays > 0) removeIdleAccounts(app, devices, config.accountIdleDays);
   const services: AppServices = {
     config,
     devices,
@@ -118,11 +140,15 @@ export const buildServer = async (
       maxProgrammes: config.guideMaxProgrammes,
       maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
     }),
-    uploadAccess: new UploadAccess(
-      devices,
-      new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
-      new FailureBackoff(config.pinAttemptLimit, PIN_BACKOFF_MAX_MS, config.pinAttemptWindowSeconds * 1000),
-    ),
+    uploadAccess: new UploadAccess(devices, {
+      requests: new AttemptLimiter(config.pinRateLimit, 60_000),
+      addressFailures: new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
+      deviceFailures: new FailureBackoff(
+        config.pinAttemptLimit,
+        PIN_BACKOFF_MAX_MS,
+        config.pinAttemptWindowSeconds * 1000,
+      ),
+    }),
     contentInfo:
       options.contentInfo ??
       (config.tmdbApiKey

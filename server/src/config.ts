@@ -33,6 +33,10 @@ export interface ServerConfig {
   localTitlesFile: string;
   pinAttemptLimit: number;
   pinAttemptWindowSeconds: number;
+  /** Days without a sign-in after which an account is removed; 0: never. */
+  accountIdleDays: number;
+  /** PIN checks per minute, per client address and per device identifier, whatever their outcome. */
+  pinRateLimit: number;
   /** Streams one device may have relayed at the same time. */
   relayMaxStreamsPerDevice: number;
   /** A relayed source that sends nothing for this long is cut off. */
@@ -139,6 +143,8 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   ),
   pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
+  pinRateLimit: wholeNumber(env, 'PIN_RATE_LIMIT', 10, 1),
+  accountIdleDays: wholeNumber(env, 'ACCOUNT_IDLE_DAYS', 365),
   relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
   relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),

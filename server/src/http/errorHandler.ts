@@ -7,12 +7,18 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string | string[],
+    /** Headers sent with the answer, such as `Retry-After`. */
+    readonly headers?: Record<string, string>,
   ) {
     super(Array.isArray(message) ? message.join(', ') : message);
     this.messages = message;
   }
   readonly messages: string | string[];
 }
+
+/** A 429 that says in whole seconds (at least one) when to try again. */
+export const tooManyRequests = (message: string, retryAfterMs: number): HttpError =>
+  new HttpError(429, message, { 'retry-after': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) });
 
 export interface ErrorBody {
   statusCode: number;
@@ -30,7 +36,10 @@ export const errorBody = (statusCode: number, message: string | string[]): Error
 export const installErrorHandler = (app: FastifyInstance): void => {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send(errorBody(err.statusCode, err.messages));
+      return reply
+        .headers(err.headers ?? {})
+        .code(err.statusCode)
+        .send(errorBody(err.statusCode, err.messages));
     }
     if (err.validation) {
       const context = err.validationContext ?? 'request';

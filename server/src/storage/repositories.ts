@@ -21,6 +21,8 @@ export interface DeviceRepository {
   updateType(id: string, type: string, at: number): Promise<void>;
   setPinHash(id: string, pinHash: string, at: number): Promise<void>;
   delete(id: string): Promise<void>;
+  /** Up to `count` devices in id order after `afterId`, each with the time of its newest token (or creation). */
+  pageWithLastSignIn(afterId: string, count: number): Promise<Array<Device & { lastSignInAt: number }>>;
 }
 
 export interface TokenRepository {

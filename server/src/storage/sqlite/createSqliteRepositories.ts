@@ -74,6 +74,11 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const setPin = db.prepare('UPDATE devices SET pin_hash = ?, updated_at = ? WHERE id = ?');
   const setSecret = db.prepare('UPDATE devices SET secret_hash = ?, updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM devices WHERE id = ?');
+  const page = db.prepare<[string, number], DeviceRow & { last_sign_in_at: number }>(
+    `SELECT d.*, COALESCE((SELECT MAX(t.created_at) FROM device_tokens t WHERE t.device_id = d.id), d.created_at)
+       AS last_sign_in_at
+     FROM devices d WHERE d.id > ? ORDER BY d.id LIMIT ?`,
+  );
   return {
     findByMac: async (macAddress) => {
       const row = byMac.get(macAddress);
@@ -99,6 +104,8 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
     delete: async (id) => {
       remove.run(id);
     },
+    pageWithLastSignIn: async (afterId, count) =>
+      page.all(afterId, count).map((row) => ({ ...toDevice(row), lastSignInAt: row.last_sign_in_at })),
   };
 };
 
