@@ -176,9 +176,12 @@ describe('parsing a playlist in parts on threads', () => {
       const parsed = await parsePlaylistInSegments(pieces, {}, threads.parsers);
       expect(outputOf(parsed)).toBe(outputOf(await parsePlaylist([text])));
 
-      const stopped = parsePlaylistInSegments(pieces, {}, threads.parsers);
+      // Watched from the start: on a busy machine the parse fails before the thread is done stopping.
+      const stopped = expect(parsePlaylistInSegments(pieces, {}, threads.parsers)).rejects.toThrow(
+        /segment thread went away/,
+      );
       await threads.threads[1]!.terminate();
-      await expect(stopped).rejects.toThrow(/segment thread went away/);
+      await stopped;
     } finally {
       await threads.close();
     }
