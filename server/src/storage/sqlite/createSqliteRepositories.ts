@@ -2,6 +2,7 @@ import type { SqliteDatabase } from '../../db/openDatabase';
 import type {
   Device,
   GuideRepository,
+  GuideWriter,
   InsertOutcome,
   PlaylistCounts,
   PlaylistRepository,
@@ -11,6 +12,7 @@ import type {
   TokenRepository,
   DeviceRepository,
 } from '../repositories';
+import { storedProgrammeBytes } from './storedProgrammeBytes';
 
 interface DeviceRow {
   id: string;
@@ -33,6 +35,7 @@ interface PlaylistRow {
   epg_url: string | null;
   counts: string;
   file_size: number;
+  guide_bytes: number;
   epg_updated_at: number | null;
   created_at: number;
   updated_at: number;
@@ -59,6 +62,7 @@ const toPlaylist = (row: PlaylistRow): StoredPlaylist => ({
   epgUrl: row.epg_url,
   counts: JSON.parse(row.counts) as PlaylistCounts,
   fileSize: row.file_size,
+  guideBytes: row.guide_bytes,
   epgUpdatedAt: row.epg_updated_at,
   createdAt: row.created_at,
   updatedAt: row.updated_at,
@@ -184,8 +188,8 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
   };
 };
 
-/** Rows written or removed per transaction, so other requests run between two of them. */
-const GUIDE_BATCH = 5000;
+/** Rows removed per transaction, so other requests run between two of them. */
+const DROP_BATCH = 2000;
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -198,7 +202,9 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
     `INSERT INTO epg_programmes (playlist_id, generation, channel_id, start, stop, title, description)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const show = db.prepare('UPDATE playlists SET guide_generation = ? WHERE id = ? AND guide_generation < ?');
+  const show = db.prepare(
+    'UPDATE playlists SET guide_generation = ?, guide_bytes = ? WHERE id = ? AND guide_generation < ?',
+  );
   const shown = db.prepare<[string], { generation: number }>(
     'SELECT guide_generation AS generation FROM playlists WHERE id = ?',
   );
@@ -206,10 +212,14 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
     `DELETE FROM epg_programmes WHERE rowid IN (
        SELECT rowid FROM epg_programmes WHERE playlist_id = ? AND generation < ? LIMIT ?)`,
   );
-  const find = db.prepare<[string, string, number, string, number], Programme>(
+  const dropOne = db.prepare(
+    `DELETE FROM epg_programmes WHERE rowid IN (
+       SELECT rowid FROM epg_programmes WHERE playlist_id = ? AND generation = ? LIMIT ?)`,
+  );
+  const find = db.prepare<[string, string, string, number, number], Programme>(
     `SELECT channel_id AS channelId, start, stop, title, description FROM epg_programmes
-     WHERE playlist_id = ? AND channel_id = ? AND stop > ?
-       AND generation = (SELECT guide_generation FROM playlists WHERE id = ?)
+     WHERE playlist_id = ? AND generation = (SELECT guide_generation FROM playlists WHERE id = ?)
+       AND channel_id = ? AND stop > ?
      ORDER BY start LIMIT ?`,
   );
   const insertBatch = db.transaction(
@@ -219,20 +229,34 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
       }
     },
   );
+  const bytesOf = (programmes: readonly Programme[]) =>
+    programmes.reduce((sum, p) => sum + storedProgrammeBytes(p.channelId, p.title, p.description), 0);
+  const dropAll = async (statement: typeof dropOne, playlistId: string, generation: number) => {
+    while (statement.run(playlistId, generation, DROP_BATCH).changes > 0) await nextTurn();
+  };
   return {
-    // Readers see the old guide until the new one is complete, then the new one whole; a replace that
-    // started later wins over one that finishes later.
-    replace: async (playlistId, programmes) => {
+    // Readers see the old guide until the new one is complete, then the new one whole; a guide begun
+    // later wins over one that is shown later.
+    begin: (playlistId): GuideWriter => {
       const generation = newGeneration();
-      for (let at = 0; at < programmes.length; at += GUIDE_BATCH) {
-        insertBatch.immediate(playlistId, generation, programmes.slice(at, at + GUIDE_BATCH));
-        await nextTurn();
-      }
-      show.run(generation, playlistId, generation);
-      const current = shown.get(playlistId)?.generation ?? generation;
-      while (dropOlder.run(playlistId, current, GUIDE_BATCH).changes > 0) await nextTurn();
+      let bytes = 0;
+      return {
+        get bytes() {
+          return bytes;
+        },
+        write: async (programmes) => {
+          insertBatch.immediate(playlistId, generation, programmes);
+          bytes += bytesOf(programmes);
+        },
+        show: async () => {
+          show.run(generation, bytes, playlistId, generation);
+          await dropAll(dropOlder, playlistId, shown.get(playlistId)?.generation ?? generation);
+        },
+        discard: () => dropAll(dropOne, playlistId, generation),
+      };
     },
-    find: async (playlistId, channelId, at, limit) => find.all(playlistId, channelId, at, playlistId, limit),
+    bytesOf,
+    find: async (playlistId, channelId, at, limit) => find.all(playlistId, playlistId, channelId, at, limit),
   };
 };
 
