@@ -102,9 +102,12 @@ export class GuidePool {
         if (err) reject(err);
         else resolve();
       };
+      /** The batch being stored: a thread that fails or stops meanwhile is heard of once it is stored. */
+      let storing: Promise<void> = Promise.resolve();
+      const endAfterStoring = (err: Error) => void storing.then(() => end(err));
       const onMessage = (message: GuideThreadMessage) => {
         if (message.type === 'programmes') {
-          store(message.programmes).then(
+          storing = store(message.programmes).then(
             () => {
               if (!ended) thread.postMessage({ type: 'next' } satisfies GuideParentMessage);
             },
@@ -113,14 +116,16 @@ export class GuidePool {
         } else if (message.type === 'done') {
           end();
         } else {
-          end(new GuideReadError('failed', message.message));
+          endAfterStoring(new GuideReadError('failed', message.message));
         }
       };
       thread.on('message', onMessage);
       thread.once('error', (err) =>
-        end(new GuideReadError('crashed', `the guide thread stopped: ${err.message}`)),
+        endAfterStoring(new GuideReadError('crashed', `the guide thread stopped: ${err.message}`)),
       );
-      thread.once('exit', (code) => end(new GuideReadError('crashed', `the guide thread stopped (${code})`)));
+      thread.once('exit', (code) =>
+        endAfterStoring(new GuideReadError('crashed', `the guide thread stopped (${code})`)),
+      );
     });
   }
 }

@@ -27,6 +27,8 @@ describe('guide threads', () => {
   beforeAll(async () => {
     fixtures = await startFixtureServer({
       '/guide.xml': { body: guide(2500), type: 'text/xml' },
+      // Ends in the middle of a tag, after a first batch.
+      '/broken.xml': { body: guide(1500).replace('</tv>', '<programme'), type: 'text/xml' },
       '/page.html': { body: '<html><body>Not found</body></html>', type: 'text/html' },
       // Starts a guide, then sends nothing more.
       '/stalled.xml': (_req, res) => {
@@ -90,6 +92,17 @@ describe('guide threads', () => {
     const read = pool.read(failing(), async () => undefined);
     await expect(read).rejects.toBeInstanceOf(GuideReadError);
     await expect(read).rejects.toThrow(reason);
+  });
+
+  it('tells of a guide that fails only once the batch being stored is stored', async () => {
+    let storing = false;
+    const read = pool.read(job('/broken.xml'), async () => {
+      storing = true;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      storing = false;
+    });
+    await expect(read).rejects.toThrow(/unclosed tag/);
+    expect(storing).toBe(false);
   });
 
   it('stops reading with the error of a batch that could not be stored', async () => {
