@@ -113,50 +113,82 @@ const register = async (server: CompanionServer) => {
   return res.body.token;
 };
 
-const runCase = async (label: string, playlistUrl: string, settings: Record<string, string>) => {
+type Answer = { status: number; body: { id?: string; message?: unknown } };
+
+const runCase = async (
+  label: string,
+  playlistUrl: string,
+  settings: Record<string, string>,
+  { reparse = false } = {},
+) => {
   const dataDir = join(work, `data-${randomBytes(3).toString('hex')}`);
   const server = await startCompanionServer({ serverDir: SERVER_DIR, port: PORT, dataDir, settings });
   const pid = server.child.pid!;
   let peak = peakRss(pid);
   const sampler = setInterval(() => (peak = Math.max(peak, peakRss(pid))), 100);
   const exited = once(server.child, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
-  try {
-    const token = await register(server);
+  const gone = () => server.child.exitCode !== null || server.child.signalCode !== null;
+
+  /** One request with the health probe running; prints what it answered and the figures. */
+  const measured = async (what: string, request: () => Promise<Answer>): Promise<Answer | undefined> => {
     const stop = probeHealth(server.api);
     const started = performance.now();
     const answer = await Promise.race([
-      server
-        .post<{ message?: unknown }>(
-          '/playlists/parse',
-          { playlistName: 'Guide', playlistUrl, detectEpg: true, saveOnline: false },
-          token,
-        )
-        .then((res) => `${res.status}${res.status >= 400 ? ` ${JSON.stringify(res.body.message)}` : ''}`)
+      request().catch(async (err: Error) => {
         // A server that dies drops the connection just before its exit is seen.
-        .catch(async (err: Error) => {
-          await Promise.race([exited, new Promise((done) => setTimeout(done, 2000))]);
-          return `no answer (${err.message})`;
-        }),
-      exited.then(() => ''),
-    ]).then((text) => {
-      const { exitCode, signalCode } = server.child;
-      return exitCode === null && signalCode === null
-        ? text
-        : `the server exited (${signalCode ?? `code ${exitCode}`})`;
-    });
+        await Promise.race([exited, new Promise((done) => setTimeout(done, 2000))]);
+        return { status: 0, body: { message: err.message } };
+      }),
+      exited.then(() => undefined),
+    ]);
     const seconds = (performance.now() - started) / 1000;
     const health = await stop();
-    clearInterval(sampler);
-    console.log(`\n${label}`);
-    console.log(`  add with guide detection: ${answer} after ${seconds.toFixed(1)} s`);
+    const text = gone()
+      ? `the server exited (${server.child.signalCode ?? `code ${server.child.exitCode}`})`
+      : !answer || answer.status === 0
+        ? `no answer (${String(answer?.body.message)})`
+        : `${answer.status}${answer.status >= 400 ? ` ${JSON.stringify(answer.body.message)}` : ''}`;
+    console.log(`  ${what}: ${text} after ${seconds.toFixed(1)} s`);
     console.log(
-      `  /api/health meanwhile: ${health.count} probes, ${health.failures} failed; ` +
+      `    /api/health meanwhile: ${health.count} probes, ${health.failures} failed; ` +
         `p50 ${ms(health.p50)}, p95 ${ms(health.p95)}, max ${ms(health.max)}`,
     );
+    return gone() ? undefined : answer;
+  };
+
+  console.log(`\n${label}`);
+  try {
+    const token = await register(server);
+    const added = await measured('add with guide detection', () =>
+      server.post(
+        '/playlists/parse',
+        { playlistName: 'Guide', playlistUrl, detectEpg: true, saveOnline: false },
+        token,
+      ),
+    );
+    if (reparse && added?.body.id) {
+      await measured('re-parse, the guide read again and the old one removed', async () => {
+        const res = await fetch(`${server.api}/playlists/re-parse/${added.body.id}`, {
+          method: 'PATCH',
+          headers: { authorization: `Bearer ${token}` },
+        });
+        return { status: res.status, body: (await res.json()) as Answer['body'] };
+      });
+    }
+    if (reparse && added?.body.id) {
+      await measured('delete the playlist', async () => {
+        const res = await fetch(`${server.api}/playlists/${added.body.id}`, {
+          method: 'DELETE',
+          headers: { authorization: `Bearer ${token}` },
+        });
+        return { status: res.status, body: (await res.json()) as Answer['body'] };
+      });
+    }
+    clearInterval(sampler);
     console.log(`  server peak RSS: ${mb(peak)}`);
   } finally {
     clearInterval(sampler);
-    if (server.child.exitCode === null && server.child.signalCode === null) {
+    if (!gone()) {
       server.child.kill();
       await exited;
     }
@@ -186,6 +218,7 @@ try {
       `One guide of ${CHANNELS * perChannel} programmes (${mb(size.plain)}, ${mb(size.packed)} packed)`,
       `${files.origin}/big.m3u`,
       { FETCH_TIMEOUT_MS: '600000', PARSE_CPU_BUDGET_MS: '600000', GUIDE_MAX_PROGRAMMES: '2000000' },
+      { reparse: true },
     );
   }
 

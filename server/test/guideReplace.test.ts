@@ -28,28 +28,28 @@ describe('guide replacement in batches', () => {
   let repos: Repositories;
   const counts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0, skipped: 0 };
 
+  const record = {
+    id: P,
+    deviceId: 'd',
+    name: 'P',
+    playlistUrl: 'http://x/p.m3u',
+    detectEpg: true,
+    saveOnline: false,
+    epgUrl: null,
+    counts,
+    fileSize: 1,
+    guideBytes: 0,
+    epgUpdatedAt: null,
+    createdAt: 0,
+    updatedAt: 0,
+  };
+  const P2 = randomUUID();
+
   beforeAll(async () => {
     db = openDatabase(dir);
     repos = createSqliteRepositories(db);
     await repos.devices.create({ id: 'd', macAddress: 'm', type: 'ANDROID', secretHash: null, createdAt: 0 });
-    await repos.playlists.insert(
-      {
-        id: P,
-        deviceId: 'd',
-        name: 'P',
-        playlistUrl: 'http://x/p.m3u',
-        detectEpg: true,
-        saveOnline: false,
-        epgUrl: null,
-        counts,
-        fileSize: 1,
-        guideBytes: 0,
-        epgUpdatedAt: null,
-        createdAt: 0,
-        updatedAt: 0,
-      },
-      5,
-    );
+    await repos.playlists.insert(record, 5);
   });
   afterAll(() => {
     db.close();
@@ -62,6 +62,12 @@ describe('guide replacement in batches', () => {
     return `${new Set(titles).size > 1 ? 'mixed' : titles[0]} ×${titles.length}`;
   };
   const rows = () => (db.prepare('SELECT COUNT(*) AS n FROM epg_programmes').get() as { n: number }).n;
+  const rowsOf = (playlistId: string) =>
+    (
+      db.prepare('SELECT COUNT(*) AS n FROM epg_programmes WHERE playlist_id = ?').get(playlistId) as {
+        n: number;
+      }
+    ).n;
   /** Writes a new guide in batches, as guide threads hand them over, other requests running between. */
   const replace = async (list: readonly Programme[]) => {
     const writer = repos.guides.begin(P);
@@ -112,6 +118,38 @@ describe('guide replacement in batches', () => {
     expect(await shown()).toBe('shown ×5');
     expect(rows()).toBe(5);
     expect(await guideBytes()).toBe(sizes);
+  });
+
+  it.each([
+    ['a playlist', () => repos.playlists.delete(P2)],
+    ['a device', () => repos.devices.delete('d2')],
+  ])('lets requests run while the guide of %s being deleted is removed', async (_label, remove) => {
+    if (!(await repos.devices.findById('d2'))) {
+      await repos.devices.create({
+        id: 'd2',
+        macAddress: 'm2',
+        type: 'ANDROID',
+        secretHash: null,
+        createdAt: 0,
+      });
+    }
+    await repos.playlists.insert({ ...record, id: P2, deviceId: 'd2' }, 5);
+    const writer = repos.guides.begin(P2);
+    for (let at = 0; at < 12_000; at += 1000) await writer.write(programmes(1000, 'gone'));
+    await writer.show();
+    let turns = 0;
+    let done = false;
+    const removing = remove().then(() => {
+      done = true;
+    });
+    while (!done) {
+      turns += 1;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await removing;
+    expect(turns).toBeGreaterThan(3);
+    expect(await repos.guides.find(P2, 'one', 0, 10)).toEqual([]);
+    expect(rows()).toBe(rowsOf(P));
   });
 
   it('counts the guides of a database made before guide sizes were kept as it counts new ones', () => {

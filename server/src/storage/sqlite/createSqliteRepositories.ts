@@ -68,6 +68,25 @@ const toPlaylist = (row: PlaylistRow): StoredPlaylist => ({
   updatedAt: row.updated_at,
 });
 
+/** Rows removed per transaction, so other requests run between two of them. */
+const DROP_BATCH = 2000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Removes a playlist's guide rows a batch at a time, before the playlist itself goes: left to the
+ * cascade, a guide of a million programmes went in one statement that held every request for 1.5 s.
+ */
+const guideRowsRemover = (db: SqliteDatabase) => {
+  const drop = db.prepare(
+    `DELETE FROM epg_programmes WHERE rowid IN (
+       SELECT rowid FROM epg_programmes WHERE playlist_id = ? LIMIT ?)`,
+  );
+  return async (playlistId: string): Promise<void> => {
+    while (drop.run(playlistId, DROP_BATCH).changes > 0) await nextTurn();
+  };
+};
+
 const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const byMac = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE mac_address = ?');
   const byId = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE id = ?');
@@ -78,6 +97,8 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const setPin = db.prepare('UPDATE devices SET pin_hash = ?, updated_at = ? WHERE id = ?');
   const setSecret = db.prepare('UPDATE devices SET secret_hash = ?, updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM devices WHERE id = ?');
+  const playlistIds = db.prepare<[string], { id: string }>('SELECT id FROM playlists WHERE device_id = ?');
+  const removeGuide = guideRowsRemover(db);
   return {
     findByMac: async (macAddress) => {
       const row = byMac.get(macAddress);
@@ -101,6 +122,7 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
       setSecret.run(secretHash, at, id);
     },
     delete: async (id) => {
+      for (const { id: playlistId } of playlistIds.all(id)) await removeGuide(playlistId);
       remove.run(id);
     },
   };
@@ -150,6 +172,7 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
   );
   const setEpg = db.prepare('UPDATE playlists SET epg_updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM playlists WHERE id = ?');
+  const removeGuide = guideRowsRemover(db);
 
   const ids = db.prepare<[], { id: string }>('SELECT id FROM playlists');
   const deviceExists = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM devices WHERE id = ?');
@@ -183,15 +206,11 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
       setEpg.run(at, id);
     },
     delete: async (id) => {
+      await removeGuide(id);
       remove.run(id);
     },
   };
 };
-
-/** Rows removed per transaction, so other requests run between two of them. */
-const DROP_BATCH = 2000;
-
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let lastGeneration = 0;
 /** Increasing within the process and across restarts (it starts from the clock). */
