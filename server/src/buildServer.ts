@@ -20,6 +20,7 @@ import { contentInfoRoutes } from './routes/contentInfoRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
+import { GuidePool } from './parse/GuidePool';
 import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
@@ -30,6 +31,7 @@ import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
 import { createUrlSigner } from './security/urlSigner';
 import { DeviceService } from './services/DeviceService';
+import { GuideService } from './services/GuideService';
 import { TOO_MANY_REQUESTS } from './services/messages';
 import { PlaylistService } from './services/PlaylistService';
 import { UploadAccess } from './services/UploadAccess';
@@ -125,6 +127,8 @@ export const buildServer = async (
     await pool.close();
     await files.settled();
   });
+  const guidePool = new GuidePool(config.guideParseWorkers, config.parseQueueLimit);
+  app.addHook('onClose', () => guidePool.close());
   app.decorate('parseStats', () => pool.stats);
   app.decorate('parseSegmentStats', () => pool.segmentStats);
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
@@ -132,14 +136,31 @@ export const buildServer = async (
   const services: AppServices = {
     config,
     devices,
-    playlists: new PlaylistService(repos, files, limits, app.log, pool, {
-      maxEntries: config.playlistMaxEntries,
-      parsesPerDevice: config.parsesPerDevice,
-      deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
-      cpuBudgetMs: config.parseCpuBudgetMs,
-      maxProgrammes: config.guideMaxProgrammes,
-      maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
-    }),
+    playlists: new PlaylistService(
+      repos,
+      files,
+      limits,
+      app.log,
+      pool,
+      {
+        maxEntries: config.playlistMaxEntries,
+        parsesPerDevice: config.parsesPerDevice,
+        deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
+        cpuBudgetMs: config.parseCpuBudgetMs,
+      },
+      new GuideService(
+        repos,
+        guidePool,
+        limits,
+        {
+          maxProgrammes: config.guideMaxProgrammes,
+          maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
+          deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
+          cpuBudgetMs: config.parseCpuBudgetMs,
+        },
+        app.log,
+      ),
+    ),
     uploadAccess: new UploadAccess(devices, {
       requests: new AttemptLimiter(config.pinRateLimit, 60_000),
       addressFailures: new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),

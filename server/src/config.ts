@@ -51,6 +51,8 @@ export interface ServerConfig {
   /** Programmes kept per playlist, and per channel. */
   guideMaxProgrammes: number;
   guideMaxProgrammesPerChannel: number;
+  /** Threads that fetch and read programme guides: the most guides read at once on the whole server. */
+  guideParseWorkers: number;
   /** Threads that fetch and parse playlists, and how many parses may wait for one. */
   parseWorkers: number;
   parseQueueLimit: number;
@@ -153,6 +155,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   playlistMaxEntries: wholeNumber(env, 'PLAYLIST_MAX_ENTRIES', 2_000_000, 1),
   guideMaxProgrammes: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES', 1_000_000, 1),
   guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
+  guideParseWorkers: wholeNumber(env, 'GUIDE_PARSE_WORKERS', 2, 1),
   parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
   parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
   // Each segment thread a parse uses holds some 40 MB more while it runs: two keep a parse of a 200 MB

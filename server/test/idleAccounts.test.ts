@@ -60,6 +60,7 @@ describe('accounts that no longer sign in', () => {
         counts,
         fileSize: 2,
         epgUpdatedAt: null,
+        guideBytes: 0,
         createdAt: 0,
         updatedAt: 0,
       },

@@ -1,5 +1,6 @@
 // Runs in a worker thread: downloads and parses one playlist at a time, then writes its parsed file into
-// the file the pool names. The same module runs the pool's segment threads (workerData says which).
+// the file the pool names. The same module runs the pool's segment threads and the guide pool's threads
+// (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
@@ -13,6 +14,8 @@ import {
   type ParsedPlaylist,
 } from '../m3u/parsePlaylist';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
+import type { GuideJob } from './guideJob';
+import { runGuideThread } from './guideThread';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 import { runSegmentThread } from './segmentThread';
 import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
@@ -173,6 +176,9 @@ const onMessage = (message: ParentMessage) => {
 };
 
 // Run as a script: no top-level await.
-void ((workerData as { role?: string } | undefined)?.role === 'segment'
+const role = (workerData as { role?: string } | undefined)?.role;
+void (role === 'segment'
   ? runSegmentThread(port)
-  : serveParses());
+  : role === 'guide'
+    ? runGuideThread(port, (workerData as { job: GuideJob }).job)
+    : serveParses());

@@ -52,6 +52,8 @@ export interface StoredPlaylist {
   epgUrl: string | null;
   counts: PlaylistCounts;
   fileSize: number;
+  /** What its shown guide takes in the store (as GuideRepository.bytesOf counts it). */
+  guideBytes: number;
   epgUpdatedAt: number | null;
   createdAt: number;
   updatedAt: number;
@@ -85,9 +87,26 @@ export interface Programme {
   description: string;
 }
 
+/** A new guide of a playlist, written beside the one shown until it is complete. */
+export interface GuideWriter {
+  /** What was written so far, as bytesOf counts it. */
+  readonly bytes: number;
+  /** Adds the programmes, in one transaction. */
+  write(programmes: readonly Programme[]): Promise<void>;
+  /**
+   * Shows the new guide whole in place of the old one (unless a guide begun later was shown first),
+   * then removes the rows of the old one in small transactions.
+   */
+  show(): Promise<void>;
+  /** Removes what was written; the shown guide stays. */
+  discard(): Promise<void>;
+}
+
 export interface GuideRepository {
-  /** Replaces the playlist's whole guide. */
-  replace(playlistId: string, programmes: readonly Programme[]): Promise<void>;
+  /** Starts a new guide for the playlist. */
+  begin(playlistId: string): GuideWriter;
+  /** Bytes the programmes take once stored: what they count against their device's disk quota. */
+  bytesOf(programmes: readonly Programme[]): number;
   /** Programmes of one channel that end after `at`, in time order. */
   find(playlistId: string, channelId: string, at: number, limit: number): Promise<Programme[]>;
 }
