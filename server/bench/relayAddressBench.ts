@@ -105,7 +105,9 @@ const round = async (label: string, asks: Array<{ token: string; playlistId: str
   const statuses = answers.map((a) => a.status);
   const times = answers.map((a) => a.ms).sort((a, b) => a - b);
   console.log(`\n${label}`);
-  console.log(`  answers: ${statuses.join(' ')} in ${ms(wall)} (fastest ${ms(times[0]!)}, slowest ${ms(times.at(-1)!)})`);
+  console.log(
+    `  answers: ${statuses.join(' ')} in ${ms(wall)} (fastest ${ms(times[0]!)}, slowest ${ms(times.at(-1)!)})`,
+  );
   console.log(
     `  /api/health meanwhile: ${health.count} probes; p50 ${ms(health.p50)}, p95 ${ms(health.p95)}, max ${ms(health.max)}`,
   );
@@ -149,7 +151,11 @@ try {
   const asks = (offset: number) =>
     Array.from({ length: PARALLEL }, (_, i) => {
       const list = lists[i % lists.length]!;
-      return { token: list.token, playlistId: list.playlistId, itemId: list.ids[(i + offset) % list.ids.length]! };
+      return {
+        token: list.token,
+        playlistId: list.playlistId,
+        itemId: list.ids[(i + offset) % list.ids.length]!,
+      };
     });
   await round(`${PARALLEL} parallel relay addresses over ${PLAYLISTS} playlists, first asks`, asks(0));
   await round(`${PARALLEL} parallel relay addresses over the same playlists, again`, asks(3));

@@ -23,7 +23,7 @@ import { epgRoutes } from './routes/epgRoutes';
 import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
-import { StreamIndex } from './relay/StreamIndex';
+import { STREAM_INDEX_SUFFIX, StreamIndex } from './relay/StreamIndex';
 import { StreamRelay } from './relay/StreamRelay';
 import { AttemptLimiter } from './security/AttemptLimiter';
 import { FailureBackoff } from './security/FailureBackoff';
@@ -79,7 +79,7 @@ export const buildServer = async (
     db.close();
   });
   const repos = createSqliteRepositories(db);
-  const files = createLocalFileStore(join(config.dataDir, 'files'));
+  const files = createLocalFileStore(join(config.dataDir, 'files'), [STREAM_INDEX_SUFFIX]);
   await sweepStoredFiles(files, repos.playlists, app.log);
 
   const limits: FetchLimits = {
@@ -106,6 +106,8 @@ export const buildServer = async (
   });
   app.decorate('parseStats', () => pool.stats);
   app.decorate('parseSegmentStats', () => pool.segmentStats);
+  const streamIndex = new StreamIndex(files);
+  app.addHook('onClose', () => streamIndex.close());
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   const services: AppServices = {
     config,
@@ -138,11 +140,12 @@ export const buildServer = async (
     files,
     relay: new StreamRelay(
       repos,
-      new StreamIndex(files),
+      streamIndex,
       signer,
       { privateNetwork: config.relayPrivateNetwork, ownPort: limits.ownPort },
       {
         maxStreamsPerDevice: config.relayMaxStreamsPerDevice,
+        maxStreams: config.relayMaxStreams,
         idleTimeoutMs: config.relayIdleTimeoutMs,
         maxPlaylistBytes: config.relayMaxPlaylistBytes,
         urlTtlSeconds: config.relayUrlTtlSeconds,

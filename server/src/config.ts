@@ -33,8 +33,11 @@ export interface ServerConfig {
   localTitlesFile: string;
   pinAttemptLimit: number;
   pinAttemptWindowSeconds: number;
-  /** Streams one device may have relayed at the same time. */
+  /** Streams one device may have relayed at the same time, and the whole server. */
   relayMaxStreamsPerDevice: number;
+  relayMaxStreams: number;
+  /** Origin of the relay addresses the server hands out, one of its own; empty: as other addresses. */
+  relayPublicUrl: string;
   /** A relayed source that sends nothing for this long is cut off. */
   relayIdleTimeoutMs: number;
   /** Largest HLS playlist the relay reads to rewrite. */
@@ -140,6 +143,8 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
   relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
+  relayMaxStreams: wholeNumber(env, 'RELAY_MAX_STREAMS', 200, 1),
+  relayPublicUrl: text(env, 'RELAY_PUBLIC_URL', '').replace(/\/+$/, ''),
   relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
   relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),
