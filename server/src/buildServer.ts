@@ -23,6 +23,7 @@ import { epgRoutes } from './routes/epgRoutes';
 import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
+import { keepRelayApart } from './relay/relayOrigin';
 import { STREAM_INDEX_SUFFIX, StreamIndex } from './relay/StreamIndex';
 import { StreamRelay } from './relay/StreamRelay';
 import { AttemptLimiter } from './security/AttemptLimiter';
@@ -72,6 +73,7 @@ export const buildServer = async (
   });
   app.decorateRequest('device', null);
   installErrorHandler(app);
+  if (config.relayPublicUrl) app.addHook('onRequest', keepRelayApart(config.relayPublicUrl));
   installJsonBodyParser(app);
 
   const db = openDatabase(config.dataDir);

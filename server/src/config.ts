@@ -118,6 +118,24 @@ const privateFetch = (
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
 };
 
+/** An http(s) origin such as `https://relay.example.org`, or empty when unset. */
+const origin = (env: Env, name: string): string => {
+  const raw = env[name]?.trim();
+  if (!raw) return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname.replace(/\/+$/, '') || url.search || url.hash) {
+    throw new ConfigError(
+      `${name} must be an http(s) origin such as https://relay.example.org, got "${raw}"`,
+    );
+  }
+  return url.origin;
+};
+
 /** Reads the settings from environment variables; every one has a default. */
 export const loadConfig = (env: Env = process.env): ServerConfig => ({
   host: text(env, 'HOST', '127.0.0.1'),
@@ -144,7 +162,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
   relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
   relayMaxStreams: wholeNumber(env, 'RELAY_MAX_STREAMS', 200, 1),
-  relayPublicUrl: text(env, 'RELAY_PUBLIC_URL', '').replace(/\/+$/, ''),
+  relayPublicUrl: origin(env, 'RELAY_PUBLIC_URL'),
   relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
   relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),

@@ -5,7 +5,7 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { AddressPolicy } from '../fetch/addressPolicy';
 import { guardedGetFollowingRedirects } from '../fetch/openOutsideUrl';
-import { codedError, HttpError } from '../http/errorHandler';
+import { HttpError } from '../http/errorHandler';
 import type { UrlSigner } from '../security/urlSigner';
 import { PLAYLIST_NOT_FOUND, SERVER_BUSY } from '../services/messages';
 import type { Device, Repositories } from '../storage/repositories';
@@ -42,7 +42,7 @@ export const STREAM_NOT_MEDIA = 'The stream source did not answer with a stream'
 /** When a refused stream may be asked for again: a slot frees as soon as any stream ends. */
 const RETRY_AFTER = { 'retry-after': '5' };
 
-const notMedia = () => codedError(502, 'STREAM_NOT_MEDIA', STREAM_NOT_MEDIA);
+const notMedia = () => new HttpError(502, STREAM_NOT_MEDIA, { code: 'STREAM_NOT_MEDIA' });
 
 /**
  * Response headers of the source worth passing on; the rest describe the source's own connection, or
@@ -90,7 +90,9 @@ const readCapped = async (res: IncomingMessage, max: number): Promise<Buffer> =>
     size += (chunk as Buffer).length;
     if (size > max) {
       res.destroy();
-      throw codedError(502, 'STREAM_PLAYLIST_TOO_LARGE', `The stream's playlist is larger than ${max} bytes`);
+      throw new HttpError(502, `The stream's playlist is larger than ${max} bytes`, {
+        code: 'STREAM_PLAYLIST_TOO_LARGE',
+      });
     }
     chunks.push(chunk as Buffer);
   }
@@ -160,9 +162,9 @@ export class StreamRelay {
   /** The relay address of one item of one of the device's playlists. */
   async addressFor(device: Device, playlistId: string, itemId: string, origin: string): Promise<string> {
     const playlist = await this.repos.playlists.findOwned(device.id, playlistId);
-    if (!playlist) throw codedError(404, 'PLAYLIST_NOT_FOUND', PLAYLIST_NOT_FOUND);
+    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND, { code: 'PLAYLIST_NOT_FOUND' });
     const entry = await this.index.find(playlist.id, playlist.updatedAt, itemId);
-    if (!entry) throw codedError(404, 'STREAM_NOT_FOUND', STREAM_NOT_FOUND);
+    if (!entry) throw new HttpError(404, STREAM_NOT_FOUND, { code: 'STREAM_NOT_FOUND' });
     return this.relayUrl(origin, {
       deviceId: device.id,
       playlistId: playlist.id,
@@ -182,11 +184,11 @@ export class StreamRelay {
     signal: AbortSignal,
   ): Promise<{ answer: RelayedAnswer; release: () => void }> {
     const target = verifyRelayQuery(this.signer, query);
-    if (!target) throw codedError(403, 'RELAY_LINK_NOT_VALID', RELAY_LINK_NOT_VALID);
+    if (!target) throw new HttpError(403, RELAY_LINK_NOT_VALID, { code: 'RELAY_LINK_NOT_VALID' });
     const playlist = await this.repos.playlists.findOwned(target.deviceId, target.playlistId);
-    if (!playlist) throw codedError(404, 'PLAYLIST_NOT_FOUND', PLAYLIST_NOT_FOUND);
+    if (!playlist) throw new HttpError(404, PLAYLIST_NOT_FOUND, { code: 'PLAYLIST_NOT_FOUND' });
     const entry = await this.index.find(playlist.id, playlist.updatedAt, target.itemId);
-    if (!entry) throw codedError(404, 'STREAM_NOT_FOUND', STREAM_NOT_FOUND);
+    if (!entry) throw new HttpError(404, STREAM_NOT_FOUND, { code: 'STREAM_NOT_FOUND' });
 
     const release = this.acquire(target.deviceId);
     try {
@@ -204,7 +206,9 @@ export class StreamRelay {
       if (status < 200 || status > 299) {
         res.resume();
         this.log.warn({ host: new URL(finalUrl).host, status }, 'relayed stream refused by its source');
-        throw codedError(502, 'STREAM_SOURCE_FAILED', `${STREAM_SOURCE_FAILED} (it answered ${status})`);
+        throw new HttpError(502, `${STREAM_SOURCE_FAILED} (it answered ${status})`, {
+          code: 'STREAM_SOURCE_FAILED',
+        });
       }
       const answer = await this.answerOf(res, finalUrl, target, origin);
       return { answer, release };
@@ -212,7 +216,7 @@ export class StreamRelay {
       release();
       if (err instanceof HttpError) throw err;
       this.log.warn({ reason: (err as Error).message }, 'relayed stream failed');
-      throw codedError(502, 'STREAM_SOURCE_FAILED', STREAM_SOURCE_FAILED);
+      throw new HttpError(502, STREAM_SOURCE_FAILED, { code: 'STREAM_SOURCE_FAILED' });
     }
   }
 
@@ -291,10 +295,10 @@ export class StreamRelay {
   private acquire(deviceId: string): () => void {
     const count = this.active.get(deviceId) ?? 0;
     if (count >= this.settings.maxStreamsPerDevice) {
-      throw codedError(429, 'TOO_MANY_STREAMS', TOO_MANY_STREAMS, RETRY_AFTER);
+      throw new HttpError(429, TOO_MANY_STREAMS, { code: 'TOO_MANY_STREAMS', headers: RETRY_AFTER });
     }
     if (this.activeOnServer >= this.settings.maxStreams) {
-      throw codedError(503, 'SERVER_BUSY', SERVER_BUSY, RETRY_AFTER);
+      throw new HttpError(503, SERVER_BUSY, { code: 'SERVER_BUSY', headers: RETRY_AFTER });
     }
     this.active.set(deviceId, count + 1);
     this.activeOnServer += 1;

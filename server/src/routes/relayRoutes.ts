@@ -3,7 +3,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { requestOrigin } from '../http/requestOrigin';
+import { relayOriginOf } from '../relay/relayOrigin';
 import type { AppServices } from './AppServices';
 
 interface RelayQuery {
@@ -50,7 +50,7 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
         deviceOf(request),
         request.body.playlistId,
         request.body.itemId,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
       ),
     }),
   );
@@ -78,7 +78,7 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
       const { answer, release } = await relay.open(
         request.query,
         range,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
         closed.signal,
       );
       // The device's slot and the source's connection last as long as the client listens.

@@ -1,4 +1,4 @@
-import type { ServerResponse } from 'node:http';
+import { request as httpRequest, type ServerResponse } from 'node:http';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
@@ -399,6 +399,51 @@ describe('stream relay', () => {
         })
         .toBe(200);
       await b.body?.cancel();
+    });
+  });
+
+  describe('on an origin of its own (RELAY_PUBLIC_URL)', () => {
+    const RELAY = 'http://relay.test';
+    let apart: TestServer;
+
+    /** A GET to the server as a client that reached it at `host` (through a proxy, or a DNS name). */
+    const getAt = (host: string, path: string) =>
+      new Promise<{ status: number; type: string | undefined; body: string }>((resolve, reject) => {
+        const req = httpRequest(`${apart.origin}${path}`, { headers: { host } }, (res) => {
+          let body = '';
+          res.setEncoding('utf8').on('data', (text: string) => (body += text));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body }),
+          );
+        });
+        req.on('error', reject).end();
+      });
+
+    beforeAll(async () => {
+      apart = await startTestServer({
+        SIGNING_SECRET: SECRET,
+        RELAY_ALLOW_PRIVATE_NETWORK: 'true',
+        RELAY_PUBLIC_URL: `${RELAY}/`,
+      });
+    });
+    afterAll(() => apart.close());
+
+    it('hands out relay addresses there, serves the relay there only, and nothing else there', async () => {
+      const added = await addPlaylist(apart);
+      const { body } = await relayAddress(apart, added.token, added.playlistId, added.ids['Live HLS']!);
+      expect(body.url.startsWith(`${RELAY}/api/relay/stream?target=`)).toBe(true);
+      const path = body.url.slice(RELAY.length);
+
+      const master = await getAt('relay.test', path);
+      expect([master.status, master.type]).toEqual([200, 'application/vnd.apple.mpegurl']);
+      expect(master.body).toContain(`URI="${RELAY}/api/relay/stream?target=`);
+
+      const appHost = new URL(apart.origin).host;
+      expect((await getAt(appHost, path)).status).toBe(404);
+      for (const elsewhere of ['/', '/api/health', '/mylist', '/demo/playlist.m3u']) {
+        expect(await getAt('relay.test', elsewhere)).toMatchObject({ status: 404 });
+      }
+      expect((await getAt(appHost, '/api/health')).status).toBe(200);
     });
   });
 
