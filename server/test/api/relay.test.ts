@@ -112,6 +112,12 @@ const sourceRoutes = (stalled: Set<ServerResponse>) => ({
     type: 'text/plain',
     body: '#EXTM3U\n#EXT-X-KEY:METHOD=AES-128,URI="/live/keys/page.bin"\n#EXTINF:4.0,\n/live/low/seg1.ts\n',
   },
+  // A live stream with no type of its own: its first packets, then more a moment later.
+  '/untyped-live': (_req: unknown, res: ServerResponse) => {
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    res.write(Buffer.concat([TS, TS]));
+    setTimeout(() => res.end(Buffer.concat([TS, SEGMENT])), 50);
+  },
   '/cookie.ts': (_req: unknown, res: ServerResponse) => {
     res.writeHead(200, { 'content-type': 'video/mp2t', 'set-cookie': 'session=source-cookie; Path=/' });
     res.end(TS);
@@ -168,6 +174,7 @@ const playlistOf = (origin: string) =>
   `#EXTINF:-1 group-title="Films",Film (2020)\n${origin}/film.mp4\n` +
   `#EXTINF:-1 group-title="News",Plain list\n${origin}/plain-list\n` +
   `#EXTINF:-1 group-title="News",Cookie\n${origin}/cookie.ts\n` +
+  `#EXTINF:-1 group-title="News",Untyped live\n${origin}/untyped-live\n` +
   ANSWERS.map(({ name, path }) => `#EXTINF:-1 group-title="Answers",${name}\n${origin}${path}\n`).join('');
 
 describe('stream relay', () => {
@@ -297,6 +304,13 @@ describe('stream relay', () => {
       const page = await fetch(key!);
       expect([page.status, page.headers.get('content-type')]).toEqual([200, 'application/octet-stream']);
       expectGuarded(page);
+    });
+
+    it('tells a stream by its first bytes and passes it on whole, as it comes', async () => {
+      const { body } = await relayAddress(server, owner.token, owner.playlistId, owner.ids['Untyped live']!);
+      const res = await fetch(body.url);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'video/mp2t']);
+      expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.concat([TS, TS, TS, SEGMENT]));
     });
 
     it('passes no cookie of the source on, and guards its own error answers too', async () => {
