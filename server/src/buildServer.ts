@@ -24,7 +24,8 @@ import { GuidePool } from './parse/GuidePool';
 import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
-import { StreamIndex } from './relay/StreamIndex';
+import { keepRelayApart } from './relay/relayOrigin';
+import { STREAM_INDEX_SUFFIX, StreamIndex } from './relay/StreamIndex';
 import { StreamRelay } from './relay/StreamRelay';
 import { AttemptLimiter } from './security/AttemptLimiter';
 import { FailureBackoff } from './security/FailureBackoff';
@@ -95,6 +96,7 @@ export const buildServer = async (
   });
   app.decorateRequest('device', null);
   installErrorHandler(app);
+  if (config.relayPublicUrl) app.addHook('onRequest', keepRelayApart(config.relayPublicUrl));
   installJsonBodyParser(app);
 
   const db = openDatabase(config.dataDir);
@@ -102,7 +104,7 @@ export const buildServer = async (
     db.close();
   });
   const repos = createSqliteRepositories(db);
-  const files = createLocalFileStore(join(config.dataDir, 'files'));
+  const files = createLocalFileStore(join(config.dataDir, 'files'), [STREAM_INDEX_SUFFIX]);
   await sweepStoredFiles(files, repos.playlists, app.log);
 
   const limits: FetchLimits = {
@@ -131,6 +133,8 @@ export const buildServer = async (
   app.addHook('onClose', () => guidePool.close());
   app.decorate('parseStats', () => pool.stats);
   app.decorate('parseSegmentStats', () => pool.segmentStats);
+  const streamIndex = new StreamIndex(files);
+  app.addHook('onClose', () => streamIndex.close());
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
   if (config.accountIdleDays > 0) removeIdleAccounts(app, devices, config.accountIdleDays);
   const services: AppServices = {
@@ -185,11 +189,12 @@ export const buildServer = async (
     files,
     relay: new StreamRelay(
       repos,
-      new StreamIndex(files),
+      streamIndex,
       signer,
       { privateNetwork: config.relayPrivateNetwork, ownPort: limits.ownPort },
       {
         maxStreamsPerDevice: config.relayMaxStreamsPerDevice,
+        maxStreams: config.relayMaxStreams,
         idleTimeoutMs: config.relayIdleTimeoutMs,
         maxPlaylistBytes: config.relayMaxPlaylistBytes,
         urlTtlSeconds: config.relayUrlTtlSeconds,

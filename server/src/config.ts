@@ -37,8 +37,11 @@ export interface ServerConfig {
   accountIdleDays: number;
   /** PIN checks per minute, per client address and per device identifier, whatever their outcome. */
   pinRateLimit: number;
-  /** Streams one device may have relayed at the same time. */
+  /** Streams one device may have relayed at the same time, and the whole server. */
   relayMaxStreamsPerDevice: number;
+  relayMaxStreams: number;
+  /** Origin of the relay addresses the server hands out, one of its own; empty: as other addresses. */
+  relayPublicUrl: string;
   /** A relayed source that sends nothing for this long is cut off. */
   relayIdleTimeoutMs: number;
   /** Largest HLS playlist the relay reads to rewrite. */
@@ -121,6 +124,24 @@ const privateFetch = (
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
 };
 
+/** An http(s) origin such as `https://relay.example.org`, or empty when unset. */
+const origin = (env: Env, name: string): string => {
+  const raw = env[name]?.trim();
+  if (!raw) return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname.replace(/\/+$/, '') || url.search || url.hash) {
+    throw new ConfigError(
+      `${name} must be an http(s) origin such as https://relay.example.org, got "${raw}"`,
+    );
+  }
+  return url.origin;
+};
+
 /** Reads the settings from environment variables; every one has a default. */
 export const loadConfig = (env: Env = process.env): ServerConfig => ({
   host: text(env, 'HOST', '127.0.0.1'),
@@ -148,6 +169,8 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   pinRateLimit: wholeNumber(env, 'PIN_RATE_LIMIT', 10, 1),
   accountIdleDays: wholeNumber(env, 'ACCOUNT_IDLE_DAYS', 365),
   relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
+  relayMaxStreams: wholeNumber(env, 'RELAY_MAX_STREAMS', 200, 1),
+  relayPublicUrl: origin(env, 'RELAY_PUBLIC_URL'),
   relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
   relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),
