@@ -1,0 +1,10 @@
+import { parsePlaylist } from '../src/m3u/parsePlaylist';
+import { playlistText, variedPlaylistText } from './generatePlaylist';
+const gen = process.argv[2] === 'varied' ? variedPlaylistText : playlistText;
+const bytes = Buffer.from(gen(200000));
+const pieces: Buffer[] = []; for (let i = 0; i < bytes.length; i += 65536) pieces.push(bytes.subarray(i, i + 65536));
+for (let r = 0; r < 3; r++) await parsePlaylist(pieces);
+console.profile?.();
+const t = performance.now();
+for (let r = 0; r < 5; r++) await parsePlaylist(pieces);
+console.log(((performance.now() - t) / 5).toFixed(0));
