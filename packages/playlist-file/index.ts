@@ -41,3 +41,14 @@ export interface ContentGroup {
 
 /** Group name to group. */
 export type ContentGroups = Record<string, ContentGroup>;
+
+/** What a parse found, kept with the playlist's record. */
+export interface PlaylistCounts {
+  channels: number;
+  movies: number;
+  serials: number;
+  episodes: number;
+  radioStations: number;
+  /** Entries left out: an #EXTINF without a URL, or a URL without an #EXTINF. */
+  skipped: number;
+}

@@ -12,7 +12,8 @@ import { parseM3U } from '@iptv/playlist';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 
 import { loadConfig } from '../src/config';
-import { parsePlaylist, parsePlaylistInSegments, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
+import { parsePlaylist, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../src/m3u/segments/parseInSegments';
 import { playlistText, repeatedNameText, variedPlaylistText, writePlaylist } from './generatePlaylist';
 import { startSegmentThreads } from './segmentThreads';
 import { serverParseOfFile } from './serverParsePath';

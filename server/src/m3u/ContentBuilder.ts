@@ -1,4 +1,4 @@
-import type { CategoryKey, ContentItem, Episode } from '@iptv/playlist-file';
+import type { CategoryKey, ContentItem, Episode, PlaylistCounts } from '@iptv/playlist-file';
 
 import {
   Address,
@@ -29,13 +29,7 @@ import type { WorkBuffer } from './WorkBuffer';
 /** Where entries without a group go. */
 export const DEFAULT_GROUP = 'Other';
 
-export interface ContentCounts {
-  channels: number;
-  movies: number;
-  serials: number;
-  episodes: number;
-  radioStations: number;
-}
+export type ContentCounts = Omit<PlaylistCounts, 'skipped'>;
 
 interface GroupParts {
   packed: PackedGroup;

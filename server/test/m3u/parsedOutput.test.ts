@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { playlistText, variedPlaylistText } from '../../bench/generatePlaylist';
 import { parsePlaylist, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
 import { parseSegment } from '../../src/m3u/segments/parseSegment';
-import { parsePlaylistInSegments } from '../../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../../src/m3u/segments/parseInSegments';
 import type { SegmentParser } from '../../src/m3u/segments/SegmentParser';
 
 /** Everything a parse gives: the parsed file, then the guide addresses, counts and guide ids. */

@@ -1,9 +1,10 @@
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 import type { SqliteDatabase } from '../../db/openDatabase';
 import type {
   Device,
   GuideRepository,
   InsertOutcome,
-  PlaylistCounts,
   PlaylistRepository,
   Programme,
   Repositories,
