@@ -46,6 +46,8 @@ export const ITEM_FIELDS = [
   { key: 'url', from: 'url' },
   { key: 'tvgId', from: 'attribute', attributes: ['tvg-id'] },
   { key: 'language', from: 'language', attributes: ['tvg-language'] },
+  /** The channel's number in the provider's line-up, as the playlist writes it. */
+  { key: 'channelNumber', from: 'attribute', attributes: ['tvg-chno'], kinds: ['channels'], optional: true },
   /** Series only, in file order. */
   { key: 'episodes', from: 'episodes', kinds: ['serials'], optional: true },
   { key: 'httpHeaders', from: 'httpHeaders', kinds: PLAYABLE, optional: true },
