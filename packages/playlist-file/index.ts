@@ -1,7 +1,7 @@
 // The parsed playlist file as the server writes it: group name to group, each with four category
 // lists. The fields of its items are the rows of `fields.ts`; the app imports the types only.
 
-import type { CategoryKey, ContentItem } from './fields';
+import type { ContentItem } from './fields';
 
 export { EPISODE_FIELDS, ITEM_FIELDS } from './fields';
 export type { CategoryKey, ContentItem, Episode, EpisodeFieldRow, ItemFieldRow } from './fields';

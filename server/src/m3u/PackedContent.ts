@@ -265,9 +265,24 @@ const mostBytes = (item: RawItem): number => {
   return exact;
 };
 
+/** Where a step's value comes from, as a number: a switch over numbers is a jump. */
+const SOURCES = [
+  'id',
+  'title',
+  'group',
+  'attribute',
+  'url',
+  'language',
+  'season',
+  'episode',
+  'httpHeaders',
+  'vlcOptions',
+];
+const [ID, TITLE, GROUP, ATTRIBUTE, URL, LANGUAGE, SEASON, EPISODE, HEADERS] = SOURCES.map((_, k) => k);
+
 /** What a step of an item's writing puts: a row's key, then its value. */
 interface Step {
-  from: string;
+  from: number;
   /** `{"key":` for the first row, `,"key":` for the others. */
   key: Fixed;
   keyText: string;
@@ -280,7 +295,7 @@ const stepsOf = (kind: ItemKind): Step[] =>
   rowsOf(kind)
     .filter((row) => row.from !== 'episodes')
     .map((row, k) => ({
-      from: row.from,
+      from: SOURCES.indexOf(row.from),
       key: fixed(ascii(`${k === 0 ? '{' : ','}"${row.key}":`)),
       keyText: row.key,
       field: row.from === 'attribute' ? attributeField(row.key) : -1,
@@ -491,24 +506,24 @@ export class PackedContent {
     let at = this.pendingUsed;
     for (const step of steps) {
       switch (step.from) {
-        case 'id':
+        case ID:
           at = put(out, at, step.key);
           bytes[at++] = 34;
           at = writeDecimal(bytes, at, item.id);
           bytes[at++] = 34;
           break;
-        case 'title':
+        case TITLE:
           at = put(out, at, step.key);
           at =
             item.nameText === undefined
               ? putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work)
               : at + bytes.write(quote(item.nameText), at, 'utf8');
           break;
-        case 'group':
+        case GROUP:
           at = put(out, at, step.key);
           at = put(out, at, group!.nameFixed);
           break;
-        case 'attribute': {
+        case ATTRIBUTE: {
           const start = values[2 * step.field]!;
           const end = values[2 * step.field + 1]!;
           if (step.optional && (start === -1 || end === start)) break;
@@ -516,7 +531,7 @@ export class PackedContent {
           at = putValue(bytes, out, at, source, start, end, work);
           break;
         }
-        case 'url':
+        case URL:
           at = put(out, at, step.key);
           at = putValue(
             bytes,
@@ -528,7 +543,7 @@ export class PackedContent {
             work,
           );
           break;
-        case 'language': {
+        case LANGUAGE: {
           at = put(out, at, step.key);
           bytes[at++] = 34;
           const language = item.language;
@@ -536,17 +551,16 @@ export class PackedContent {
           bytes[at++] = 34;
           break;
         }
-        case 'season':
+        case SEASON:
           at = put(out, at, step.key);
           at += bytes.write(number(item.season), at, 'latin1');
           break;
-        case 'episode':
+        case EPISODE:
           at = put(out, at, step.key);
           at += bytes.write(number(item.episode), at, 'latin1');
           break;
-        case 'httpHeaders':
-        case 'vlcOptions': {
-          const value = step.from === 'httpHeaders' ? item.httpHeaders : item.vlcOptions;
+        default: {
+          const value = step.from === HEADERS ? item.httpHeaders : item.vlcOptions;
           if (value !== undefined)
             at += bytes.write(`,"${step.keyText}":${JSON.stringify(value)}`, at, 'utf8');
           break;
