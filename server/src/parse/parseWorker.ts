@@ -7,12 +7,8 @@ import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
-import {
-  parsePlaylist,
-  parsePlaylistInSegments,
-  PlaylistLimitError,
-  type ParsedPlaylist,
-} from '../m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
 import type { GuideJob } from './guideJob';
 import { runGuideThread } from './guideThread';

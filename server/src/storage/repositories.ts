@@ -1,5 +1,7 @@
 // Storage seen by the services. SQLite implements it today; another store can replace it behind these shapes.
 
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 export interface Device {
   id: string;
   macAddress: string;
@@ -30,16 +32,6 @@ export interface TokenRepository {
   findDeviceId(tokenHash: string): Promise<string | undefined>;
   /** Drops all but the newest `count` tokens of a device. */
   keepNewest(deviceId: string, count: number): Promise<void>;
-}
-
-export interface PlaylistCounts {
-  channels: number;
-  movies: number;
-  serials: number;
-  episodes: number;
-  radioStations: number;
-  /** Entries left out: an #EXTINF without a URL, or a URL without an #EXTINF. */
-  skipped: number;
 }
 
 export interface StoredPlaylist {

@@ -7,12 +7,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { playlistText, variedPlaylistText } from '../../bench/generatePlaylist';
 import { startSegmentThreads } from '../../bench/segmentThreads';
 import { PlaylistNotValidError } from '../../src/m3u/M3uLineReader';
-import {
-  parsePlaylist,
-  parsePlaylistInSegments,
-  PlaylistLimitError,
-  type ParsedPlaylist,
-} from '../../src/m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../../src/m3u/segments/parseInSegments';
 import { parseSegment } from '../../src/m3u/segments/parseSegment';
 import { SegmentBytes } from '../../src/m3u/segments/SegmentBytes';
 import type { SegmentParser } from '../../src/m3u/segments/SegmentParser';

@@ -1,10 +1,11 @@
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 import type { SqliteDatabase } from '../../db/openDatabase';
 import type {
   Device,
   GuideRepository,
   GuideWriter,
   InsertOutcome,
-  PlaylistCounts,
   PlaylistRepository,
   Programme,
   Repositories,
