@@ -65,6 +65,9 @@ const showPlaylist = async (page: Page, name: string) => {
   const screen = page.getByTestId('select-shown-playlist-screen');
   await screen.getByText(name, { exact: true }).click();
   await screen.getByText('Select', { exact: true }).click();
+  // The switch ends without a word: the Channels tab shows its outcome, polled by the caller.
+  await screen.getByLabel('back').click();
+  await page.getByTestId('playlists-screen').getByLabel('back').click();
   await openTab(page, 'Channels');
 };
 

@@ -19,7 +19,7 @@ type ChannelsInsideGroupScreenProps = {
 
 export const ChannelsInsideGroupScreen = ({ navigation, route }: ChannelsInsideGroupScreenProps) => {
   const { title } = route.params;
-  const { channelsInGroup, handleLikeClick, handleGoBack, handleNavigateSearch } = useChannelsGroup(
+  const { channelsInGroup, likedIds, handleLikeClick, handleGoBack, handleNavigateSearch } = useChannelsGroup(
     title,
     navigation,
   );
@@ -37,7 +37,12 @@ export const ChannelsInsideGroupScreen = ({ navigation, route }: ChannelsInsideG
     <DefaultLayout
       header={<ChannelsHeader title={title} onBack={handleGoBack} onSearch={handleNavigateSearch} />}
     >
-      <ChannelsList items={channelsInGroup} onOpen={handleOpen} onLike={handleLikeClick} />
+      <ChannelsList
+        items={channelsInGroup}
+        likedIds={likedIds}
+        onOpen={handleOpen}
+        onLike={handleLikeClick}
+      />
     </DefaultLayout>
   );
 };

@@ -14,7 +14,7 @@ export type ChannelsGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useChannelsGroup = (title: string, navigation: ChannelsGroupNavigation) => {
-  const { items, handleLikeClick } = useGroupItems(
+  const { items, likedIds, handleLikeClick } = useGroupItems(
     title,
     PlaylistContentCategory.channels,
     // Back to the tab's home: the empty state, or the groups of the playlist shown now.
@@ -22,5 +22,5 @@ export const useChannelsGroup = (title: string, navigation: ChannelsGroupNavigat
   );
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);
   const handleNavigateSearch = useCallback(() => navigation.navigate(AppRoutes.Search), [navigation]);
-  return { channelsInGroup: items, handleLikeClick, handleGoBack, handleNavigateSearch };
+  return { channelsInGroup: items, likedIds, handleLikeClick, handleGoBack, handleNavigateSearch };
 };

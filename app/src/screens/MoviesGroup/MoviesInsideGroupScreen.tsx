@@ -15,13 +15,18 @@ type MoviesInsideGroupScreenProps = {
 
 export const MoviesInsideGroupScreen = ({ navigation, route }: MoviesInsideGroupScreenProps) => {
   const { title } = route.params;
-  const { moviesInsideGroup, handleLikeClick, handleNavigateOneMovie, goBack } = useMoviesGroup(
+  const { moviesInsideGroup, likedIds, handleLikeClick, handleNavigateOneMovie, goBack } = useMoviesGroup(
     title,
     navigation,
   );
   return (
     <DefaultLayout header={<MoviesInsideGroupHeader title={title} goBack={goBack} />}>
-      <MoviesInsideGroup items={moviesInsideGroup} onOpen={handleNavigateOneMovie} onLike={handleLikeClick} />
+      <MoviesInsideGroup
+        items={moviesInsideGroup}
+        likedIds={likedIds}
+        onOpen={handleNavigateOneMovie}
+        onLike={handleLikeClick}
+      />
     </DefaultLayout>
   );
 };

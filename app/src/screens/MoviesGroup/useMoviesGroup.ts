@@ -15,7 +15,7 @@ export type MoviesGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useMoviesGroup = (title: string, navigation: MoviesGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(
+  const { items, likedIds, findItem, handleLikeClick } = useGroupItems(
     title,
     PlaylistContentCategory.movies,
     // Back to the tab's home: the empty state, or the groups of the playlist shown now.
@@ -32,5 +32,5 @@ export const useMoviesGroup = (title: string, navigation: MoviesGroupNavigation)
   // Back to the tab's home already in the stack (a plain navigate would put a second one on top).
   const goBack = useCallback(() => navigation.popTo(TabRoutes.MainMovies), [navigation]);
 
-  return { moviesInsideGroup: items, handleLikeClick, handleNavigateOneMovie, goBack };
+  return { moviesInsideGroup: items, likedIds, handleLikeClick, handleNavigateOneMovie, goBack };
 };

@@ -17,7 +17,7 @@ type RadioInsideGroupScreenProps = {
 /** The stations of one group in the channel list's cards: name, picture, heart. */
 export const RadioInsideGroupScreen = ({ navigation, route }: RadioInsideGroupScreenProps) => {
   const { title } = route.params;
-  const { radioInsideGroup, handleLikeClick, handleNavigateOneRadio, goBack } = useRadioGroup(
+  const { radioInsideGroup, likedIds, handleLikeClick, handleNavigateOneRadio, goBack } = useRadioGroup(
     title,
     navigation,
   );
@@ -25,7 +25,12 @@ export const RadioInsideGroupScreen = ({ navigation, route }: RadioInsideGroupSc
     <DefaultLayout
       header={<Header variant="withIcon" title={title} leftItem={<HeaderBackButton onPress={goBack} />} />}
     >
-      <ChannelsList items={radioInsideGroup} onOpen={handleNavigateOneRadio} onLike={handleLikeClick} />
+      <ChannelsList
+        items={radioInsideGroup}
+        likedIds={likedIds}
+        onOpen={handleNavigateOneRadio}
+        onLike={handleLikeClick}
+      />
     </DefaultLayout>
   );
 };

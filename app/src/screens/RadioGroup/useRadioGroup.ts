@@ -15,7 +15,7 @@ export type RadioGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useRadioGroup = (title: string, navigation: RadioGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(
+  const { items, likedIds, findItem, handleLikeClick } = useGroupItems(
     title,
     PlaylistContentCategory.radio,
     // Back to the tab's home: the empty state, or the groups of the playlist shown now.
@@ -30,5 +30,5 @@ export const useRadioGroup = (title: string, navigation: RadioGroupNavigation) =
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  return { radioInsideGroup: items, handleLikeClick, handleNavigateOneRadio, goBack };
+  return { radioInsideGroup: items, likedIds, handleLikeClick, handleNavigateOneRadio, goBack };
 };

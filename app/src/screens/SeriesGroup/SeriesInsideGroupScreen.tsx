@@ -16,16 +16,15 @@ type SeriesInsideGroupScreenProps = {
 
 export const SeriesInsideGroupScreen = ({ navigation, route }: SeriesInsideGroupScreenProps) => {
   const { title } = route.params;
-  const { tempSerialsInsideGroup, handleLikeClick, handleNavigateOneSerial, goBack } = useSeriesGroup(
-    title,
-    navigation,
-  );
+  const { tempSerialsInsideGroup, likedIds, handleLikeClick, handleNavigateOneSerial, goBack } =
+    useSeriesGroup(title, navigation);
   return (
     <DefaultLayout
       header={<Header variant="withIcon" title={title} leftItem={<HeaderBackButton onPress={goBack} />} />}
     >
       <MoviesInsideGroup
         items={tempSerialsInsideGroup}
+        likedIds={likedIds}
         type="series"
         onOpen={handleNavigateOneSerial}
         onLike={handleLikeClick}

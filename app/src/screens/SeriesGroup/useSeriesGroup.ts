@@ -15,7 +15,7 @@ export type SeriesGroupNavigation = CompositeNavigationProp<
 >;
 
 export const useSeriesGroup = (title: string, navigation: SeriesGroupNavigation) => {
-  const { items, findItem, handleLikeClick } = useGroupItems(
+  const { items, likedIds, findItem, handleLikeClick } = useGroupItems(
     title,
     PlaylistContentCategory.serials,
     // Back to the tab's home: the empty state, or the groups of the playlist shown now.
@@ -34,5 +34,5 @@ export const useSeriesGroup = (title: string, navigation: SeriesGroupNavigation)
   // Back to the tab's home already in the stack (a plain navigate would put a second one on top).
   const goBack = useCallback(() => navigation.popTo(TabRoutes.MainSeries), [navigation]);
 
-  return { tempSerialsInsideGroup, handleLikeClick, handleNavigateOneSerial, goBack };
+  return { tempSerialsInsideGroup, likedIds, handleLikeClick, handleNavigateOneSerial, goBack };
 };

@@ -8,7 +8,7 @@ import { MoviesInsideGroupScreen } from '@/screens/MoviesGroup/MoviesInsideGroup
 import { RadioInsideGroupScreen } from '@/screens/RadioGroup/RadioInsideGroupScreen';
 import { SeriesInsideGroupScreen } from '@/screens/SeriesGroup/SeriesInsideGroupScreen';
 import { actions } from '@/store/actions';
-import { PlaylistContentCategory, type ContentItem, type PlaylistContent } from '@/store/contentTypes';
+import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
@@ -59,7 +59,7 @@ const cardOf = (title: string) => {
 const pressCard = (title: string) =>
   fireEvent.press(screen.queryByLabelText(title) ?? screen.getByText(title));
 const favoritesOf = (store: ReturnType<typeof renderGroup>['store'], category: PlaylistContentCategory) =>
-  (store.getState().playlists.favorites?.['pl-1']?.[category] ?? []).map((entry: ContentItem) => entry.id);
+  store.getState().playlists.favorites?.['pl-1']?.[category] ?? [];
 
 describe('group screens', () => {
   it('un-likes from inside FAVOURITES through the real group and drops the card at once', () => {
@@ -75,8 +75,6 @@ describe('group screens', () => {
     expect(screen.queryByText('CNN')).toBeNull();
     expect(screen.getByText('Eurosport')).toBeOnTheScreen();
     expect(favoritesOf(store, PlaylistContentCategory.channels)).toEqual(['c3']);
-    const news = store.getState().playlists.activePlaylistContent!.groups.News.channels!;
-    expect(news.find((entry) => entry.id === 'c2')?.isLiked).toBe(false);
   });
 
   it('fills the heart of a liked channel in its group', () => {
