@@ -3,16 +3,25 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
-import { ChannelsInsideGroupScreen } from '@/screens/ChannelsGroup/ChannelsInsideGroupScreen';
-import { MoviesInsideGroupScreen } from '@/screens/MoviesGroup/MoviesInsideGroupScreen';
-import { RadioInsideGroupScreen } from '@/screens/RadioGroup/RadioInsideGroupScreen';
-import { SeriesInsideGroupScreen } from '@/screens/SeriesGroup/SeriesInsideGroupScreen';
+import { CategoryGroupScreen } from '@/screens/CategoryGroup/CategoryGroupScreen';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
+
+// The one group screen, as each tab's stack registers it.
+const groupOf = (category: PlaylistContentCategory) => {
+  const Screen = ({ navigation, route }: { navigation: never; route: never }) => (
+    <CategoryGroupScreen navigation={navigation} route={route} category={category} />
+  );
+  return Screen;
+};
+const ChannelsInsideGroupScreen = groupOf(PlaylistContentCategory.channels);
+const MoviesInsideGroupScreen = groupOf(PlaylistContentCategory.movies);
+const SeriesInsideGroupScreen = groupOf(PlaylistContentCategory.serials);
+const RadioInsideGroupScreen = groupOf(PlaylistContentCategory.radio);
 
 const many = (groupName: string, count: number, prefix: string) =>
   Array.from({ length: count }, (_, i) => item(`${prefix}${i}`, `${groupName} ${i}`, groupName));
