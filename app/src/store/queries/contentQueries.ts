@@ -8,7 +8,7 @@ import type { ContentItem, PlaylistContent, PlaylistContentCategory } from '../c
 import { favoritesKeyOf } from '../playlists/locateContentItem';
 import type { RootState } from '../rootReducer';
 import { getDefaultCardLogo } from './defaultCardLogo';
-import { itemsById } from './itemsById';
+import { likedItems } from './likedItems';
 import { forEachMatch } from './searchIndex';
 
 export interface ContentGroupEntry {
@@ -82,14 +82,11 @@ const favoritesOfCategory = createSelector(
   [selectContent, likedIdsOf, selectCategoryArg],
   (content, ids, category): ContentItem[] => {
     if (!content || ids.length === 0) return EMPTY_ITEMS;
-    const byId = itemsById(content.groups ?? {}, category);
     const hidden = hiddenGroupsOf(content, category);
     const hideAdult = content.hideAdultContent === true;
-    const items: ContentItem[] = [];
-    for (const id of ids) {
-      const item = byId.get(id);
-      if (item && !hidden.has(item.group) && !(hideAdult && item.group === FOR_ADULTS)) items.push(item);
-    }
+    const items = likedItems(content.groups ?? {}, category, ids).filter(
+      (item) => !hidden.has(item.group) && !(hideAdult && item.group === FOR_ADULTS),
+    );
     return items.length > 0 ? items : EMPTY_ITEMS;
   },
 );
