@@ -7,17 +7,26 @@ import { LanguagesSwiper } from '@/components/languages/LanguagesSwiper';
 import { LanguagesSwiperSlot, type LanguagesSwiperProps } from '@/components/layout/LanguagesSwiperSlot';
 import { colors } from '@/components/theme/colors';
 import { setupI18n } from '@/i18n/setupI18n';
-import { ChannelsScreen } from '@/screens/Channels/ChannelsScreen';
-import { useChannels } from '@/screens/Channels/useChannels';
-import { MoviesScreen } from '@/screens/Movies/MoviesScreen';
-import { RadioScreen } from '@/screens/Radio/RadioScreen';
-import { SeriesScreen } from '@/screens/Series/SeriesScreen';
+import { CategoryHomeScreen } from '@/screens/CategoryHome/CategoryHomeScreen';
+import { useCategoryHome } from '@/screens/CategoryHome/useCategoryHome';
 import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
+
+// The one home screen, as each tab's stack registers it.
+const homeOf = (category: PlaylistContentCategory) => {
+  const Screen = ({ navigation }: { navigation: never }) => (
+    <CategoryHomeScreen navigation={navigation} category={category} />
+  );
+  return Screen;
+};
+const ChannelsScreen = homeOf(PlaylistContentCategory.channels);
+const MoviesScreen = homeOf(PlaylistContentCategory.movies);
+const SeriesScreen = homeOf(PlaylistContentCategory.serials);
+const RadioScreen = homeOf(PlaylistContentCategory.radio);
 
 const channels = (groupName: string, count: number) =>
   Array.from({ length: count }, (_, i) => item(`${groupName}-${i}`, `${groupName} ${i}`, groupName));
@@ -179,10 +188,10 @@ describe('category home screens', () => {
       }),
     );
     const nav = navigation();
-    const { result } = renderHook(() => useChannels(nav as never), {
+    const { result } = renderHook(() => useCategoryHome(nav as never, PlaylistContentCategory.channels), {
       wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
     });
-    act(() => result.current.handleRedirectChannels(groupName));
+    act(() => result.current.handleChoose(groupName));
     expect(nav.navigate.mock.calls).toEqual(opens ? [['ChannelsInsideGroup', { title: groupName }]] : []);
   });
 });
@@ -190,10 +199,10 @@ describe('category home screens', () => {
 it('keeps the Channels group handler across a like, so the memoised group cards are not drawn again', () => {
   const { store } = createTestStore({ playlists: { activePlaylistContent: CONTENT } });
   const nav = navigation();
-  const { result } = renderHook(() => useChannels(nav as never), {
+  const { result } = renderHook(() => useCategoryHome(nav as never, PlaylistContentCategory.channels), {
     wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
   });
-  const before = result.current.handleRedirectChannels;
+  const before = result.current.handleChoose;
   act(() => {
     store.dispatch(
       actions.playlists.toggleContentIsFavorite({
@@ -203,9 +212,9 @@ it('keeps the Channels group handler across a like, so the memoised group cards 
       }),
     );
   });
-  expect(result.current.handleRedirectChannels).toBe(before);
+  expect(result.current.handleChoose).toBe(before);
   // It still reads the store as it is now: the favourites just made open.
-  act(() => result.current.handleRedirectChannels('FAVOURITES'));
+  act(() => result.current.handleChoose('FAVOURITES'));
   expect(nav.navigate.mock.calls).toEqual([['ChannelsInsideGroup', { title: 'FAVOURITES' }]]);
 });
 

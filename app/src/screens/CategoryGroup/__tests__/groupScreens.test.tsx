@@ -3,16 +3,25 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
-import { ChannelsInsideGroupScreen } from '@/screens/ChannelsGroup/ChannelsInsideGroupScreen';
-import { MoviesInsideGroupScreen } from '@/screens/MoviesGroup/MoviesInsideGroupScreen';
-import { RadioInsideGroupScreen } from '@/screens/RadioGroup/RadioInsideGroupScreen';
-import { SeriesInsideGroupScreen } from '@/screens/SeriesGroup/SeriesInsideGroupScreen';
+import { CategoryGroupScreen } from '@/screens/CategoryGroup/CategoryGroupScreen';
 import { actions } from '@/store/actions';
-import { PlaylistContentCategory, type ContentItem, type PlaylistContent } from '@/store/contentTypes';
+import { PlaylistContentCategory, type PlaylistContent } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
 beforeAll(() => setupI18n());
+
+// The one group screen, as each tab's stack registers it.
+const groupOf = (category: PlaylistContentCategory) => {
+  const Screen = ({ navigation, route }: { navigation: never; route: never }) => (
+    <CategoryGroupScreen navigation={navigation} route={route} category={category} />
+  );
+  return Screen;
+};
+const ChannelsInsideGroupScreen = groupOf(PlaylistContentCategory.channels);
+const MoviesInsideGroupScreen = groupOf(PlaylistContentCategory.movies);
+const SeriesInsideGroupScreen = groupOf(PlaylistContentCategory.serials);
+const RadioInsideGroupScreen = groupOf(PlaylistContentCategory.radio);
 
 const many = (groupName: string, count: number, prefix: string) =>
   Array.from({ length: count }, (_, i) => item(`${prefix}${i}`, `${groupName} ${i}`, groupName));
@@ -59,7 +68,7 @@ const cardOf = (title: string) => {
 const pressCard = (title: string) =>
   fireEvent.press(screen.queryByLabelText(title) ?? screen.getByText(title));
 const favoritesOf = (store: ReturnType<typeof renderGroup>['store'], category: PlaylistContentCategory) =>
-  (store.getState().playlists.favorites?.['pl-1']?.[category] ?? []).map((entry: ContentItem) => entry.id);
+  store.getState().playlists.favorites?.['pl-1']?.[category] ?? [];
 
 describe('group screens', () => {
   it('un-likes from inside FAVOURITES through the real group and drops the card at once', () => {
@@ -75,8 +84,6 @@ describe('group screens', () => {
     expect(screen.queryByText('CNN')).toBeNull();
     expect(screen.getByText('Eurosport')).toBeOnTheScreen();
     expect(favoritesOf(store, PlaylistContentCategory.channels)).toEqual(['c3']);
-    const news = store.getState().playlists.activePlaylistContent!.groups.News.channels!;
-    expect(news.find((entry) => entry.id === 'c2')?.isLiked).toBe(false);
   });
 
   it('fills the heart of a liked channel in its group', () => {

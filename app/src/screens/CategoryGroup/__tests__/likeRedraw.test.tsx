@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 
 import type { ChannelsEpisodeProps } from '@/components/content/ChannelsEpisode';
 import { setupI18n } from '@/i18n/setupI18n';
-import { ChannelsInsideGroupScreen } from '@/screens/ChannelsGroup/ChannelsInsideGroupScreen';
+import { CategoryGroupScreen } from '@/screens/CategoryGroup/CategoryGroupScreen';
+import { PlaylistContentCategory } from '@/store/contentTypes';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { group, item } from '@/testSupport/fixtures';
 
@@ -38,9 +39,10 @@ it('redraws only the liked card of a group', () => {
   });
   render(
     <Provider store={store}>
-      <ChannelsInsideGroupScreen
+      <CategoryGroupScreen
         navigation={{ navigate: jest.fn(), goBack: jest.fn() } as never}
         route={{ params: { title: 'News' } } as never}
+        category={PlaylistContentCategory.channels}
       />
     </Provider>,
   );
