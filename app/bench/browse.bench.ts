@@ -6,7 +6,8 @@ import { createElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { setupI18n } from '@/i18n/setupI18n';
-import { ChannelsInsideGroupScreen } from '@/screens/ChannelsGroup/ChannelsInsideGroupScreen';
+import { CategoryGroupScreen } from '@/screens/CategoryGroup/CategoryGroupScreen';
+import { PlaylistContentCategory } from '@/store/contentTypes';
 
 import { makeBrowseStore, run } from './figures/browse';
 import { HUGE_GROUP, LANGS, row, time } from './support/bigContent';
@@ -21,9 +22,10 @@ test('browsing figures', async () => {
     render(
       createElement(Provider, {
         store,
-        children: createElement(ChannelsInsideGroupScreen, {
+        children: createElement(CategoryGroupScreen, {
           navigation: { navigate: () => undefined, goBack: () => undefined } as never,
-          route: { params: { title } } as never,
+          route: { params: { title } },
+          category: PlaylistContentCategory.channels,
         }),
       }),
     );

@@ -81,18 +81,21 @@ test.describe('the language swiper under a finger', () => {
     await expect(swiper).toBeVisible();
     const box = (await swiper.boundingBox())!;
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    // The strip reads EN, all, FR. A finger moving right brings EN to the middle, left brings FR; a
-    // quick flick runs on to the end of the strip, which here is the next entry too.
+    // The strip reads EN, all, FR, so from "all" a finger moving right can only bring EN to the middle
+    // and one moving left only FR, whether it stops before lifting or flicks on to the strip's end. A
+    // tap on the chosen flag then goes back to "all" for the next swipe.
     for (const { distance, steps, language, shown } of [
       { distance: 64, steps: 16, language: 'en', shown: ['EN: News'] },
-      { distance: -64, steps: 16, language: 'all', shown: ALL_GROUPS },
-      { distance: -64, steps: 3, language: 'fr', shown: ['FR: Infos'] },
-      { distance: 64, steps: 16, language: 'all', shown: ALL_GROUPS },
+      { distance: -64, steps: 16, language: 'fr', shown: ['FR: Infos'] },
       { distance: 64, steps: 3, language: 'en', shown: ['EN: News'] },
+      { distance: -64, steps: 3, language: 'fr', shown: ['FR: Infos'] },
     ]) {
       await touchDrag(page, middle, { x: middle.x + distance, y: middle.y }, steps);
       await expect.poll(() => chosenLanguage(swiper)).toBe(language);
       await expect.poll(() => groupNames(groups)).toEqual(shown);
+      await swiper.getByLabel(language, { exact: true }).tap();
+      await expect.poll(() => chosenLanguage(swiper)).toBe('all');
+      await expect.poll(() => groupNames(groups)).toEqual(ALL_GROUPS);
     }
   });
 });

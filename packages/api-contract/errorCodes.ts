@@ -55,7 +55,7 @@ export const API_ERRORS = {
 
   // The stream relay
   STREAM_NOT_FOUND: { status: 404, message: 'Stream not found' },
-  STREAM_LINK_NOT_VALID: { status: 403, message: 'The stream link is not valid or has expired' },
+  RELAY_LINK_NOT_VALID: { status: 403, message: 'The stream link is not valid or has expired' },
   TOO_MANY_STREAMS: { status: 429, message: 'Too many streams at the same time' },
   STREAM_SOURCE_FAILED: { status: 502, message: 'The stream source could not be reached' },
   STREAM_SOURCE_REFUSED: {
@@ -63,6 +63,9 @@ export const API_ERRORS = {
     message: 'The stream source could not be reached (it answered {sourceStatus})',
   },
   STREAM_PLAYLIST_TOO_LARGE: { status: 502, message: "The stream's playlist is larger than {limit} bytes" },
+  STREAM_NOT_MEDIA: { status: 502, message: 'The stream source did not answer with a stream' },
+  /** With the relay on an origin of its own: the relay asked for elsewhere, or anything else there. */
+  NOT_ON_THIS_ORIGIN: { status: 404, message: 'Not Found' },
 } as const satisfies Record<string, ApiErrorRow>;
 
 export interface ApiErrorRow {

@@ -76,6 +76,13 @@ export const PlaylistRecord = Type.Object({
 
 export const TokenAnswer = Type.Object({ token: Type.String() });
 
+/** The identifier is the one sent, or the account's own when that one's secret did not open it. */
+export const RegisterAnswer = Type.Object({
+  token: Type.String(),
+  /** Absent from servers that only ever answer the identifier sent. */
+  macAddress: Type.Optional(Type.String()),
+});
+
 export const SettingsAnswer = Type.Object({
   availableCountOfPlaylists: Type.Integer(),
   hasPin: Type.Boolean(),
@@ -162,7 +169,7 @@ const answers = <Answers extends Record<number, TSchema>>(response: Answers) => 
 /** The schemas of each operation, as Fastify takes them (`params`, `querystring`, `body`, `response`). */
 export const API_SCHEMAS = {
   health: answers({ 200: Type.Object({ status: Type.String() }) }),
-  register: { body: RegisterBody, ...answers({ 201: TokenAnswer }) },
+  register: { body: RegisterBody, ...answers({ 201: RegisterAnswer }) },
   authorize: { body: DeviceBody, ...answers({ 200: TokenAnswer }) },
   deleteAccount: answers({ 200: Type.Object({ macAddress: Type.String() }) }),
   myDevice: answers({
@@ -204,4 +211,5 @@ export type ContentInfoBody = Static<typeof ContentInfoBody>;
 export type TitleInfo = Static<typeof TitleInfo>;
 export type RelayAddressBody = Static<typeof RelayAddressBody>;
 export type EpgAnswer = Static<typeof EpgAnswer>;
+export type RegisterAnswer = Static<typeof RegisterAnswer>;
 export type ChangePinBody = Static<typeof ChangePinBody>;

@@ -49,7 +49,18 @@ export const run = async (print: Print) => {
     print(row(`${category} (${entries} entries)`, runs));
   }
 
+  // A load gives new groups: the first read of the favourites looks their ids up once.
   const { channels } = PlaylistContentCategory;
+  const text = JSON.stringify(big.groups);
+  const indexRuns: number[] = [];
+  for (let n = 0; n < 5; n++) {
+    store.dispatch(actions.playlists.setActivePlaylistContent(contentOf(JSON.parse(text))));
+    const state = store.getState();
+    indexRuns.push(time(() => contentQueries.contentGroups(state, channels)));
+  }
+  print(`After a load, over ${indexRuns.length} loads`);
+  print(row('channels group list, first read (finds the liked ids)', indexRuns));
+
   const list = store.getState().playlists.activePlaylistContent!.groups[LIKE_GROUP].channels!;
   const reducerRuns: number[] = [];
   const groupsRuns: number[] = [];

@@ -181,8 +181,9 @@ export const run = async (print: Print) => {
   print(row('reducer (toggle)', reducerRuns));
   print(row('persistence write (plan + serialise + store)', persistRuns, 'goal: ≤ 4 ms'));
   print(row(`one page write (${PAGE} items)`, pageRuns, '(the bound)'));
+  const kb = (chars: number) => `${(chars / 1e3).toFixed(1)} KB`;
   print(
-    `  written per like: median ${mb(median(charsRuns))}, largest ${mb(Math.max(...charsRuns))}` +
+    `  written per like: median ${kb(median(charsRuns))}, largest ${kb(Math.max(...charsRuns))}` +
       ` (goal: only what changed)`,
   );
 };

@@ -49,7 +49,7 @@ export interface BigContent {
   favoriteCount: number;
 }
 
-/** Builds the groups and, separately, the favourites (copies of every n-th item, newest first). */
+/** Builds the groups and, separately, the favourites (the ids of every n-th item, newest first). */
 export const makeBigContent = (): BigContent => {
   const groups: ContentGroups = {};
   const byCategory: FavoritesMap[string] = {};
@@ -95,11 +95,8 @@ export const makeBigContent = (): BigContent => {
     });
     const wanted = FAVORITES_PER_CATEGORY[category];
     const step = Math.max(1, Math.floor(all.length / wanted));
-    const liked: ContentItem[] = [];
-    for (let i = 0; i < all.length && liked.length < wanted; i += step) {
-      all[i].isLiked = true;
-      liked.unshift({ ...all[i] });
-    }
+    const liked: ContentItem['id'][] = [];
+    for (let i = 0; i < all.length && liked.length < wanted; i += step) liked.unshift(all[i].id);
     byCategory[category] = liked;
   }
   const favoriteCount = Object.values(byCategory).reduce((sum, list) => sum + (list?.length ?? 0), 0);

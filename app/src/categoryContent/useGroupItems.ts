@@ -1,23 +1,24 @@
 import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
 
 import type { Identifier } from '@/api/records';
-import { actions } from '@/store/actions';
 import type { ContentItem, PlaylistContentCategory } from '@/store/contentTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { contentQueries } from '@/store/queries/contentQueries';
 
+import { useLikedIds } from './useLikedIds';
+import { useToggleFavorite } from './useToggleFavorite';
+
 /**
- * The items of one group as the store lists them, with the like shared by the group screens. The
- * handlers read the list through a ref so they keep their identity when a like changes it; the
- * cards then redraw only where an item changed. When the content the screen was opened on goes away
- * (its playlist deleted or another one shown), `onContentGone` runs: the screen would stay blank.
+ * The items of one group as the store lists them, their hearts, and the like shared by the group
+ * screens. The handlers read the list through a ref so they keep their identity when a like changes
+ * it; the cards then redraw only where a heart changed. When the content the screen was opened on goes
+ * away (its playlist deleted or another one shown), `onContentGone` runs: the screen would stay blank.
  */
 export const useGroupItems = (
   groupName: string,
   category: PlaylistContentCategory,
   onContentGone: () => void,
 ) => {
-  const dispatch = useAppDispatch();
   const activeId = useAppSelector((state) => state.playlists.activePlaylistContent?.id ?? null);
   const openedOn = useRef(activeId);
   const leave = useEffectEvent(onContentGone);
@@ -25,6 +26,8 @@ export const useGroupItems = (
     if (activeId !== openedOn.current) leave();
   }, [activeId]);
   const items = useAppSelector((state) => contentQueries.contentInOneGroup(state, groupName, category));
+  const likedIds = useLikedIds(category);
+  const toggleFavorite = useToggleFavorite();
   const itemsRef = useRef(items);
   itemsRef.current = items;
 
@@ -35,12 +38,9 @@ export const useGroupItems = (
 
   // The item's own group: inside "FAVOURITES" the like reaches the group the item came from.
   const handleLikeClick = useCallback(
-    (id: Identifier) => {
-      const item = findItem(id);
-      if (item) dispatch(actions.playlists.toggleContentIsFavorite({ group: item.group, category, id }));
-    },
-    [category, dispatch, findItem],
+    (id: Identifier) => toggleFavorite(category, findItem(id)),
+    [category, findItem, toggleFavorite],
   );
 
-  return { items, findItem, handleLikeClick };
+  return { items, likedIds, findItem, handleLikeClick };
 };

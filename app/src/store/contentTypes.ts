@@ -23,8 +23,6 @@ export interface Episode extends Omit<FileEpisode, 'id' | 'season' | 'episode'> 
   id: Identifier;
   season: FileEpisode['season'] | string;
   episode: FileEpisode['episode'] | string;
-  /** Read by the player's list; the app never sets it for episodes. */
-  isLiked?: boolean;
   [extra: string]: unknown;
 }
 
@@ -32,8 +30,6 @@ export interface Episode extends Omit<FileEpisode, 'id' | 'season' | 'episode'> 
 export interface ContentItem extends Omit<FileContentItem, 'id' | 'episodes'> {
   id: Identifier;
   episodes?: Episode[];
-  /** Written by the app: favourite mark (absent means not liked). */
-  isLiked?: boolean;
   /** Written by the app: fetched title information. */
   info?: TitleInfo;
   [extra: string]: unknown;
@@ -65,5 +61,8 @@ export interface ContentLocation {
   id: Identifier;
 }
 
-/** Playlist id (the empty text when missing), then category key, to liked item copies, newest first. */
-export type FavoritesMap = Record<string, Partial<Record<PlaylistContentCategory, ContentItem[]>>>;
+/**
+ * The one record of likes: playlist id (the empty text when missing), then category key, to the ids of
+ * the liked items, newest first. A heart, a count and the FAVOURITES group are derived from it.
+ */
+export type FavoritesMap = Record<string, Partial<Record<PlaylistContentCategory, Identifier[]>>>;

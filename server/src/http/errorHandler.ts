@@ -20,6 +20,12 @@ const codeOfStatus = (statusCode: number): ApiErrorCode => {
   return 'REQUEST_NOT_VALID';
 };
 
+/** What an error answer may carry beside its body: headers such as `Retry-After`. */
+export interface ApiErrorOptions {
+  /** When the client may try again; sent as `Retry-After` in whole seconds, at least one. */
+  retryAfterMs?: number;
+}
+
 /** An error answer with its status: thrown by route handlers and services. */
 export class HttpError extends Error {
   constructor(
@@ -27,6 +33,7 @@ export class HttpError extends Error {
     message: string | string[],
     readonly code: ApiErrorCode = codeOfStatus(statusCode),
     readonly figures: Figures = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(Array.isArray(message) ? message.join(', ') : message);
     this.messages = message;
@@ -34,16 +41,24 @@ export class HttpError extends Error {
   readonly messages: string | string[];
 }
 
-type FiguresOf<Code extends ApiErrorCode> = keyof ApiErrorFigures<Code> extends never
-  ? []
-  : [figures: ApiErrorFigures<Code>];
+type ArgsOf<Code extends ApiErrorCode> = keyof ApiErrorFigures<Code> extends never
+  ? [options?: ApiErrorOptions]
+  : [figures: ApiErrorFigures<Code>, options?: ApiErrorOptions];
+
+const FIGURE = /\{(\w+)\}/g;
 
 /** The error answer of `code` (its row in `API_ERRORS`), its message filled with its figures. */
-export const apiError = <Code extends ApiErrorCode>(code: Code, ...[figures]: FiguresOf<Code>): HttpError => {
+export const apiError = <Code extends ApiErrorCode>(code: Code, ...args: ArgsOf<Code>): HttpError => {
   const row: ApiErrorRow = API_ERRORS[code];
-  const given: Figures = figures ?? {};
-  const text = row.message.replace(/\{(\w+)\}/g, (_placeholder, name: string) => String(given[name]));
-  return new HttpError(row.status, row.list ? [text] : text, code, given);
+  const hasFigures = row.message.match(FIGURE) !== null;
+  const given = ((hasFigures ? args[0] : undefined) ?? {}) as Figures;
+  const options = ((hasFigures ? args[1] : args[0]) ?? {}) as ApiErrorOptions;
+  const text = row.message.replace(FIGURE, (_placeholder, name: string) => String(given[name]));
+  const headers: Record<string, string> = {};
+  if (options.retryAfterMs !== undefined) {
+    headers['retry-after'] = String(Math.max(1, Math.ceil(options.retryAfterMs / 1000)));
+  }
+  return new HttpError(row.status, row.list ? [text] : text, code, given, headers);
 };
 
 export const errorBody = (
@@ -69,6 +84,7 @@ export const errorBodyOf = (err: HttpError): ErrorAnswer =>
 export const installErrorHandler = (app: FastifyInstance): void => {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) {
+      reply.headers(err.headers);
       return reply.code(err.statusCode).send(errorBodyOf(err));
     }
     if (err.validation) {

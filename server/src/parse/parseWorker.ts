@@ -1,18 +1,17 @@
 // Runs in a worker thread: downloads and parses one playlist at a time, then writes its parsed file into
-// the file the pool names. The same module runs the pool's segment threads (workerData says which).
+// the file the pool names. The same module runs the pool's segment threads and the guide pool's threads
+// (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 
 import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
-import {
-  parsePlaylist,
-  parsePlaylistInSegments,
-  PlaylistLimitError,
-  type ParsedPlaylist,
-} from '../m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
+import type { GuideJob } from './guideJob';
+import { runGuideThread } from './guideThread';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 import { runSegmentThread } from './segmentThread';
 import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
@@ -173,6 +172,9 @@ const onMessage = (message: ParentMessage) => {
 };
 
 // Run as a script: no top-level await.
-void ((workerData as { role?: string } | undefined)?.role === 'segment'
+const role = (workerData as { role?: string } | undefined)?.role;
+void (role === 'segment'
   ? runSegmentThread(port)
-  : serveParses());
+  : role === 'guide'
+    ? runGuideThread(port, (workerData as { job: GuideJob }).job)
+    : serveParses());

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import type { Readable } from 'node:stream';
 
 import type { FastifyBaseLogger } from 'fastify';
 
@@ -7,14 +8,23 @@ import { guardedGetFollowingRedirects } from '../fetch/openOutsideUrl';
 import { apiError, HttpError } from '../http/errorHandler';
 import type { UrlSigner } from '../security/urlSigner';
 import type { Device, Repositories } from '../storage/repositories';
+import {
+  declaredMediaType,
+  HEAD_BYTES,
+  HLS_TYPE,
+  OPAQUE_TYPE,
+  sniffedMediaType,
+  startsWithText,
+} from './mediaType';
 import { signRelayQuery, verifyRelayQuery, type RelayTarget } from './relayAddress';
 import { looksLikeHlsPlaylist, rewriteHlsPlaylist } from './rewriteHlsPlaylist';
 import type { StreamIndex } from './StreamIndex';
 
 export interface RelaySettings {
-  /** Streams one device may have relayed at the same time. */
+  /** Streams one device may have relayed at the same time, and the whole server. */
   maxStreamsPerDevice: number;
-  /** A source that sends nothing for this long is cut off. */
+  maxStreams: number;
+  /** A source that sends nothing for this long is cut off; an HLS playlist must arrive whole within it. */
   idleTimeoutMs: number;
   /** HLS playlists are read whole to be rewritten, up to this size. */
   maxPlaylistBytes: number;
@@ -22,15 +32,16 @@ export interface RelaySettings {
   maxRedirects: number;
 }
 
-/** Response headers of the source worth passing on; the rest describe the source's own connection. */
-const PASSED_HEADERS = [
-  'content-type',
-  'content-length',
-  'content-range',
-  'accept-ranges',
-  'last-modified',
-  'etag',
-];
+/** When a refused stream may be asked for again: a slot frees as soon as any stream ends. */
+const RETRY_AFTER = { retryAfterMs: 5000 };
+
+const notMedia = () => apiError('STREAM_NOT_MEDIA');
+
+/**
+ * Response headers of the source worth passing on; the rest describe the source's own connection, or
+ * are the source's to set for its own origin (cookies). The type is the relay's own.
+ */
+const PASSED_HEADERS = ['content-length', 'content-range', 'accept-ranges', 'last-modified', 'etag'];
 /** Request headers a playlist may not set: they belong to the connection the relay makes. */
 const CONNECTION_HEADERS = new Set([
   'host',
@@ -61,11 +72,11 @@ export const outgoingHeaders = (entryHeaders: Record<string, string>, range: str
 export interface RelayedAnswer {
   status: number;
   headers: Record<string, string>;
-  /** A rewritten HLS playlist, or the source's body streamed through. */
-  body: string | IncomingMessage;
+  /** A rewritten HLS playlist or a body read whole, or the source's body streamed through. */
+  body: string | Buffer | IncomingMessage;
 }
 
-const readCapped = async (res: IncomingMessage, max: number): Promise<string> => {
+const readCapped = async (res: IncomingMessage, max: number): Promise<Buffer> => {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of res) {
@@ -76,8 +87,49 @@ const readCapped = async (res: IncomingMessage, max: number): Promise<string> =>
     }
     chunks.push(chunk as Buffer);
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
 };
+
+/**
+ * The first `bytes` of a body (fewer when it ends first), put back for whoever reads it next unless
+ * the body ended: then it is the whole body.
+ */
+const readHead = (stream: Readable, bytes: number): Promise<{ head: Buffer; ended: boolean }> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const settle = (ended: boolean, err?: Error) => {
+      stream.off('readable', onReadable);
+      stream.off('end', onEnd);
+      stream.off('error', onError);
+      stream.off('close', onClose);
+      const head = Buffer.concat(chunks);
+      if (err) reject(err);
+      else {
+        if (!ended && head.length > 0) stream.unshift(head);
+        resolve({ head, ended });
+      }
+    };
+    const onReadable = () => {
+      let chunk: Buffer | null;
+      while (size < bytes && (chunk = stream.read() as Buffer | null) !== null) {
+        chunks.push(chunk);
+        size += chunk.length;
+      }
+      if (size >= bytes) settle(false);
+    };
+    const onEnd = () => settle(true);
+    const onError = (err: Error) => settle(false, err);
+    const onClose = () => settle(false, new Error('the source closed the connection'));
+    stream.on('readable', onReadable);
+    stream.once('end', onEnd);
+    stream.once('error', onError);
+    stream.once('close', onClose);
+  });
+
+/** Whether a partial answer starts past the beginning of its file, where no format can be told. */
+const startsMidFile = (res: IncomingMessage): boolean =>
+  res.statusCode === 206 && !/^bytes 0-/.test(String(res.headers['content-range'] ?? ''));
 
 /**
  * Streams that a browser cannot play directly (no CORS headers, headers a browser cannot set, plain
@@ -87,6 +139,7 @@ const readCapped = async (res: IncomingMessage, max: number): Promise<string> =>
  */
 export class StreamRelay {
   private readonly active = new Map<string, number>();
+  private activeOnServer = 0;
 
   constructor(
     private readonly repos: Repositories,
@@ -122,7 +175,7 @@ export class StreamRelay {
     signal: AbortSignal,
   ): Promise<{ answer: RelayedAnswer; release: () => void }> {
     const target = verifyRelayQuery(this.signer, query);
-    if (!target) throw apiError('STREAM_LINK_NOT_VALID');
+    if (!target) throw apiError('RELAY_LINK_NOT_VALID');
     const playlist = await this.repos.playlists.findOwned(target.deviceId, target.playlistId);
     if (!playlist) throw apiError('PLAYLIST_NOT_FOUND');
     const entry = await this.index.find(playlist.id, playlist.updatedAt, target.itemId);
@@ -135,31 +188,19 @@ export class StreamRelay {
         outgoingHeaders(entry.headers, range),
         signal,
       );
+      // From here on, a client that leaves or a source that goes quiet cuts the source's answer: no
+      // read waits on it for longer than the idle time.
+      signal.addEventListener('abort', () => res.destroy(signal.reason as Error), { once: true });
+      res.setTimeout(this.settings.idleTimeoutMs, () => res.destroy(new Error('the source went silent')));
+      if (signal.aborted) res.destroy(signal.reason as Error);
       const status = res.statusCode ?? 502;
       if (status < 200 || status > 299) {
         res.resume();
         this.log.warn({ host: new URL(finalUrl).host, status }, 'relayed stream refused by its source');
         throw apiError('STREAM_SOURCE_REFUSED', { sourceStatus: status });
       }
-      const headers: Record<string, string> = { 'cache-control': 'private, no-store' };
-      if (looksLikeHlsPlaylist(res.headers['content-type'], finalUrl)) {
-        const text = await readCapped(res, this.settings.maxPlaylistBytes);
-        if (text.trimStart().startsWith('#EXTM3U')) {
-          const relay = (address: string) => this.relayUrl(origin, { ...target, address });
-          return {
-            answer: {
-              status: 200,
-              headers: { ...headers, 'content-type': 'application/vnd.apple.mpegurl' },
-              body: rewriteHlsPlaylist(text, finalUrl, relay),
-            },
-            release,
-          };
-        }
-        return { answer: { status, headers: { ...headers, ...this.passed(res) }, body: text }, release };
-      }
-      // Cut a source that stops sending; the client's player reports it and may try again.
-      res.setTimeout(this.settings.idleTimeoutMs, () => res.destroy(new Error('the source went silent')));
-      return { answer: { status, headers: { ...headers, ...this.passed(res) }, body: res }, release };
+      const answer = await this.answerOf(res, finalUrl, target, origin);
+      return { answer, release };
     } catch (err) {
       release();
       if (err instanceof HttpError) throw err;
@@ -168,27 +209,89 @@ export class StreamRelay {
     }
   }
 
+  /** What the client gets: media only, as the relay names its type; a playlist rewritten. */
+  private async answerOf(
+    res: IncomingMessage,
+    finalUrl: string,
+    target: RelayTarget,
+    origin: string,
+  ): Promise<RelayedAnswer> {
+    const status = res.statusCode ?? 200;
+    const answer = (type: string, body: Buffer | IncomingMessage): RelayedAnswer => ({
+      status,
+      headers: { ...this.passed(res, body instanceof Buffer), 'content-type': type },
+      body,
+    });
+    const declared = res.headers['content-type'];
+    // Mid-file ranges and keys cannot be told by their bytes; as octet-stream they are never shown.
+    if (target.role === 'key' || startsMidFile(res))
+      return answer(declaredMediaType(declared) ?? OPAQUE_TYPE, res);
+    const hlsLike = looksLikeHlsPlaylist(declared, finalUrl);
+    const named = hlsLike ? undefined : declaredMediaType(declared);
+    if (named) return answer(named, res);
+    // Only a source that does not say what it sends waits for its first bytes to be told.
+    const { head, ended } = await readHead(res, HEAD_BYTES);
+    if (hlsLike || startsWithText(head, '#EXTM3U')) {
+      const whole = ended ? head : await this.readPlaylist(res);
+      if (startsWithText(whole, '#EXTM3U')) {
+        const relay = (address: string, role?: 'key') => this.relayUrl(origin, { ...target, address, role });
+        return {
+          status: 200,
+          headers: { ...this.passed(res, true), 'content-type': HLS_TYPE },
+          body: rewriteHlsPlaylist(whole.toString('utf8'), finalUrl, relay),
+        };
+      }
+      const type = declaredMediaType(declared) ?? sniffedMediaType(whole.subarray(0, HEAD_BYTES));
+      if (!type) throw notMedia();
+      return answer(type, whole);
+    }
+    const type = sniffedMediaType(head);
+    if (!type) {
+      res.destroy();
+      throw notMedia();
+    }
+    return answer(type, ended ? head : res);
+  }
+
+  /** An HLS playlist, read whole within the idle time and the size cap. */
+  private async readPlaylist(res: IncomingMessage): Promise<Buffer> {
+    const timer = setTimeout(
+      () => res.destroy(new Error('the playlist did not arrive in time')),
+      this.settings.idleTimeoutMs,
+    );
+    try {
+      return await readCapped(res, this.settings.maxPlaylistBytes);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
   private relayUrl(origin: string, target: RelayTarget): string {
     return `${origin}/api/relay/stream?${signRelayQuery(this.signer, target, this.settings.urlTtlSeconds)}`;
   }
 
-  private passed(res: IncomingMessage): Record<string, string> {
-    const headers: Record<string, string> = {};
+  /** The source's headers to pass on; a body read whole gets its length from the relay. */
+  private passed(res: IncomingMessage, readWhole = false): Record<string, string> {
+    const headers: Record<string, string> = { 'cache-control': 'private, no-store' };
     for (const name of PASSED_HEADERS) {
       const value = res.headers[name];
-      if (typeof value === 'string') headers[name] = value;
+      if (typeof value === 'string' && !(readWhole && name === 'content-length')) headers[name] = value;
     }
     return headers;
   }
 
+  /** A slot for one stream, of the device's and of the server's; the answer frees it. */
   private acquire(deviceId: string): () => void {
     const count = this.active.get(deviceId) ?? 0;
-    if (count >= this.settings.maxStreamsPerDevice) throw apiError('TOO_MANY_STREAMS');
+    if (count >= this.settings.maxStreamsPerDevice) throw apiError('TOO_MANY_STREAMS', RETRY_AFTER);
+    if (this.activeOnServer >= this.settings.maxStreams) throw apiError('SERVER_BUSY', RETRY_AFTER);
     this.active.set(deviceId, count + 1);
+    this.activeOnServer += 1;
     let released = false;
     return () => {
       if (released) return;
       released = true;
+      this.activeOnServer -= 1;
       const left = (this.active.get(deviceId) ?? 1) - 1;
       if (left > 0) this.active.set(deviceId, left);
       else this.active.delete(deviceId);

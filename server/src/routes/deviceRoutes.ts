@@ -19,12 +19,12 @@ export const deviceRoutes = async (
     config: perMinute,
     handler: async (request, reply) => {
       const { macAddress, type, deviceSecret, pin } = request.body;
-      const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
+      const registration = await devices.register(macAddress, type, deviceSecret, async (device) => {
         // Without a PIN there is nothing to check yet: the app asks its user for one.
         if (!pin) throw apiError('DEVICE_PIN_NEEDED');
         await uploadAccess.prove(macAddress, device, pin, request.ip, false);
       });
-      return reply.code(201).send({ token });
+      return reply.code(201).send(registration);
     },
   });
 

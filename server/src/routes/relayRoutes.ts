@@ -1,10 +1,26 @@
+import { Readable } from 'node:stream';
+
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { requestOrigin } from '../http/requestOrigin';
+import { relayOriginOf } from '../relay/relayOrigin';
 import type { AppServices } from './AppServices';
 import { contractRoute } from './contractRoute';
+
+/**
+ * Whatever a source sends, a browser must never run it on this origin: the type the relay names is
+ * the only one it may take, and anything shown as a page has no script, no plug-in and no origin.
+ */
+const MEDIA_ONLY = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+};
+
+const mediaOnly = (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+  reply.headers(MEDIA_ONLY);
+  done();
+};
 
 export const relayRoutes = async (instance: FastifyInstance, services: AppServices): Promise<void> => {
   const { devices, relay, config } = services;
@@ -19,7 +35,7 @@ export const relayRoutes = async (instance: FastifyInstance, services: AppServic
         deviceOf(request),
         request.body.playlistId,
         request.body.itemId,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
       ),
     }),
   });
@@ -27,6 +43,7 @@ export const relayRoutes = async (instance: FastifyInstance, services: AppServic
   // The signed address itself: no token (a media element cannot send one), the signature is the permission.
   api.route({
     ...contractRoute('relayStream'),
+    onRequest: mediaOnly,
     handler: async (request, reply) => {
       const closed = new AbortController();
       reply.raw.once('close', () => closed.abort(new Error('the client went away')));
@@ -34,13 +51,13 @@ export const relayRoutes = async (instance: FastifyInstance, services: AppServic
       const { answer, release } = await relay.open(
         request.query,
         range,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
         closed.signal,
       );
       // The device's slot and the source's connection last as long as the client listens.
       const finish = () => {
         release();
-        if (typeof answer.body !== 'string') answer.body.destroy();
+        if (answer.body instanceof Readable) answer.body.destroy();
       };
       if (closed.signal.aborted) finish();
       else closed.signal.addEventListener('abort', finish, { once: true });

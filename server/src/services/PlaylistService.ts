@@ -2,15 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { parseXmltv } from '../epg/parseXmltv';
-import { guideIdsOf } from '../m3u/GuideIdLines';
-import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
+import type { FetchLimits } from '../fetch/openOutsideUrl';
 import { apiError } from '../http/errorHandler';
 import type { ParseJob, ParseSummary } from '../parse/parseJob';
 import { ParseFailedError, type ParseLease, type ParsePool } from '../parse/ParsePool';
 import type { FileStore } from '../storage/fileStore';
-import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
+import type { Device, Repositories, StoredPlaylist } from '../storage/repositories';
 import { fetchFailureCode } from './fetchFailureCode';
+import { GuideStorageFullError, type GuideService } from './GuideService';
 import { playlistFileKey } from './playlistFileKey';
 
 export interface NewPlaylist {
@@ -28,7 +27,6 @@ export interface GuideProgramme {
 }
 
 const MAX_NAME_LENGTH = 200;
-const GUIDE_URLS_READ = 3;
 const PROGRAMMES_ANSWERED = 300;
 
 /** The address's host, for logs: playlist URLs often carry a user name and password. */
@@ -71,8 +69,6 @@ export interface ContentLimits {
   deviceDiskQuotaBytes: number;
   /** Working time a parse may take, apart from waiting for the download. */
   cpuBudgetMs: number;
-  maxProgrammes: number;
-  maxProgrammesPerChannel: number;
 }
 
 export class PlaylistService {
@@ -83,6 +79,7 @@ export class PlaylistService {
     private readonly log: FastifyBaseLogger,
     private readonly pool: ParsePool,
     private readonly content: ContentLimits,
+    private readonly guides: GuideService,
   ) {}
 
   private readonly parsesByDevice = new Map<string, number>();
@@ -127,6 +124,7 @@ export class PlaylistService {
       epgUrl: parsed.guideUrls.join(',') || null,
       counts: parsed.counts,
       fileSize,
+      guideBytes: 0,
       epgUpdatedAt: null,
       createdAt: now,
       updatedAt: now,
@@ -146,7 +144,17 @@ export class PlaylistService {
         ? apiError('PLAYLIST_LIMIT_REACHED', { limit: allowance })
         : apiError('PLAYLIST_NAME_TAKEN');
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    if (playlist.detectEpg) {
+      try {
+        await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines);
+      } catch (err) {
+        // The playlist came with its guide: it is refused whole, as a file past the quota is.
+        if (!(err instanceof GuideStorageFullError)) throw err;
+        await this.repos.playlists.delete(id);
+        await this.files.delete(playlistFileKey(id));
+        throw apiError('DEVICE_STORAGE_FULL');
+      }
+    }
     return this.findOwned(device, id);
   }
 
@@ -167,7 +175,12 @@ export class PlaylistService {
       await this.files.delete(playlistFileKey(playlist.id));
       throw apiError('PLAYLIST_NOT_FOUND');
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    if (playlist.detectEpg) {
+      // Past the quota the new file stays, with the previous guide.
+      await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines).catch((err: unknown) => {
+        throw err instanceof GuideStorageFullError ? apiError('DEVICE_STORAGE_FULL') : err;
+      });
+    }
     return this.findOwned(device, playlist.id);
   }
 
@@ -212,10 +225,16 @@ export class PlaylistService {
     }
   }
 
-  /** Bytes of parsed files the device may still add, not counting the playlist being replaced. */
+  /**
+   * Bytes of parsed files the device may still add beside its files and guides, not counting the
+   * playlist being replaced (its guide is read again after it).
+   */
   private async quotaLeft(device: Device, replacing?: StoredPlaylist): Promise<number> {
     const held = await this.repos.playlists.listByDevice(device.id);
-    const used = held.reduce((sum, p) => sum + (p.id === replacing?.id ? 0 : p.fileSize), 0);
+    const used = held.reduce(
+      (sum, p) => sum + (p.id === replacing?.id ? 0 : p.fileSize + p.guideBytes),
+      this.guides.writingFor(device.id),
+    );
     return Math.max(0, this.content.deviceDiskQuotaBytes - used);
   }
 
@@ -262,39 +281,5 @@ export class PlaylistService {
     if (err.kind === 'busy') return apiError('SERVER_BUSY');
     if (err.kind === 'quota') return apiError('DEVICE_STORAGE_FULL');
     return apiError(fetchFailureCode(err.kind) ?? 'PLAYLIST_NOT_VALID');
-  }
-
-  /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */
-  private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary): Promise<void> {
-    const channelIds = new Set([...guideIdsOf(parsed.channelIdLines)].map((id) => id.trim().toLowerCase()));
-    const programmes: Programme[] = [];
-    if (channelIds.size > 0) {
-      for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {
-        try {
-          const { body } = await openOutsideUrl(url, this.limits);
-          try {
-            const found = await parseXmltv(body, {
-              channelIds,
-              now: Date.now(),
-              maxProgrammes: this.content.maxProgrammes - programmes.length,
-              maxPerChannel: this.content.maxProgrammesPerChannel,
-            });
-            for (const p of found) programmes.push(p);
-          } finally {
-            body.destroy();
-          }
-        } catch (err) {
-          this.log.warn({ host: hostOf(url), reason: (err as Error).message }, 'programme guide refused');
-        }
-      }
-    }
-    try {
-      await this.repos.guides.replace(playlist.id, programmes);
-    } catch (err) {
-      // The playlist (or its whole account) was deleted meanwhile: its guide has nowhere to go.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') return;
-      throw err;
-    }
-    await this.repos.playlists.setEpgUpdatedAt(playlist.id, Date.now());
   }
 }

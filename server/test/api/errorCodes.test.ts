@@ -3,6 +3,7 @@ import { ErrorAnswer } from '@iptv/api-contract/schemas';
 import { Compile } from 'typebox/compile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { apiError } from '../../src/http/errorHandler';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import {
   call,
@@ -288,7 +289,7 @@ const cases: Case[] = [
   ],
   [
     'a relay link without a signature',
-    'STREAM_LINK_NOT_VALID',
+    'RELAY_LINK_NOT_VALID',
     'The stream link is not valid or has expired',
     {},
     () => call(server, 'GET', '/relay/stream?target=x'),
@@ -307,5 +308,33 @@ describe('error answers', () => {
       ...figures,
     });
     expect(status).toBe(API_ERRORS[code].status);
+  });
+});
+
+describe('apiError', () => {
+  it.each([
+    ['no wait given', undefined, undefined],
+    ['a wait under a second', 1, '1'],
+    ['a whole second', 1000, '1'],
+    ['a wait past a second', 1001, '2'],
+    ['no wait at all', 0, '1'],
+  ])('says Retry-After in whole seconds, at least one: %s', (_label, retryAfterMs, header) => {
+    const options = retryAfterMs === undefined ? undefined : { retryAfterMs };
+    const err = apiError('TOO_MANY_STREAMS', options);
+    expect(err.headers['retry-after']).toBe(header);
+    expect([err.statusCode, err.code, err.messages]).toEqual([
+      429,
+      'TOO_MANY_STREAMS',
+      API_ERRORS.TOO_MANY_STREAMS.message,
+    ]);
+  });
+
+  it('takes the wait after the figures of a code that has them', () => {
+    const err = apiError('PLAYLIST_LIMIT_REACHED', { limit: 2 }, { retryAfterMs: 2500 });
+    expect([err.messages, err.figures, err.headers]).toEqual([
+      'The maximum number of playlists is 2',
+      { limit: 2 },
+      { 'retry-after': '3' },
+    ]);
   });
 });

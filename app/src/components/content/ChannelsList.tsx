@@ -9,6 +9,8 @@ import { cardPictureOf } from './pictureRules';
 
 export type ChannelsListProps = {
   items: readonly ContentItem[];
+  /** The ids whose heart is full. */
+  likedIds: ReadonlySet<Identifier>;
   onOpen: (id: Identifier) => void;
   onLike?: (id: Identifier) => void;
 };
@@ -26,7 +28,7 @@ type RowProps = {
   onLike?: (id: Identifier) => void;
 };
 
-// Rows take plain values, so a like redraws the one row whose item changed.
+// Rows take plain values, so a like redraws the one row whose heart changed.
 const Row = memo(({ id, title, logo, isLiked, onOpen, onLike }: RowProps) => (
   <View style={styles.row}>
     <ChannelsEpisode
@@ -48,19 +50,19 @@ const layoutOf = (_data: ArrayLike<ContentItem> | null | undefined, index: numbe
 });
 
 /** A virtualised column of channel cards: only the rows near the screen are built. */
-export const ChannelsList = ({ items, onOpen, onLike }: ChannelsListProps) => {
+export const ChannelsList = ({ items, likedIds, onOpen, onLike }: ChannelsListProps) => {
   const renderItem: ListRenderItem<ContentItem> = useCallback(
     ({ item }) => (
       <Row
         id={item.id}
         title={item.name}
         logo={cardPictureOf(item)}
-        isLiked={item.isLiked === true}
+        isLiked={likedIds.has(item.id)}
         onOpen={onOpen}
         onLike={onLike}
       />
     ),
-    [onOpen, onLike],
+    [likedIds, onOpen, onLike],
   );
   return (
     <FlatList

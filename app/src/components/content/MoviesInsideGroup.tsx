@@ -9,6 +9,8 @@ import { cardPictureOf, seriesPictureOf } from './pictureRules';
 
 export type MoviesInsideGroupProps = {
   items: readonly ContentItem[];
+  /** The ids whose heart is full. */
+  likedIds: ReadonlySet<Identifier>;
   /** "series" shows the cover of the title information when there is one. */
   type?: 'series';
   onOpen: (id: Identifier) => void;
@@ -30,7 +32,7 @@ type CellProps = {
   onLike: (id: Identifier) => void;
 };
 
-// Cells take plain values, so a like redraws the one cell whose item changed.
+// Cells take plain values, so a like redraws the one cell whose heart changed.
 const Cell = memo(({ id, title, logo, isLiked, isRightColumn, onOpen, onLike }: CellProps) => (
   <View style={[styles.cell, isRightColumn ? styles.right : styles.left]}>
     <MovieCard
@@ -54,7 +56,7 @@ const layoutOf = (_data: ArrayLike<ContentItem> | null | undefined, index: numbe
 });
 
 /** A virtualised two-column grid of poster cards. */
-export const MoviesInsideGroup = ({ items, type, onOpen, onLike }: MoviesInsideGroupProps) => {
+export const MoviesInsideGroup = ({ items, likedIds, type, onOpen, onLike }: MoviesInsideGroupProps) => {
   const pictureOf = type === 'series' ? seriesPictureOf : cardPictureOf;
   const renderItem: ListRenderItem<ContentItem> = useCallback(
     ({ item, index }) => (
@@ -62,13 +64,13 @@ export const MoviesInsideGroup = ({ items, type, onOpen, onLike }: MoviesInsideG
         id={item.id}
         title={item.name}
         logo={pictureOf(item)}
-        isLiked={item.isLiked === true}
+        isLiked={likedIds.has(item.id)}
         isRightColumn={index % 2 === 1}
         onOpen={onOpen}
         onLike={onLike}
       />
     ),
-    [pictureOf, onOpen, onLike],
+    [likedIds, pictureOf, onOpen, onLike],
   );
   return (
     <FlatList

@@ -2,6 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
+import { useIsLiked } from '@/categoryContent/useLikedIds';
+import { useToggleFavorite } from '@/categoryContent/useToggleFavorite';
 import { isAdultGroupItem } from '@/components/content/pictureRules';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { useRetryMessage } from '@/components/modal/useRetryMessage';
@@ -13,7 +15,6 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { useGetBackWithRouteCheck } from '@/navigation/useGetBackWithRouteCheck';
 import { showAlert } from '@/platform/alert';
 import { isNetwork } from '@/platform/reachability';
-import { actions } from '@/store/actions';
 import { $actions } from '@/store/asyncActions';
 import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -83,14 +84,12 @@ export const useMoviesContentInfo = (group: string, id: Identifier, navigation: 
     if (storeMovie && !storeMovie.info) void fetchInfo(storeMovie);
   }, [fetchInfo, storeMovie]);
 
-  const onLikeClick = useCallback(() => {
-    const target = storeMovie ?? movie;
-    if (!target) return;
-    dispatch(
-      actions.playlists.toggleContentIsFavorite({ id: target.id, group: target.group, category: movies }),
-    );
-    setMovie((copy) => (copy ? { ...copy, isLiked: !copy.isLiked } : copy));
-  }, [dispatch, movie, storeMovie]);
+  const toggleFavorite = useToggleFavorite();
+  const isLiked = useIsLiked(movies, movie?.id);
+  const onLikeClick = useCallback(
+    () => toggleFavorite(movies, storeMovie ?? movie),
+    [movie, storeMovie, toggleFavorite],
+  );
 
   const onWatchClick = useCallback(() => {
     const own = storeMovie ?? movie;
@@ -111,7 +110,7 @@ export const useMoviesContentInfo = (group: string, id: Identifier, navigation: 
   return {
     movie,
     information: movieInformationOf(movie?.info, { hidePicture: isAdultGroupItem({ group }) }),
-    isLiked: movie?.isLiked === true,
+    isLiked,
     onLikeClick,
     onWatchClick,
     onTrailerClick,

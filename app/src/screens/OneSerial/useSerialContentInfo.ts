@@ -2,6 +2,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
+import { useIsLiked } from '@/categoryContent/useLikedIds';
+import { useToggleFavorite } from '@/categoryContent/useToggleFavorite';
 import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { firstTrailerUrl, movieInformationOf } from '@/components/titleDetails/movieInformationOf';
@@ -12,7 +14,6 @@ import type { RootStackParamList } from '@/navigation/routeParams';
 import { useGetBackWithRouteCheck } from '@/navigation/useGetBackWithRouteCheck';
 import { showAlert } from '@/platform/alert';
 import { isNetwork } from '@/platform/reachability';
-import { actions } from '@/store/actions';
 import { $actions } from '@/store/asyncActions';
 import { PlaylistContentCategory } from '@/store/contentTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -86,12 +87,9 @@ export const useSerialContentInfo = (group: string, id: Identifier, navigation: 
     if (first) onEpisodeClick(first.id);
   }, [episodes, onEpisodeClick]);
 
-  const onLikeClick = useCallback(() => {
-    if (!serial) return;
-    dispatch(
-      actions.playlists.toggleContentIsFavorite({ id: serial.id, group: serial.group, category: serials }),
-    );
-  }, [dispatch, serial]);
+  const toggleFavorite = useToggleFavorite();
+  const isLiked = useIsLiked(serials, serial?.id);
+  const onLikeClick = useCallback(() => toggleFavorite(serials, serial), [serial, toggleFavorite]);
 
   const onSeeAllClick = useCallback(() => {
     if (!serial) return;
@@ -112,7 +110,7 @@ export const useSerialContentInfo = (group: string, id: Identifier, navigation: 
   return {
     serial,
     information: movieInformationOf(serial?.info),
-    isLiked: serial?.isLiked === true,
+    isLiked,
     firstSeasonEpisodes,
     isInfoLoading,
     onEpisodeClick,

@@ -26,6 +26,7 @@ export const RadioPlayer = ({
   isStreamPaused,
   streamKey,
   currentStation,
+  isLiked,
   onNextStation,
   onPrevStation,
   onTogglePlayback,
@@ -53,7 +54,7 @@ export const RadioPlayer = ({
         <Image source={RADIO_COVER} style={styles.coverImage} />
         <FavoritesButton
           variant="large"
-          isLiked={currentStation?.isLiked === true}
+          isLiked={isLiked}
           onClick={onLikeClick}
           accessibilityLabel="like"
           style={styles.heart}

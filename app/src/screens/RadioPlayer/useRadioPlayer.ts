@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Identifier } from '@/api/records';
+import { useIsLiked } from '@/categoryContent/useLikedIds';
+import { useToggleFavorite } from '@/categoryContent/useToggleFavorite';
 import type { AudioStreamState } from '@/platform/audioStream';
 import { setBackgroundTimeout } from '@/platform/backgroundTimer';
 import { mediaControls, type PlaybackState } from '@/platform/mediaSession';
-import { actions } from '@/store/actions';
 import { PlaylistContentCategory, type ContentItem } from '@/store/contentTypes';
-import { useAppDispatch } from '@/store/hooks';
 import { contentQueries } from '@/store/queries/contentQueries';
 import type { RootState } from '@/store/rootReducer';
 import { useStreamRelay } from '@/streamRelay/useStreamRelay';
@@ -24,8 +24,9 @@ const playbackStateOf = (isPaused: boolean, stream: AudioStreamState): PlaybackS
 
 export const useRadioPlayer = (group: string, id: Identifier) => {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-  const [stations, setStations] = useState<ContentItem[]>(() =>
+  const toggleFavorite = useToggleFavorite();
+  // The list as it was when the player opened: an unlike inside FAVOURITES keeps the station playing.
+  const [stations] = useState<readonly ContentItem[]>(() =>
     contentQueries.contentInOneGroup(store.getState(), group, PlaylistContentCategory.radio),
   );
   const [currentStation, setCurrentStation] = useState<ContentItem | undefined>(undefined);
@@ -38,7 +39,6 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
   const relay = useStreamRelay(currentStation?.id);
 
   useEffect(() => {
-    // A like replaces the entry in the list; the same station stays current with its new heart.
     setCurrentStation((current) =>
       current
         ? stations.find((station) => station.id === current.id)
@@ -104,21 +104,11 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
     });
   }, [onNextStation, onPrevStation, onTogglePlayback]);
 
-  const onLikeClick = useCallback(() => {
-    if (!currentStation) return;
-    dispatch(
-      actions.playlists.toggleContentIsFavorite({
-        id: currentStation.id,
-        group: currentStation.group ?? '',
-        category: PlaylistContentCategory.radio,
-      }),
-    );
-    setStations((list) =>
-      list.map((station) =>
-        station.id === currentStation.id ? { ...station, isLiked: !station.isLiked } : station,
-      ),
-    );
-  }, [currentStation, dispatch]);
+  const isLiked = useIsLiked(PlaylistContentCategory.radio, currentStation?.id);
+  const onLikeClick = useCallback(
+    () => toggleFavorite(PlaylistContentCategory.radio, currentStation),
+    [currentStation, toggleFavorite],
+  );
 
   return {
     // After a failure the button offers play again.
@@ -126,6 +116,7 @@ export const useRadioPlayer = (group: string, id: Identifier) => {
     isStreamPaused: isPaused,
     streamKey: `${currentStation?.id ?? ''}:${attempt}`,
     currentStation,
+    isLiked,
     onNextStation,
     onPrevStation,
     onTogglePlayback,

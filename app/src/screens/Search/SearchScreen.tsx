@@ -70,6 +70,7 @@ export const SearchScreen = ({ navigation }: { navigation: SearchNavigation }) =
                     <Carousel
                       testID={`search-carousel-${category}`}
                       items={items}
+                      likedIds={search.likedIds[category]}
                       onOpen={search.rowActions[category].open}
                       onLike={search.rowActions[category].like}
                     />

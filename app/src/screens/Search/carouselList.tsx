@@ -16,6 +16,8 @@ export type ResultCardProps = {
 
 export type ResultCarouselProps = {
   items: readonly ContentItem[];
+  /** The ids whose heart is full. */
+  likedIds: ReadonlySet<Identifier>;
   onOpen: (id: Identifier) => void;
   onLike: (id: Identifier) => void;
   testID: string;
@@ -49,7 +51,7 @@ export const createResultCarousel = ({
     onOpen: (id: Identifier) => void;
     onLike: (id: Identifier) => void;
   };
-  // Plain values in, so that a like redraws only the card whose item changed.
+  // Plain values in, so that a like redraws only the card whose heart changed.
   const Cell = memo(({ id, onOpen, onLike, ...card }: CellProps) => (
     <View style={cellStyle}>
       <Card {...card} onClick={() => onOpen(id)} onLikeClick={() => onLike(id)} />
@@ -57,19 +59,19 @@ export const createResultCarousel = ({
   ));
   Cell.displayName = `${name}Cell`;
 
-  const Carousel = ({ items, onOpen, onLike, testID }: ResultCarouselProps) => {
+  const Carousel = ({ items, likedIds, onOpen, onLike, testID }: ResultCarouselProps) => {
     const renderItem: ListRenderItem<ContentItem> = useCallback(
       ({ item }) => (
         <Cell
           id={item.id}
           name={item.name}
           logo={cardPictureOf(item)}
-          isLiked={item.isLiked === true}
+          isLiked={likedIds.has(item.id)}
           onOpen={onOpen}
           onLike={onLike}
         />
       ),
-      [onOpen, onLike],
+      [likedIds, onOpen, onLike],
     );
     return (
       <FlatList

@@ -1,9 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import type { Identifier } from '@/api/records';
-import { actions } from '@/store/actions';
+import { useToggleFavorite } from '@/categoryContent/useToggleFavorite';
 import type { ContentItem, PlaylistContentCategory } from '@/store/contentTypes';
-import { useAppDispatch } from '@/store/hooks';
 
 import { searchTargetOf, type SearchTarget } from './searchTargets';
 
@@ -18,7 +17,7 @@ export const useResultActions = (
   go: (target: SearchTarget) => void,
   isFromSearch: boolean,
 ) => {
-  const dispatch = useAppDispatch();
+  const toggleFavorite = useToggleFavorite();
   const shownRef = useRef(shown);
   shownRef.current = shown;
   const goRef = useRef(go);
@@ -36,11 +35,8 @@ export const useResultActions = (
   );
 
   const handleLike = useCallback(
-    (category: PlaylistContentCategory, id: Identifier) => {
-      const item = find(category, id);
-      if (item) dispatch(actions.playlists.toggleContentIsFavorite({ id, group: item.group, category }));
-    },
-    [dispatch],
+    (category: PlaylistContentCategory, id: Identifier) => toggleFavorite(category, find(category, id)),
+    [toggleFavorite],
   );
 
   return { handleOpen, handleLike };

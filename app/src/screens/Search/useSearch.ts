@@ -2,6 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 
 import type { Identifier } from '@/api/records';
+import { useLikedIds } from '@/categoryContent/useLikedIds';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { PlaylistContentCategory } from '@/store/contentTypes';
@@ -51,6 +52,20 @@ export const useSearch = (navigation: SearchNavigation) => {
     contentQueries.getContentByCategory(state, PlaylistContentCategory.radio, shownText, SEARCH_ROW_LIMIT),
   );
 
+  const likedMovies = useLikedIds(PlaylistContentCategory.movies);
+  const likedChannels = useLikedIds(PlaylistContentCategory.channels);
+  const likedSerials = useLikedIds(PlaylistContentCategory.serials);
+  const likedRadio = useLikedIds(PlaylistContentCategory.radio);
+  const likedIds = useMemo(
+    () => ({
+      [PlaylistContentCategory.movies]: likedMovies,
+      [PlaylistContentCategory.channels]: likedChannels,
+      [PlaylistContentCategory.serials]: likedSerials,
+      [PlaylistContentCategory.radio]: likedRadio,
+    }),
+    [likedMovies, likedChannels, likedSerials, likedRadio],
+  );
+
   const results = useMemo(
     () => ({
       [PlaylistContentCategory.movies]: movies,
@@ -97,6 +112,7 @@ export const useSearch = (navigation: SearchNavigation) => {
     setSearchText,
     handleClear,
     results,
+    likedIds,
     isNothingFound: isNothingFound(shownText, Object.values(results)),
     rowActions,
     handleSeeAll,

@@ -20,7 +20,7 @@ type CellProps = {
   onLike: (id: Identifier) => void;
 };
 
-// Plain values in, so that a like redraws only the card whose item changed.
+// Plain values in, so that a like redraws only the card whose heart changed.
 const Cell = memo(({ id, name, logo, isLiked, withDefaultImage, onOpen, onLike }: CellProps) => (
   <View style={styles.cell}>
     <PlayerEpisode
@@ -52,11 +52,13 @@ const text = (value: unknown) => (typeof value === 'string' && value !== '' ? va
  */
 export const ChannelsListScreen = ({
   items,
+  likedIds,
   withDefaultImage,
   onOpen,
   onLike,
 }: {
   items: readonly ContentItem[];
+  likedIds: ReadonlySet<Identifier>;
   withDefaultImage: boolean;
   onOpen: (id: Identifier) => void;
   onLike: (id: Identifier) => void;
@@ -67,13 +69,13 @@ export const ChannelsListScreen = ({
         id={item.id}
         name={item.name}
         logo={text(item.logo)}
-        isLiked={item.isLiked === true}
+        isLiked={likedIds.has(item.id)}
         withDefaultImage={withDefaultImage}
         onOpen={onOpen}
         onLike={onLike}
       />
     ),
-    [withDefaultImage, onOpen, onLike],
+    [likedIds, withDefaultImage, onOpen, onLike],
   );
   return (
     <FlatList

@@ -17,7 +17,7 @@ export const SearchShowAll = ({
   route: SearchShowAllRoute;
 }) => {
   const { t } = useTranslation();
-  const { category, items, titleKey, handleOpen, handleLike, handleGoBack } = useSearchShowAll(
+  const { category, items, likedIds, titleKey, handleOpen, handleLike, handleGoBack } = useSearchShowAll(
     navigation,
     route,
   );
@@ -32,10 +32,11 @@ export const SearchShowAll = ({
     >
       {isPoster ? (
         // No type: a series card shows the item's own logo here.
-        <MoviesInsideGroup items={items} onOpen={handleOpen} onLike={handleLike} />
+        <MoviesInsideGroup items={items} likedIds={likedIds} onOpen={handleOpen} onLike={handleLike} />
       ) : (
         <ChannelsListScreen
           items={items}
+          likedIds={likedIds}
           withDefaultImage={category === PlaylistContentCategory.radio}
           onOpen={handleOpen}
           onLike={handleLike}

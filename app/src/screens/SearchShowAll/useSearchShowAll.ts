@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import type { Identifier } from '@/api/records';
+import { useLikedIds } from '@/categoryContent/useLikedIds';
 import type { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackParamList } from '@/navigation/routeParams';
 import { useAppSelector } from '@/store/hooks';
@@ -21,6 +22,7 @@ export type SearchShowAllRoute = RouteProp<RootStackParamList, typeof AppRoutes.
 export const useSearchShowAll = (navigation: SearchShowAllNavigation, route: SearchShowAllRoute) => {
   const { category, filter } = route.params;
   const items = useAppSelector((state) => contentQueries.getContentByCategory(state, category, filter, 0));
+  const likedIds = useLikedIds(category);
 
   const shown = useMemo(() => ({ [category]: items }), [category, items]);
   // The list replaces itself with what was chosen: back from there returns to the search screen.
@@ -33,6 +35,7 @@ export const useSearchShowAll = (navigation: SearchShowAllNavigation, route: Sea
   return {
     category,
     items,
+    likedIds,
     titleKey: ROW_TITLE_KEYS[category],
     handleOpen: useCallback((id: Identifier) => handleOpen(category, id), [category, handleOpen]),
     handleLike: useCallback((id: Identifier) => handleLike(category, id), [category, handleLike]),

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Identifier } from '@/api/records';
+import { useIsLiked } from '@/categoryContent/useLikedIds';
 import { Loader } from '@/components/loader/Loader';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackScreenProps } from '@/navigation/routeParams';
@@ -81,6 +82,7 @@ export const VideoPlayer = ({
   const epg = useGetEPG(selected?.tvgId);
   const relay = useStreamRelay(selected?.id);
   const isChannels = route.params.category === PlaylistContentCategory.channels;
+  const isLiked = useIsLiked(route.params.category, selected?.id);
   // A stream without a length is live, but only once it has reported at all: no "LIVE" flash on a film.
   const isStreamKindKnown = progress.hasProgress && !player.isLoading;
   const isLiveStream = isStreamKindKnown && progress.duration === 0;
@@ -105,6 +107,7 @@ export const VideoPlayer = ({
     isOpenAudioTracksModal: settings.isOpenAudioTracksModal,
     isOpenSubtitlesModal: settings.isOpenSubtitlesModal,
     selectedVideo: selected,
+    isLiked,
     epg,
     isLiveStream,
     isStreamKindKnown,

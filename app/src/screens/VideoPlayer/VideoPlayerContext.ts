@@ -21,6 +21,8 @@ export type VideoPlayerContextValues = {
   isOpenAudioTracksModal: boolean;
   isOpenSubtitlesModal: boolean;
   selectedVideo?: PlayerItem;
+  /** The heart of the entry that plays, from the favourites. */
+  isLiked: boolean;
   /** The playing channel's guide; undefined until it arrives. */
   epg?: EpgResponseDto;
   isLiveStream: boolean;

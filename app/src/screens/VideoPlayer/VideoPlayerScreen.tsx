@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
 import type { Identifier } from '@/api/records';
+import { useToggleFavorite } from '@/categoryContent/useToggleFavorite';
 import { AppRoutes } from '@/navigation/AppRoutes';
 import type { RootStackScreenProps } from '@/navigation/routeParams';
-import { actions } from '@/store/actions';
-import { useAppDispatch } from '@/store/hooks';
 
 import { useGetContent } from './useGetContent';
 import { usePlayerBack } from './usePlayerBack';
@@ -16,23 +15,16 @@ export const VideoPlayerScreen = ({
   route,
 }: RootStackScreenProps<typeof AppRoutes.VideoPlayer>) => {
   const { group, category, startId, serialId, isFavorite, isFromSearch } = route.params;
-  const dispatch = useAppDispatch();
-  const { preparedContent, handleLikeContent } = useGetContent(
-    group,
-    category,
-    startId,
-    serialId,
-    isFavorite,
-  );
+  const toggleFavorite = useToggleFavorite();
+  const { preparedContent } = useGetContent(group, category, startId, serialId, isFavorite);
 
   const onLike = useCallback(
-    (id: Identifier) => {
-      const entry = preparedContent.find((item) => item.id === id);
-      if (!entry) return;
-      dispatch(actions.playlists.toggleContentIsFavorite({ group: entry.group ?? '', category, id }));
-      handleLikeContent(id);
-    },
-    [category, dispatch, handleLikeContent, preparedContent],
+    (id: Identifier) =>
+      toggleFavorite(
+        category,
+        preparedContent.find((item) => item.id === id),
+      ),
+    [category, preparedContent, toggleFavorite],
   );
 
   // A new screen for every entry: list, progress, tracks and timers start afresh.

@@ -5,7 +5,6 @@ export type PlayerItem = {
   name: string;
   id: Identifier;
   url: string;
-  isLiked: boolean;
   /** Programme-guide channel id; absent for episodes. */
   tvgId?: string;
   /** The item's own group; absent for episodes. */

@@ -24,7 +24,6 @@ export const toPlayerItems = (
       name: textOf(episode.name),
       id: episode.id,
       url: textOf(episode.url),
-      isLiked: episode.isLiked === true,
       ...headersOf(episode.httpHeaders),
     }));
   }
@@ -32,7 +31,6 @@ export const toPlayerItems = (
     name: textOf(entry.name),
     id: entry.id,
     url: textOf(entry.url),
-    isLiked: entry.isLiked === true,
     tvgId: textOf(entry.tvgId),
     group: textOf(entry.group),
     ...headersOf(entry.httpHeaders),

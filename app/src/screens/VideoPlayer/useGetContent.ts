@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Identifier } from '@/api/records';
@@ -10,8 +10,9 @@ import type { RootState } from '@/store/rootReducer';
 import { toPlayerItems } from './toPlayerItems';
 
 /**
- * The player's list, read from the store once when the screen opens; afterwards only the like changes it.
- * The series is found by its episode, so `serialId` needs no lookup of its own.
+ * The player's list, read from the store once when the screen opens: an unlike inside FAVOURITES does
+ * not take the entry away while it plays. The series is found by its episode, so `serialId` needs no
+ * lookup of its own.
  */
 export const useGetContent = (
   group: string,
@@ -21,17 +22,12 @@ export const useGetContent = (
   isFavorite?: boolean,
 ) => {
   const store = useStore<RootState>();
-  const [preparedContent, setPreparedContent] = useState(() =>
+  const [preparedContent] = useState(() =>
     toPlayerItems(
       contentQueries.contentInOneGroup(store.getState(), isFavorite ? FAVORITES_NAME : group, category),
       category,
       startId,
     ),
   );
-  const handleLikeContent = useCallback((id: Identifier) => {
-    setPreparedContent((list) =>
-      list.map((entry) => (entry.id === id ? { ...entry, isLiked: !entry.isLiked } : entry)),
-    );
-  }, []);
-  return { preparedContent, handleLikeContent };
+  return { preparedContent };
 };

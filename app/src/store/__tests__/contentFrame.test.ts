@@ -23,7 +23,7 @@ const expectFrozenFrame = (loaded: PlaylistContent) => {
 };
 
 describe('content frame', () => {
-  it('is frozen once loaded, and a like still copies what it changes and leaves the loaded content alone', () => {
+  it('is frozen once loaded, and a like leaves the loaded content as it is, freezing no item', () => {
     const { store } = createTestStore();
     const loaded = content('pl-1', { hiddenCategories: { channels: ['EN: Films'] } });
     store.dispatch(actions.playlists.setActivePlaylistContent(loaded));
@@ -37,13 +37,12 @@ describe('content frame', () => {
     store.dispatch(actions.auth.acceptTCAndPP());
     expect(Object.isFrozen(active.groups['EN: News'].channels![1])).toBe(false);
 
+    // The like is recorded in the favourites alone: the content keeps its identity, so memoised
+    // views of it stay valid, and its items are not walked.
     store.dispatch(actions.playlists.toggleContentIsFavorite(LIKE_BBC));
-    const after = store.getState().playlists.activePlaylistContent!;
-    expect(after.groups['EN: News'].channels![0].isLiked).toBe(true);
-    expect(loaded.groups['EN: News'].channels![0].isLiked).toBeUndefined();
-    // Untouched lists and groups keep their identity, so memoised views of them stay valid.
-    expect(after.groups['EN: Films']).toBe(loaded.groups['EN: Films']);
-    expect(after.groups['EN: News'].movies).toBe(loaded.groups['EN: News'].movies);
+    expect(store.getState().playlists.favorites).toEqual({ 'pl-1': { channels: [1] } });
+    expect(store.getState().playlists.activePlaylistContent).toBe(loaded);
+    expect(Object.isFrozen(loaded.groups['EN: News'].channels![0])).toBe(false);
   });
 
   it('is frozen once restored, read from the browser database in one transaction', async () => {
@@ -59,8 +58,9 @@ describe('content frame', () => {
     const restored = await createPersistEngine({ storage, secureStorage: memorySecureStorage() }).getItem(
       'root',
     );
-    // The state text, then every page of the content (five lists here) together.
-    expect(transaction).toHaveBeenCalledTimes(2);
+    // The state text, the manifest that names the content's pages, then every page (five lists here)
+    // together.
+    expect(transaction).toHaveBeenCalledTimes(3);
     transaction.mockRestore();
 
     const active = (restored!.playlists as { activePlaylistContent: PlaylistContent }).activePlaylistContent;

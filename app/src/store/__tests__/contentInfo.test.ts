@@ -1,10 +1,12 @@
 import type { TitleInfo } from '@/api/records';
+import { FAVORITES_NAME } from '@/constants/contentConstants';
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
 import { answer } from '@/testSupport/fakeApi';
-import { content, item } from '@/testSupport/fixtures';
+import { content } from '@/testSupport/fixtures';
 
 import { $actions } from '../asyncActions';
 import { type ContentLocation, PlaylistContentCategory } from '../contentTypes';
+import { contentQueries } from '../queries/contentQueries';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 
@@ -54,52 +56,40 @@ describe('the series request', () => {
 });
 
 describe('fetched information', () => {
-  it('is stored on the movie and on its favourites entries, fulfilling with the location', async () => {
-    const liked = { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true };
-    const otherMovie = { ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true };
-    const { store, api, groups } = setUp({ favorites: { 'pl-1': { movies: [otherMovie, liked] } } });
+  it('is stored on the movie, fulfilling with the location; FAVOURITES shows it through the item', async () => {
+    const { store, api, groups } = setUp({ favorites: { 'pl-1': { movies: [11, 10] } } });
     api.movieInfo.mockReturnValueOnce(answer(info));
 
     const result = await store.dispatch(movieRequest('Heat (1995)')).unwrap();
 
     expect(result).toEqual({ contentLocationOnStore: HEAT, contentInfo: info });
     expect(groups()['EN: News'].movies![0].info).toEqual(info);
-    const favourites = store.getState().playlists.favorites!['pl-1'].movies!;
-    expect(favourites[1].info).toEqual(info);
-    expect(favourites[0].info).toBeUndefined();
+    const listed = contentQueries.contentInOneGroup(store.getState(), FAVORITES_NAME, movies);
+    expect(listed.map((entry) => [entry.id, entry.info])).toEqual([
+      [11, undefined],
+      [10, info],
+    ]);
   });
 
-  it('leaves favourites that hold only other categories as they were', async () => {
-    const favorites = { 'pl-1': { channels: [{ ...item(10, 'Ten TV', 'EN: News'), isLiked: true }] } };
-    const { store, api, groups } = setUp({ favorites });
-    const before = store.getState().playlists.favorites;
-    api.movieInfo.mockReturnValueOnce(answer(info));
-
-    await store.dispatch(movieRequest('Heat (1995)'));
-
-    expect(groups()['EN: News'].movies![0].info).toEqual(info);
-    expect(store.getState().playlists.favorites).toBe(before);
-  });
-
-  it('leaves the favourites of another playlist as they were', async () => {
-    const favorites = { other: { movies: [{ ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true }] } };
+  it.each([
+    ['of the same category', { 'pl-1': { movies: [10] } }, movieRequest('Heat (1995)')],
+    ['of other categories', { 'pl-1': { channels: [10] } }, movieRequest('Heat (1995)')],
+    ['of another playlist', { other: { movies: [10] } }, movieRequest('Heat (1995)')],
+    ['of a series', { 'pl-1': { serials: [20] } }, serialRequest('EN: Lost')],
+  ])('leaves the favourites %s as they were', async (_label, favorites, request) => {
     const { store, api } = setUp({ favorites });
     const before = store.getState().playlists.favorites;
     api.movieInfo.mockReturnValueOnce(answer(info));
-    await store.dispatch(movieRequest('Heat (1995)'));
+    api.seriesInfo.mockReturnValueOnce(answer(info));
+    await store.dispatch(request);
     expect(store.getState().playlists.favorites).toBe(before);
   });
 
-  it('is stored on the series only, not on its favourites entry', async () => {
-    const liked = { ...item(20, 'EN: Lost', 'EN: Films'), isLiked: true };
-    const { store, api, groups } = setUp({ favorites: { 'pl-1': { serials: [liked] } } });
-    const before = store.getState().playlists.favorites;
+  it('is stored on the series', async () => {
+    const { store, api, groups } = setUp();
     api.seriesInfo.mockReturnValueOnce(answer(info));
-
     await store.dispatch(serialRequest('EN: Lost'));
-
     expect(groups()['EN: Films'].serials![0].info).toEqual(info);
-    expect(store.getState().playlists.favorites).toBe(before);
   });
 
   it('keeps the identity of the untouched groups and items', async () => {
@@ -130,17 +120,17 @@ describe('a failed request', () => {
     expect(store.getState().playlists.isLoading).toBe(false);
   });
 
-  it('gives the favourites entry of the movie the same fallback, so a page opened through them is filled', async () => {
-    const liked = { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true };
-    const other = { ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true };
-    const { store, api } = setUp({ favorites: { 'pl-1': { movies: [other, liked] } } });
+  it('shows the same fallback through FAVOURITES, so a page opened there is filled', async () => {
+    const { store, api } = setUp({ favorites: { 'pl-1': { movies: [11, 10] } } });
     api.movieInfo.mockReturnValueOnce(Promise.reject(new Error('404')));
 
     await store.dispatch(movieRequest('Heat (1995)'));
 
-    const favourites = store.getState().playlists.favorites!['pl-1'].movies!;
-    expect(favourites[1].info).toEqual({ title: 'Heat (1995)', backdropUrl: 'logo-10' });
-    expect(favourites[0].info).toBeUndefined();
+    const listed = contentQueries.contentInOneGroup(store.getState(), FAVORITES_NAME, movies);
+    expect(listed.map((entry) => entry.info)).toEqual([
+      undefined,
+      { title: 'Heat (1995)', backdropUrl: 'logo-10' },
+    ]);
   });
 
   it('leaves the series without information and the state as it was', async () => {

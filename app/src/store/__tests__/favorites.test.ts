@@ -1,9 +1,11 @@
+import { FAVORITES_NAME } from '@/constants/contentConstants';
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
 import { content, item } from '@/testSupport/fixtures';
 
 import { actions } from '../actions';
-import type { ContentItem, ContentLocation, FavoritesMap } from '../contentTypes';
+import type { ContentItem, ContentLocation } from '../contentTypes';
 import { PlaylistContentCategory } from '../contentTypes';
+import { contentQueries } from '../queries/contentQueries';
 
 jest.mock('@/i18n/getDefaultAppLang', () => ({ getDefaultAppLang: () => 'en' }));
 
@@ -21,46 +23,41 @@ const setUp = (preloaded: PreloadedState['playlists'] = {}) => {
   const toggle = (location: ContentLocation) =>
     store.dispatch(actions.playlists.toggleContentIsFavorite(location));
   const favorites = () => store.getState().playlists.favorites;
-  const channel = (index: number) =>
-    store.getState().playlists.activePlaylistContent!.groups['EN: News'].channels![index];
-  return { store, toggle, favorites, channel };
+  const hearts = (category = channels) => [...contentQueries.likedIds(store.getState(), category)];
+  const listed = (category = channels) =>
+    contentQueries.contentInOneGroup(store.getState(), FAVORITES_NAME, category).map((entry) => entry.id);
+  return { store, toggle, favorites, hearts, listed };
 };
 
 describe('liking', () => {
-  it('marks the item and puts a copy carrying the mark first in its category', () => {
-    const { toggle, favorites, channel } = setUp();
+  it('puts the id first in its playlist and category; the heart and FAVOURITES follow', () => {
+    const { toggle, favorites, hearts, listed } = setUp();
     toggle(BBC);
     toggle(CNN);
-    expect(channel(0).isLiked).toBe(true);
-    expect(favorites()).toEqual({
-      'pl-1': {
-        channels: [
-          { ...channel(1), isLiked: true },
-          { ...channel(0), isLiked: true },
-        ],
-      },
-    });
+    expect(favorites()).toEqual({ 'pl-1': { channels: [2, 1] } });
+    expect(hearts()).toEqual([2, 1]);
+    expect(listed()).toEqual([2, 1]);
   });
 
-  it('copies the fetched information along with the other fields', () => {
+  it('leaves the content as it was: no mark on the item, no copy of its list', () => {
+    const { store, toggle } = setUp();
+    const before = store.getState().playlists.activePlaylistContent;
+    toggle(BBC);
+    expect(store.getState().playlists.activePlaylistContent).toBe(before);
+    expect(before!.groups['EN: News'].channels![0]).not.toHaveProperty('isLiked');
+  });
+
+  it('lists in FAVOURITES the item as the content holds it now, fetched information included', () => {
     const info = { title: 'Heat', overview: 'Cops and robbers' };
     const { store, toggle } = setUp();
+    toggle(at('EN: News', movies, 10));
     store.dispatch({
       type: 'getMovieContentInfo/fulfilled',
       payload: { contentLocationOnStore: at('EN: News', movies, 10), contentInfo: info },
     });
-    toggle(at('EN: News', movies, 10));
-    expect(store.getState().playlists.favorites?.['pl-1'].movies).toEqual([
-      { ...item(10, 'Heat (1995)', 'EN: News'), isLiked: true, info },
+    expect(contentQueries.contentInOneGroup(store.getState(), FAVORITES_NAME, movies)).toEqual([
+      { ...item(10, 'Heat (1995)', 'EN: News'), info },
     ]);
-  });
-
-  it('replaces an older favourite of the same name instead of adding a second one', () => {
-    const stale = { ...item(99, 'BBC', 'EN: News'), isLiked: true };
-    const other = { ...item(98, 'Sky', 'EN: News'), isLiked: true };
-    const { toggle, favorites, channel } = setUp({ favorites: { 'pl-1': { channels: [other, stale] } } });
-    toggle(BBC);
-    expect(favorites()?.['pl-1'].channels).toEqual([{ ...channel(0), isLiked: true }, other]);
   });
 
   it('keys the favourites by the empty text when the content has no id', () => {
@@ -68,46 +65,62 @@ describe('liking', () => {
       playlists: { activePlaylistContent: { ...content(), id: undefined as unknown as string } },
     });
     store.dispatch(actions.playlists.toggleContentIsFavorite(BBC));
-    expect(Object.keys(store.getState().playlists.favorites ?? {})).toEqual(['']);
+    expect(store.getState().playlists.favorites).toEqual({ '': { channels: [1] } });
   });
 });
 
 describe('unliking', () => {
-  it('removes every entry with the id and keeps the others in order', () => {
-    const liked = (id: number, name: string) => ({ ...item(id, name, 'EN: News'), isLiked: true });
-    const favorites: FavoritesMap = {
-      'pl-1': {
-        channels: [liked(5, 'A'), liked(1, 'BBC'), liked(6, 'B'), liked(1, 'BBC HD'), liked(7, 'C')],
-      },
-    };
-    const active = content();
-    active.groups['EN: News'].channels![0] = { ...active.groups['EN: News'].channels![0], isLiked: true };
-    const { toggle, store, channel } = setUp({ activePlaylistContent: active, favorites });
-
+  it('takes the id out and keeps the others in order', () => {
+    const { toggle, favorites, hearts } = setUp({ favorites: { 'pl-1': { channels: [5, 1, 6, 7] } } });
     toggle(BBC);
-
-    expect(channel(0).isLiked).toBe(false);
-    expect(store.getState().playlists.favorites?.['pl-1'].channels?.map((entry) => entry.id)).toEqual([
-      5, 6, 7,
-    ]);
+    expect(favorites()?.['pl-1'].channels).toEqual([5, 6, 7]);
+    expect(hearts()).toEqual([5, 6, 7]);
   });
 
-  it('like then unlike leaves an empty list and the item unmarked', () => {
-    const { toggle, favorites, channel } = setUp();
+  it('like then unlike leaves an empty list, an empty heart and no FAVOURITES', () => {
+    const { store, toggle, favorites, hearts } = setUp();
     toggle(BBC);
     toggle(BBC);
-    expect(channel(0).isLiked).toBe(false);
     expect(favorites()?.['pl-1'].channels).toEqual([]);
+    expect(hearts()).toEqual([]);
+    expect(contentQueries.contentGroups(store.getState(), channels)?.map((entry) => entry.name)).toEqual([
+      'EN: News',
+    ]);
+  });
+});
+
+describe('the content loaded again (the start-up refresh, a switch back)', () => {
+  it('keeps the heart full and FAVOURITES listing it, and one tap unlikes it', () => {
+    const { store, toggle, hearts, listed } = setUp();
+    toggle(BBC);
+    // A freshly downloaded file: new objects, the same ids.
+    store.dispatch(actions.playlists.setActivePlaylistContent(content()));
+    expect(hearts()).toEqual([1]);
+    expect(listed()).toEqual([1]);
+
+    toggle(BBC);
+    expect(hearts()).toEqual([]);
+    expect(listed()).toEqual([]);
+  });
+
+  it('skips a liked id the new content no longer holds, and lists it again when it comes back', () => {
+    const { store, toggle, listed } = setUp();
+    toggle(CNN);
+    toggle(BBC);
+    const withoutCnn = content();
+    withoutCnn.groups['EN: News'].channels = [item(1, 'BBC', 'EN: News')];
+    store.dispatch(actions.playlists.setActivePlaylistContent(withoutCnn));
+    expect(listed()).toEqual([1]);
+    store.dispatch(actions.playlists.setActivePlaylistContent(content()));
+    expect(listed()).toEqual([1, 2]);
   });
 });
 
 describe('other playlists and categories', () => {
   it('leave the favourites of another playlist and of other categories untouched', () => {
-    const fromA = { channels: [{ ...item(1, 'BBC', 'EN: News'), isLiked: true }] };
-    const moviesOfB = [{ ...item(11, 'Alien 1979', 'EN: Films'), isLiked: true }];
     const { toggle, favorites } = setUp({
       activePlaylistContent: content('B'),
-      favorites: { A: fromA, B: { movies: moviesOfB } },
+      favorites: { A: { channels: [1] }, B: { movies: [11] } },
     });
     const before = favorites()!;
 
@@ -115,17 +128,25 @@ describe('other playlists and categories', () => {
 
     expect(favorites()!.A).toBe(before.A);
     expect(favorites()!.B.movies).toBe(before.B.movies);
-    expect(favorites()!.B.channels?.map((entry) => entry.id)).toEqual([1]);
+    expect(favorites()!.B.channels).toEqual([1]);
   });
 
-  it('come back when their playlist is active again', () => {
-    const { store, toggle, favorites } = setUp({ activePlaylistContent: content('A') });
+  it('come back when their playlist is active again, and the hearts with them', () => {
+    const { store, toggle, favorites, hearts } = setUp({ activePlaylistContent: content('A') });
     toggle(BBC);
     store.dispatch(actions.playlists.setActivePlaylistContent(content('B')));
+    expect(hearts()).toEqual([]);
     toggle(CNN);
     store.dispatch(actions.playlists.setActivePlaylistContent(content('A')));
-    expect(favorites()?.A.channels?.map((entry) => entry.id)).toEqual([1]);
-    expect(favorites()?.B.channels?.map((entry) => entry.id)).toEqual([2]);
+    expect(favorites()).toEqual({ A: { channels: [1] }, B: { channels: [2] } });
+    expect(hearts()).toEqual([1]);
+  });
+
+  it('keep their hearts apart: a like of a channel leaves the movie hearts the same set', () => {
+    const { store, toggle } = setUp();
+    const movieHearts = contentQueries.likedIds(store.getState(), movies);
+    toggle(BBC);
+    expect(contentQueries.likedIds(store.getState(), movies)).toBe(movieHearts);
   });
 });
 
@@ -144,20 +165,5 @@ describe('a missing target changes nothing', () => {
     const before = store.getState();
     toggle(location);
     expect(store.getState()).toBe(before);
-  });
-});
-
-describe('structural sharing', () => {
-  it('copies only the path to the liked item', () => {
-    const { store, toggle } = setUp();
-    const before = store.getState().playlists.activePlaylistContent!;
-    toggle(BBC);
-    const after = store.getState().playlists.activePlaylistContent!;
-
-    expect(after).not.toBe(before);
-    expect(after.groups['EN: Films']).toBe(before.groups['EN: Films']);
-    expect(after.groups['EN: News'].movies).toBe(before.groups['EN: News'].movies);
-    expect(after.groups['EN: News'].channels).not.toBe(before.groups['EN: News'].channels);
-    expect(after.groups['EN: News'].channels![1]).toBe(before.groups['EN: News'].channels![1]);
   });
 });

@@ -1,7 +1,7 @@
 import { APP_CONFIG } from '@/config/appConfig';
 import { getDefaultAppLang } from '@/i18n/getDefaultAppLang';
 import { createTestStore, type PreloadedState } from '@/testSupport/createTestStore';
-import { content, item } from '@/testSupport/fixtures';
+import { content } from '@/testSupport/fixtures';
 import { verifyPin } from '@/utils/pinDigest';
 
 import { actions } from '../actions';
@@ -26,6 +26,7 @@ describe('initial state', () => {
       isTermsAgreementsAccepted: false,
       availableCountOfPlaylists: 5,
       defaultLang: 'tr',
+      deviceIdentifier: null,
     });
   });
 
@@ -229,7 +230,6 @@ describe('setActivePlaylistContent', () => {
 
 describe('resetPlaylists', () => {
   it('clears the playlists state, restores the default PIN and leaves auth and the loading flag alone', () => {
-    const liked = { ...item(1, 'BBC', 'EN: News'), isLiked: true };
     const { store } = createTestStore({
       auth: {
         token: 'secret',
@@ -242,7 +242,7 @@ describe('resetPlaylists', () => {
         playlists: [record('a')],
         activePlaylistContent: content('a'),
         selectedPlaylist: 'a',
-        favorites: { a: { channels: [liked] } },
+        favorites: { a: { channels: [1] } },
         adultPinCode: 'pbkdf2-sha256$1000$00$11',
       },
     });

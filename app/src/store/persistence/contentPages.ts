@@ -103,6 +103,11 @@ export class ListPageWriter {
     this.planned = new Map();
   }
 
+  /** A key no page has had: pages are never written over, so a crash never leaves one half-written. */
+  newKey(keyPrefix: string): string {
+    return `${keyPrefix}${this.session}-${this.counter++}`;
+  }
+
   private pagesOf(
     keyPrefix: string,
     items: readonly unknown[],
@@ -124,7 +129,7 @@ export class ListPageWriter {
       if (page !== undefined && isSamePage(previous!, page, items, start, end))
         keys.push(previous!.keys[page]);
       else {
-        const key = `${keyPrefix}${this.session}-${this.counter++}`;
+        const key = this.newKey(keyPrefix);
         newPages.push([key, JSON.stringify(items.slice(start, end))]);
         keys.push(key);
       }

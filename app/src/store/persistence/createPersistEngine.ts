@@ -15,6 +15,7 @@ import {
   readPages,
 } from './contentPages';
 import { favoritePages } from './favoritePages';
+import { favoritesFromCopies } from './favoritesFromCopies';
 
 /** The state as redux-persist hands it over (serialisation turned off): plain objects. */
 type PersistedState = Record<string, unknown> & {
@@ -23,17 +24,26 @@ type PersistedState = Record<string, unknown> & {
 };
 
 interface RootRecord {
-  format: typeof FORMAT | typeof FORMAT_WITH_FAVORITES_INLINE;
+  format: typeof FORMAT | typeof FORMAT_WITH_FAVORITE_COPIES | typeof FORMAT_WITH_FAVORITES_INLINE;
   state: PersistedState;
-  /** Groups of the active content, stored apart in pages; absent when there is no active content. */
+  /**
+   * The key of the page that holds the manifest of the active content's groups (themselves in pages);
+   * absent when there is no active content. Kept apart so that the state text stays small: it is
+   * written again with every change, a like included.
+   */
+  groupsPage?: string;
+  /** The older layouts: the manifest of the groups in the state text itself. */
   groups?: GroupManifest;
   /** Favourites by playlist key, stored apart in pages; absent when there are none. */
   favorites?: GroupManifest;
 }
 
-const FORMAT = 'iptv-state/2';
-/** The layout before favourites had pages of their own: they were in the state text. */
+const FORMAT = 'iptv-state/3';
+/** The layout whose favourites were copies of the liked items, and the groups' manifest inline. */
+const FORMAT_WITH_FAVORITE_COPIES = 'iptv-state/2';
+/** The layout before favourites had pages of their own: they were copies in the state text. */
 const FORMAT_WITH_FAVORITES_INLINE = 'iptv-state/1';
+const FORMATS: readonly unknown[] = [FORMAT, FORMAT_WITH_FAVORITE_COPIES, FORMAT_WITH_FAVORITES_INLINE];
 const CONTENT = 'content';
 const FAVORITES = 'favorites';
 
@@ -66,12 +76,21 @@ const asRecord = (value: unknown): Record<string, unknown> | undefined =>
  * The redux-persist storage engine. The state text stays under the persist key itself, with three
  * parts kept out of it:
  * - the bearer token, which goes to the protected credential storage;
- * - the groups of the active content (100,000+ items) and the favourites (thousands), stored in pages
- *   of their own. Only pages whose items changed are serialised again, so a like rewrites a few KB
- *   instead of the whole playlist and every favourite.
+ * - the groups of the active content (100,000+ items) and the favourites (thousands of ids), stored
+ *   in pages of their own, and the manifest that names the content's pages, in a page of its own too.
+ *   Only pages whose items changed are serialised again, so a like rewrites one favourites page and
+ *   the small state text, instead of the whole playlist and every favourite.
  * Pages are written before the state text that names them and removed only after it, so whatever a
  * crash interrupts, the stored state text always names a complete set of pages.
  */
+const parseManifest = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
 export const createPersistEngine = ({
   storage,
   secureStorage,
@@ -82,6 +101,8 @@ export const createPersistEngine = ({
   /** Keys of pages named by the state text last written or read. */
   let livePageKeys = new Set<string>();
   let sweptOrphans = false;
+  /** The groups' manifest page last written or read: the groups it was made of, its text and key. */
+  let manifestPage: { groups: unknown; text: string; key: string } | undefined;
 
   let writing: Promise<void> = Promise.resolve();
   let queued: { key: string; state: PersistedState } | undefined;
@@ -108,6 +129,16 @@ export const createPersistEngine = ({
     const favoritesPlan = favorites
       ? pages.plan(FAVORITES, pageKeyPrefix, favorites, favoritePages)
       : undefined;
+    // The manifest changes only with the content: a like or a setting names the same page again.
+    let nextManifestPage = manifestPage;
+    const manifestPages: [string, string][] = [];
+    if (plan && content?.groups !== manifestPage?.groups) {
+      const text = JSON.stringify(plan.manifest);
+      if (text !== manifestPage?.text) {
+        nextManifestPage = { groups: content?.groups, text, key: pages.newKey(pageKeyPrefix) };
+        manifestPages.push([nextManifestPage.key, text]);
+      } else nextManifestPage = { ...manifestPage, groups: content?.groups };
+    }
 
     const record: RootRecord = {
       format: FORMAT,
@@ -122,18 +153,23 @@ export const createPersistEngine = ({
           },
         }),
       },
-      ...(plan && { groups: plan.manifest }),
+      ...(plan && nextManifestPage && { groupsPage: nextManifestPage.key }),
       ...(favoritesPlan && { favorites: favoritesPlan.manifest }),
     };
-    const newPages = [...(plan?.newPages ?? []), ...(favoritesPlan?.newPages ?? [])];
+    const newPages = [...(plan?.newPages ?? []), ...manifestPages, ...(favoritesPlan?.newPages ?? [])];
 
     await writeToken(key, auth?.token);
     for (const [pageKey, text] of newPages) await storage.setItem(pageKey, text);
     await storage.setItem(key, JSON.stringify(record));
 
     const previous = livePageKeys;
-    livePageKeys = new Set([...(plan?.pageKeys ?? []), ...(favoritesPlan?.pageKeys ?? [])]);
+    livePageKeys = new Set([
+      ...(plan?.pageKeys ?? []),
+      ...(plan && nextManifestPage ? [nextManifestPage.key] : []),
+      ...(favoritesPlan?.pageKeys ?? []),
+    ]);
     pages.commit();
+    manifestPage = plan ? nextManifestPage : undefined;
     for (const pageKey of previous) if (!livePageKeys.has(pageKey)) await storage.removeItem(pageKey);
     if (!sweptOrphans) {
       // Pages left behind by a write that a crash cut short, or by a state text set aside.
@@ -203,27 +239,46 @@ export const createPersistEngine = ({
     const { state } = record;
     const playlists = state.playlists!;
     const content = asRecord(playlists.activePlaylistContent);
-    const contentManifest = content && record.groups;
+    let contentManifest: unknown = content && record.groups;
+    let manifestText: string | null = null;
+    if (content && typeof record.groupsPage === 'string') {
+      manifestText = await storage.getItem(record.groupsPage);
+      contentManifest = manifestText === null ? undefined : parseManifest(manifestText);
+      if (!isManifest(contentManifest)) {
+        // Like a lost page of the content: the content alone is dropped and comes back with a download.
+        report('The stored playlist content could not be read; it is left out');
+        playlists.activePlaylistContent = null;
+        contentManifest = undefined;
+        manifestText = null;
+      }
+    }
     const favoritesManifest = record.favorites;
+    const hasFavoriteCopies = record.format !== FORMAT;
     if (contentManifest !== undefined && !isManifest(contentManifest))
       throw new Error('Malformed content manifest');
     if (favoritesManifest !== undefined && !isManifest(favoritesManifest))
       throw new Error('Malformed favourites manifest');
+    const groupsManifest = isManifest(contentManifest) ? contentManifest : undefined;
     const texts = await readPages(
-      [...pageKeysOf(contentManifest ?? []), ...pageKeysOf(favoritesManifest ?? [])],
+      [...pageKeysOf(groupsManifest ?? []), ...pageKeysOf(favoritesManifest ?? [])],
       storage,
     );
     const live: string[] = [];
     pages.forget();
+    manifestPage = undefined;
 
-    if (content && contentManifest) {
+    if (content && groupsManifest) {
       try {
-        const restored = buildGroups(contentManifest, texts);
+        const restored = buildGroups(groupsManifest, texts);
         content.groups = restored.groups;
         // Restored objects are not frozen: without this the first action would freeze every item.
         freezeContentFrame(content as unknown as PlaylistContent);
         pages.remember(CONTENT, restored);
-        live.push(...pageKeysOf(contentManifest));
+        live.push(...pageKeysOf(groupsManifest));
+        if (manifestText !== null) {
+          manifestPage = { groups: content.groups, text: manifestText, key: record.groupsPage! };
+          live.push(record.groupsPage!);
+        }
       } catch (error) {
         report('The stored playlist content could not be read; it is left out', error);
         playlists.activePlaylistContent = null;
@@ -233,12 +288,18 @@ export const createPersistEngine = ({
       const restored = buildGroups(favoritesManifest, texts, true);
       if (restored.lost.length > 0)
         report('Some stored favourites could not be read; they are left out', restored.lost);
-      playlists.favorites = freezeFavoritesFrame(restored.groups as FavoritesMap);
-      pages.remember(FAVORITES, restored);
-      live.push(...restored.pages.flatMap(([, , written]) => written.keys));
-    } else if (asRecord(playlists.favorites)) {
-      // The older layout: the favourites came in the state text; the next write gives them pages.
-      freezeFavoritesFrame(playlists.favorites as FavoritesMap);
+      if (hasFavoriteCopies) {
+        // The next write stores the ids in pages of their own; the pages of copies then go.
+        playlists.favorites = freezeFavoritesFrame(favoritesFromCopies(restored.groups));
+        live.push(...restored.pages.flatMap(([, , written]) => written.keys));
+      } else {
+        playlists.favorites = freezeFavoritesFrame(restored.groups as FavoritesMap);
+        pages.remember(FAVORITES, restored);
+        live.push(...restored.pages.flatMap(([, , written]) => written.keys));
+      }
+    } else if (hasFavoriteCopies && asRecord(playlists.favorites)) {
+      // The oldest layout: copies in the state text; the next write gives their ids pages.
+      playlists.favorites = freezeFavoritesFrame(favoritesFromCopies(playlists.favorites));
     }
     livePageKeys = new Set(live);
   };
@@ -257,10 +318,7 @@ export const createPersistEngine = ({
     if (text === null) return null;
     try {
       const record = JSON.parse(text) as RootRecord;
-      if (
-        (record?.format !== FORMAT && record?.format !== FORMAT_WITH_FAVORITES_INLINE) ||
-        !asRecord(record.state)
-      )
+      if (!FORMATS.includes(record?.format) || !asRecord(record.state))
         throw new Error('Unknown stored state layout');
       const { state } = record;
       if (asRecord(state.playlists)) await restorePages(record);
@@ -277,6 +335,7 @@ export const createPersistEngine = ({
     for (const pageKey of livePageKeys) await storage.removeItem(pageKey);
     livePageKeys = new Set();
     pages.forget();
+    manifestPage = undefined;
     await storage.removeItem(key);
     await secureStorage.removeItem(tokenKeyOf(key));
     storedToken = null;

@@ -10,12 +10,20 @@ const hashOf = (text: string): number => {
   return hash >>> 0;
 };
 
-// Items never change in place, so an item's answer is worked out once: a like then costs one lookup per
-// favourite instead of hashing every id again.
+// An item's answer is worked out once: a like then costs one lookup per favourite instead of hashing
+// every id again. Ids (the favourites' entries) are kept by value, objects by identity.
 const pageEnds = new WeakMap<object, boolean>();
+const idEnds = new Map<unknown, boolean>();
 
 const endsPage = (item: unknown): boolean => {
-  if (item === null || typeof item !== 'object') return hashOf(String(item)) % BOUNDARY_EVERY === 0;
+  if (item === null || typeof item !== 'object') {
+    let ends = idEnds.get(item);
+    if (ends === undefined) {
+      ends = hashOf(String(item)) % BOUNDARY_EVERY === 0;
+      idEnds.set(item, ends);
+    }
+    return ends;
+  }
   let ends = pageEnds.get(item);
   if (ends === undefined) {
     ends = hashOf(String((item as { id?: unknown }).id)) % BOUNDARY_EVERY === 0;

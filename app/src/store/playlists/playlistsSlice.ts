@@ -81,13 +81,13 @@ export const playlistsSlice = createSlice({
         if (state.activePlaylistContent?.id === payload.id) state.activePlaylistContent = null;
       })
       .addCase(playlistsThunks.getMovieContentInfo.fulfilled, (state, { payload }) => {
-        applyContentInfo(state, payload, true);
+        applyContentInfo(state, payload);
       })
       .addCase(playlistsThunks.getMovieContentInfo.rejected, (state, { payload }) => {
         applyFallbackMovieInfo(state, payload);
       })
       .addCase(playlistsThunks.getSerialContentInfo.fulfilled, (state, { payload }) => {
-        applyContentInfo(state, payload, false);
+        applyContentInfo(state, payload);
       })
       // After the case effects above, for every operation of every slice.
       .addMatcher(isPendingAction, (state) => {

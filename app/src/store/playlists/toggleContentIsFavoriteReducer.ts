@@ -1,39 +1,27 @@
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 
-import type { ContentItem, ContentLocation } from '../contentTypes';
-import { baseOf, favoritesKeyOf, favoritesListOf, locateContentItem } from './locateContentItem';
+import type { ContentLocation } from '../contentTypes';
+import { baseOf, favoritesKeyOf, favoritesListOf, findContentItem } from './locateContentItem';
 import type { PlaylistsState } from './PlaylistsState';
 
 /**
- * Likes or unlikes one item of the active content. A like puts a copy of the item first in the
- * favourites of its playlist and category, replacing an older entry of the same name (its id may
- * have changed with a refresh of the playlist); an unlike removes every entry with the item's id.
- * Only the item, its list and that one favourites list are copied; the persistence engine then
- * rewrites the favourites page that changed, not the whole list.
+ * Likes or unlikes one item of the active content: its id goes first in the favourites of its playlist
+ * and category, or leaves them. Only that one list of ids changes; the content is not touched, so the
+ * persistence engine rewrites one small favourites page and no content page.
  */
 export const toggleContentIsFavoriteReducer = (
   state: Draft<PlaylistsState>,
   { payload: location }: PayloadAction<ContentLocation>,
 ): void => {
-  const content = state.activePlaylistContent;
-  if (!content) return;
-  const item = locateContentItem(content, location);
-  if (!item) return;
-
-  const snapshot = baseOf(item) as ContentItem;
-  const wasLiked = snapshot.isLiked === true;
+  // Read from the plain state: a draft of the content, even unchanged, would be deep-frozen on the way out.
+  const content = baseOf(state).activePlaylistContent;
+  if (!content || !findContentItem(content, location)) return;
+  const { id, category } = location;
   const key = favoritesKeyOf(content);
-  const current = favoritesListOf(state.favorites, key, location.category);
+  const current = favoritesListOf(state.favorites, key, category);
+  const next = current.includes(id) ? current.filter((liked) => liked !== id) : [id, ...current];
   const favorites = (state.favorites ??= {});
   const byCategory = (favorites[key] ??= {});
-  const next = wasLiked
-    ? without(current, (entry) => entry?.id === snapshot.id)
-    : [{ ...snapshot, isLiked: true }, ...without(current, (entry) => entry?.name === snapshot.name)];
-  // Frozen before it goes in, so the store's automatic freeze does not walk every favourite again.
-  byCategory[location.category] = Object.freeze(next) as ContentItem[];
-  item.isLiked = !wasLiked;
+  // Frozen before it goes in, so the store's automatic freeze does not walk the list again.
+  byCategory[category] = Object.freeze(next) as typeof next;
 };
-
-/** The list less the entries that match, or the list itself when none does: no copy for nothing. */
-const without = (list: ContentItem[], matches: (entry: ContentItem) => boolean): ContentItem[] =>
-  list.some(matches) ? list.filter((entry) => !matches(entry)) : list;

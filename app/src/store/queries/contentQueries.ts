@@ -5,8 +5,10 @@ import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
 import { foldForSearch } from '@/utils/foldForSearch';
 
 import type { ContentItem, PlaylistContent, PlaylistContentCategory } from '../contentTypes';
+import { favoritesKeyOf } from '../playlists/locateContentItem';
 import type { RootState } from '../rootReducer';
 import { getDefaultCardLogo } from './defaultCardLogo';
+import { likedItems } from './likedItems';
 import { forEachMatch } from './searchIndex';
 
 export interface ContentGroupEntry {
@@ -18,7 +20,6 @@ const EMPTY_ITEMS: ContentItem[] = [];
 const EMPTY_NAMES: string[] = [];
 
 const selectContent = (state: RootState) => state.playlists.activePlaylistContent;
-const selectFavorites = (state: RootState) => state.playlists.favorites;
 const selectCategoryArg = (_state: RootState, category: PlaylistContentCategory) => category;
 const selectGroupArg = (_state: RootState, groupName: string) => groupName;
 const selectCategoryAfterGroupArg = (
@@ -39,16 +40,54 @@ const listOf = (content: PlaylistContent, groupName: string, category: PlaylistC
 
 const withDefaultLogo = (item: ContentItem): ContentItem => ({ ...item, logo: getDefaultCardLogo() });
 
-/** The liked items of a category, newest first, less those of hidden (and, if chosen, adult) groups. */
+const EMPTY_IDS: readonly Identifier[] = Object.freeze([]);
+
+/** The liked ids of the active playlist in one category, newest first: the one record of likes. */
+const likedIdsOf = (state: RootState, category: PlaylistContentCategory): readonly Identifier[] => {
+  const content = state.playlists.activePlaylistContent;
+  if (!content) return EMPTY_IDS;
+  const list = state.playlists.favorites?.[favoritesKeyOf(content)]?.[category];
+  return Array.isArray(list) ? list : EMPTY_IDS;
+};
+
+const likedSetOfCategory = () => createSelector([likedIdsOf], (ids): ReadonlySet<Identifier> => new Set(ids));
+
+// One selector per category, so that each keeps its own last set.
+const likedSetSelectors = new Map<PlaylistContentCategory, ReturnType<typeof likedSetOfCategory>>();
+
+/**
+ * The ids whose heart is full in a category. The same set while the category's likes stay as they are,
+ * so a like elsewhere redraws nothing here.
+ */
+const likedIds = (state: RootState, category: PlaylistContentCategory): ReadonlySet<Identifier> => {
+  let select = likedSetSelectors.get(category);
+  if (!select) {
+    select = likedSetOfCategory();
+    likedSetSelectors.set(category, select);
+  }
+  return select(state, category);
+};
+
+const isLiked = (
+  state: RootState,
+  category: PlaylistContentCategory,
+  id: Identifier | undefined | null,
+): boolean => id !== undefined && id !== null && likedIdsOf(state, category).includes(id);
+
+/**
+ * The liked items of a category, newest first, less those of hidden (and, if chosen, adult) groups and
+ * those the content no longer holds.
+ */
 const favoritesOfCategory = createSelector(
-  [selectContent, selectFavorites, selectCategoryArg],
-  (content, favorites, category): ContentItem[] => {
-    if (!content) return EMPTY_ITEMS;
-    const stored = favorites?.[String(content.id ?? '')]?.[category];
-    if (!Array.isArray(stored) || stored.length === 0) return EMPTY_ITEMS;
+  [selectContent, likedIdsOf, selectCategoryArg],
+  (content, ids, category): ContentItem[] => {
+    if (!content || ids.length === 0) return EMPTY_ITEMS;
     const hidden = hiddenGroupsOf(content, category);
     const hideAdult = content.hideAdultContent === true;
-    return stored.filter((item) => !hidden.has(item.group) && !(hideAdult && item.group === FOR_ADULTS));
+    const items = likedItems(content.groups ?? {}, category, ids).filter(
+      (item) => !hidden.has(item.group) && !(hideAdult && item.group === FOR_ADULTS),
+    );
+    return items.length > 0 ? items : EMPTY_ITEMS;
   },
 );
 
@@ -175,6 +214,8 @@ const getContentByCategory = createSelector(
 
 /** Read-only views of the active content with the visibility rules applied in one place. */
 export const contentQueries = {
+  likedIds,
+  isLiked,
   contentGroups,
   contentInOneGroup,
   oneContentEntityInGroup,

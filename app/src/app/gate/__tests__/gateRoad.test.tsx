@@ -76,4 +76,39 @@ describe('start-up gate', () => {
     expect(Object.keys(store.getState().playlists.activePlaylistContent?.groups ?? {})).toEqual(['Fresh']);
     expect(modal.handleSetModalProps).not.toHaveBeenCalled();
   });
+
+  it('keeps the identifier a registration answers, and authorizes with it from the next start on', async () => {
+    const api = createFakeApi();
+    const NEW_IDENTIFIER = '5e:0f:a1:b2:c3:d4';
+    api.authorize.mockRejectedValue(Object.assign(new Error('The device secret is wrong'), { status: 403 }));
+    api.register.mockReturnValue(answer({ token: 't', macAddress: NEW_IDENTIFIER }));
+    const { store } = createTestStore({ auth: { isTermsAgreementsAccepted: true } }, api);
+    const start = () =>
+      render(
+        <Provider store={store}>
+          <ModalContext.Provider value={recordingModal()}>
+            <SafeAreaProvider>
+              <Navigator />
+            </SafeAreaProvider>
+          </ModalContext.Provider>
+        </Provider>,
+      );
+
+    const first = start();
+    expect(await screen.findByTestId('route-map')).toBeTruthy();
+    const sent = api.register.mock.calls[0]?.[0].body?.macAddress;
+    expect(sent).not.toBe(NEW_IDENTIFIER);
+    first.unmount();
+
+    // The next start, from the state as it was stored.
+    api.authorize.mockReset().mockReturnValue(answer({ token: 'next' }));
+    api.settings.mockReturnValue(answer({ availableCountOfPlaylists: 5 }));
+    api.myPlaylists.mockReturnValue(answer([]));
+    start();
+    expect(await screen.findByTestId('route-map')).toBeTruthy();
+    expect(api.authorize).toHaveBeenCalledWith({
+      body: expect.objectContaining({ macAddress: NEW_IDENTIFIER }),
+    });
+    expect(store.getState().auth.token).toBe('next');
+  });
 });

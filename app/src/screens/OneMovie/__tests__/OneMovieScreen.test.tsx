@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TitleInfo } from '@/api/records';
+import type { Identifier, TitleInfo } from '@/api/records';
 import { setupI18n } from '@/i18n/setupI18n';
 import { isNetwork } from '@/platform/reachability';
 import { actions } from '@/store/actions';
@@ -37,7 +37,7 @@ const contentWith = (movie: ContentItem, groupName = 'EN: Films'): PlaylistConte
 const showMovie = ({
   movie = heat(),
   pageGroup = 'EN: Films',
-  favorites = [] as ContentItem[],
+  favorites = [] as Identifier[],
   api = createFakeApi(),
   below = ['Tabs'] as Parameters<typeof renderScreenInStack>[2] extends infer O
     ? O extends { below?: infer B }
@@ -106,8 +106,8 @@ describe('the movie page fetch', () => {
     showMovie({
       api,
       pageGroup: 'FAVOURITES',
-      movie: heat({ isLiked: true }),
-      favorites: [heat({ isLiked: true })],
+      movie: heat(),
+      favorites: [10],
     });
 
     await waitFor(() => expect(screen.getByTestId('movie-title')).toHaveTextContent('Heat (1995)'));
@@ -162,8 +162,8 @@ describe('back', () => {
 
 describe('likes', () => {
   it('an unlike on a page opened through the favourites keeps it filled and flips the heart', async () => {
-    const liked = heat({ isLiked: true, info: INFO });
-    const { store } = showMovie({ pageGroup: 'FAVOURITES', movie: liked, favorites: [liked] });
+    const liked = heat({ info: INFO });
+    const { store } = showMovie({ pageGroup: 'FAVOURITES', movie: liked, favorites: [liked.id] });
     const heart = screen.getByTestId('favorite-button');
     expect(heart).toBeSelected();
 
@@ -175,7 +175,7 @@ describe('likes', () => {
 
     // Liked again from the same page: back in the favourites.
     fireEvent.press(screen.getByTestId('favorite-button'));
-    expect(store.getState().playlists.favorites!['pl-1'].movies!.map((m) => m.id)).toEqual([10]);
+    expect(store.getState().playlists.favorites!['pl-1'].movies).toEqual([10]);
     expect(screen.getByTestId('favorite-button')).toBeSelected();
   });
 });
@@ -201,8 +201,8 @@ describe('"Watch now!"', () => {
       { group: 'EN: Films', category: 'movies', startId: 10, isFavorite: true },
     ],
   ])('from %s replaces the page with the player', (_label, pageGroup, params) => {
-    const liked = heat({ isLiked: true, info: INFO });
-    const { navigation } = showMovie({ pageGroup, movie: liked, favorites: [liked] });
+    const liked = heat({ info: INFO });
+    const { navigation } = showMovie({ pageGroup, movie: liked, favorites: [liked.id] });
     fireEvent.press(screen.getByText('Watch now!'));
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'VideoPlayer', params });
     expect(navigation.getRootState()!.routes.map((route) => route.name)).toEqual(['Tabs', 'VideoPlayer']);

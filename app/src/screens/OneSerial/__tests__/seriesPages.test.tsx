@@ -154,7 +154,7 @@ describe('the series page', () => {
   it('likes the series in its own group', () => {
     const { store } = showSeries({ series: deepField({ info: INFO }) });
     fireEvent.press(screen.getByTestId('favorite-button'));
-    expect(store.getState().playlists.favorites!['pl-1'].serials!.map((s) => s.id)).toEqual([20]);
+    expect(store.getState().playlists.favorites!['pl-1'].serials).toEqual([20]);
     expect(screen.getByTestId('favorite-button')).toBeSelected();
   });
 

@@ -169,7 +169,7 @@ describe('RadioPlayerScreen', () => {
     act(() => fireEvent.press(screen.getByLabelText('like')));
     expect(screen.getByLabelText('like')).toBeSelected();
     expect(lastView().uri).toBe('http://stream/r2');
-    expect(store.getState().playlists.favorites?.['pl-1']?.radioStations?.map((s) => s.id)).toEqual(['r2']);
+    expect(store.getState().playlists.favorites?.['pl-1']?.radioStations).toEqual(['r2']);
     act(() => navigation.goBack());
     expect(music.stopControl).toHaveBeenCalled();
   });

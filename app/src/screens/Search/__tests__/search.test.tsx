@@ -88,7 +88,7 @@ describe('search screen', () => {
     expect(hearts().map((h) => isLiked(h))).toEqual([false, false, false]);
     act(() => fireEvent.press(hearts()[1]));
     expect(hearts().map((h) => isLiked(h))).toEqual([false, true, false]);
-    expect(store.getState().playlists.favorites?.['pl-1']?.channels?.map((i) => i.id)).toEqual(['c10']);
+    expect(store.getState().playlists.favorites?.['pl-1']?.channels).toEqual(['c10']);
 
     act(() => fireEvent.press(within(screen.getByTestId(`search-row-${C.channels}`)).getByText('See all')));
     const gridHearts = () => within(screen.getByTestId('show-all-grid')).getAllByTestId('like-button');

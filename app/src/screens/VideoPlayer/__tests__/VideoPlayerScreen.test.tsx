@@ -235,8 +235,7 @@ describe('VideoPlayerScreen', () => {
     expect(screen.getByLabelText('like')).not.toBeSelected();
     act(() => fireEvent.press(screen.getByLabelText('like')));
     expect(screen.getByLabelText('like')).toBeSelected();
-    const favorites = store.getState().playlists.favorites?.['pl-1']?.channels ?? [];
-    expect(favorites.map((entry) => entry.id)).toEqual(['c2']);
+    expect(store.getState().playlists.favorites?.['pl-1']?.channels).toEqual(['c2']);
     act(() => fireEvent.press(screen.getByLabelText('back')));
     expect(currentRoute(navigation).name).toBe('Tabs');
     expect(navigation.getCurrentRoute()?.params).toEqual({
@@ -246,7 +245,7 @@ describe('VideoPlayerScreen', () => {
   });
 
   it('a channel played from the favourites steps through them and leads back to its own group', () => {
-    const liked = { 'pl-1': { channels: [item('c3', 'Three', 'News'), item('c1', 'One', 'News')] } };
+    const liked = { 'pl-1': { channels: ['c3', 'c1'] } };
     const { navigation } = renderPlayer({ group: 'FAVOURITES', category: channels, startId: 'c1' }, liked);
     act(() => lastView().onEnd?.());
     expect(currentRoute(navigation).params).toMatchObject({ group: 'FAVOURITES', startId: 'c3' });
@@ -265,19 +264,21 @@ describe('VideoPlayerScreen', () => {
         { id: 'e2', name: 'S01E02', url: 'http://stream/e2', season: 1, episode: 2, logo: '' },
       ],
     });
-    activeContent.groups.Shows = group({ serials: [series] });
-    const { navigation } = renderPlayer({
-      group: 'Shows',
-      category: PlaylistContentCategory.serials,
-      startId: 'e2',
-      serialId: 's1',
-    });
+    // A content of its own: the shared one is frozen once a store has worked on it.
+    const withSeries = {
+      ...activeContent,
+      groups: { ...activeContent.groups, Shows: group({ serials: [series] }) },
+    };
+    const { navigation } = renderPlayer(
+      { group: 'Shows', category: PlaylistContentCategory.serials, startId: 'e2', serialId: 's1' },
+      {},
+      withSeries,
+    );
     expect(lastView().source.uri).toBe('http://stream/e2');
     act(() => lastView().onEnd?.());
     expect(lastView().source.uri).toBe('http://stream/e1');
     act(() => fireEvent.press(screen.getByLabelText('back')));
     expect(currentRoute(navigation).name).toBe('Search');
-    delete activeContent.groups.Shows;
   });
 
   it.each([

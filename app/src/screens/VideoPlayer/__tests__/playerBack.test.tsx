@@ -64,7 +64,7 @@ const activeContent: PlaylistContent = {
     }),
   },
 };
-const liked = { 'pl-1': { channels: [item('c2', 'Two', 'News')] } };
+const liked = { 'pl-1': { channels: ['c2'] } };
 
 const renderRouteMap = () => {
   const { store } = createTestStore({

@@ -163,7 +163,7 @@ describe('player list', () => {
       }),
       item('s2', 'Two', 'G', {
         episodes: [
-          { id: 'e2', name: 'E2', url: 'u2', season: 1, episode: 1, logo: '', isLiked: true },
+          { id: 'e2', name: 'E2', url: 'u2', season: 1, episode: 1, logo: '' },
           {
             id: 'e3',
             name: 'E3',
@@ -177,8 +177,8 @@ describe('player list', () => {
       }),
     ];
     expect(toPlayerItems(series, PlaylistContentCategory.serials, 'e3')).toEqual([
-      { name: 'E2', id: 'e2', url: 'u2', isLiked: true },
-      { name: 'E3', id: 'e3', url: 'u3', isLiked: false, httpHeaders: { Referer: 'http://portal/' } },
+      { name: 'E2', id: 'e2', url: 'u2' },
+      { name: 'E3', id: 'e3', url: 'u3', httpHeaders: { Referer: 'http://portal/' } },
     ]);
     expect(toPlayerItems(series, PlaylistContentCategory.serials, 'nope')).toEqual([]);
   });
@@ -204,7 +204,6 @@ describe('player list', () => {
       name: channels[0]!.name,
       id: channels[0]!.id,
       url: channels[0]!.url,
-      isLiked: false,
       tvgId: channels[0]!.tvgId,
       group: channels[0]!.group,
     });

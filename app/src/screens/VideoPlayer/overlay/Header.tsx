@@ -26,7 +26,7 @@ export const Header = ({ hasAudioTracks, hasSubtitles, isUpright = false }: Head
   const values = useVideoPlayerContext();
   const { colors } = useTheme();
   if (!values) return null;
-  const isLiked = values.selectedVideo?.isLiked === true;
+  const { isLiked } = values;
   const buttons: Record<HeaderOptionButton, { icon: ReactNode; onPress: () => void; label: string }> = {
     subtitles: { icon: <Subtitle />, onPress: values.onOpenSubtitlesModal, label: 'subtitles' },
     like: {

@@ -35,14 +35,17 @@ const channel = (id: number, group: string) => ({
 });
 
 // One object throughout, as in the store, where a change of something else keeps the favourites as they are.
-const FAVORITES = { p1: { channels: [channel(1, 'EN: News')] } };
+const FAVORITES = { p1: { channels: [1] } };
 
-/** The keys of the pages that the stored state text names for the content. */
+/** The keys of the pages that the stored manifest (named by the state text) names for the content. */
 const contentPageKeys = async (storage: KeyValueStorage): Promise<string[]> => {
-  const record = JSON.parse((await storage.getItem('root'))!) as {
-    groups: [string, object, Record<string, string[]>][];
-  };
-  return record.groups.flatMap(([, , lists]) => Object.values(lists).flat());
+  const { groupsPage } = JSON.parse((await storage.getItem('root'))!) as { groupsPage: string };
+  const manifest = JSON.parse((await storage.getItem(groupsPage))!) as [
+    string,
+    object,
+    Record<string, string[]>,
+  ][];
+  return manifest.flatMap(([, , lists]) => Object.values(lists).flat());
 };
 
 const stateWith = (groups: Record<string, unknown>, token: string | null = TOKEN) => ({
@@ -117,16 +120,16 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     expect(Object.getPrototypeOf(groups)).toBe(Object.prototype);
   });
 
-  it('rewrites only the page that holds a changed item, and drops the page it replaced', async () => {
+  it('rewrites only the page that holds a changed item and the manifest, and drops what they replaced', async () => {
     const base = watched(makeStorage());
     const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
     const groups = bigGroups();
     await engine.setItem('root', stateWith(groups));
     base.written.length = 0;
 
-    // What the favourites toggle does: a new list with one new item, every other item kept.
+    // What fetched information does: a new list with one new item, every other item kept.
     const list = groups['EN: News'].channels!;
-    const liked = list.map((item, i) => (i === PAGE_SIZE + 3 ? { ...item, isLiked: true } : item));
+    const liked = list.map((item, i) => (i === PAGE_SIZE + 3 ? { ...item, info: { title: 'T' } } : item));
     // Rebuilt from entries: a transpiled object spread would drop the group named "__proto__".
     const changed = Object.fromEntries(
       Object.entries(groups).map(([name, group]) => [
@@ -136,38 +139,34 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
     );
     await engine.setItem('root', stateWith(changed));
 
-    expect(base.written.filter((key) => key !== 'root')).toHaveLength(1);
+    // The changed page and the manifest that names it.
+    expect(base.written.filter((key) => key !== 'root')).toHaveLength(2);
     expect(base.written).toContain('root');
-    expect(base.removed).toHaveLength(1);
+    expect(base.removed).toHaveLength(2);
 
     const restored = await createPersistEngine({
       storage: base.storage,
       secureStorage: memorySecureStorage(),
     }).getItem('root');
     const restoredList = (restored!.playlists as ReturnType<typeof stateWith>['playlists'])
-      .activePlaylistContent.groups['EN: News'] as { channels: { isLiked?: boolean }[] };
-    expect(restoredList.channels[PAGE_SIZE + 3].isLiked).toBe(true);
-    expect(restoredList.channels.filter((item) => item.isLiked)).toHaveLength(1);
+      .activePlaylistContent.groups['EN: News'] as { channels: { info?: object }[] };
+    expect(restoredList.channels[PAGE_SIZE + 3].info).toEqual({ title: 'T' });
+    expect(restoredList.channels.filter((item) => item.info)).toHaveLength(1);
   });
 
   describe('favourites in pages', () => {
-    const liked = (id: number) => ({ ...channel(id, 'EN: News'), isLiked: true });
-    const MANY = Array.from({ length: 2_000 }, (_, i) => liked(i));
-    const withFavorites = (channels: ReturnType<typeof liked>[]) => {
-      const state = stateWith({});
+    const MANY = Array.from({ length: 2_000 }, (_, i) => i);
+    const withFavorites = (channels: number[], groups: Record<string, unknown> = {}) => {
+      const state = stateWith(groups);
       return { ...state, playlists: { ...state.playlists, favorites: { p1: { channels } } } };
     };
     const favoritesOf = (state: unknown) =>
-      (state as { playlists: { favorites: { p1: { channels: { id: number }[] } } } }).playlists.favorites.p1
-        .channels;
+      (state as { playlists: { favorites: { p1: { channels: number[] } } } }).playlists.favorites.p1.channels;
 
     it.each([
-      ['a like puts one first', (list: typeof MANY) => [liked(5_000), ...list]],
-      ['an unlike takes one out of the middle', (list: typeof MANY) => list.filter((f) => f.id !== 1_234)],
-      [
-        'a like replaces an older entry of the same name',
-        (list: typeof MANY) => [{ ...list[1_500], id: 9_999 }, ...list.filter((_, i) => i !== 1_500)],
-      ],
+      ['a like puts one first', (list: typeof MANY) => [5_000, ...list]],
+      ['an unlike takes one out of the middle', (list: typeof MANY) => list.filter((id) => id !== 1_234)],
+      ['an unlike takes the oldest out', (list: typeof MANY) => list.slice(0, -1)],
     ])('%s: only the pages around the change are written', async (_case, change) => {
       const base = watched(makeStorage());
       const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
@@ -181,7 +180,7 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
       expect(pagesWritten.length).toBeGreaterThanOrEqual(1);
       expect(pagesWritten.length).toBeLessThanOrEqual(2);
       // The state text names the pages; it no longer carries the favourites themselves.
-      expect(await base.storage.getItem('root')).not.toContain('Channel 1999');
+      expect(JSON.parse((await base.storage.getItem('root'))!).state.playlists.favorites).toEqual({});
 
       const restored = await createPersistEngine({
         storage: base.storage,
@@ -191,21 +190,49 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
       expect(Object.isFrozen(favoritesOf(restored))).toBe(true);
     });
 
+    it('a like beside a large content writes one small page of ids and the state text, nothing more', async () => {
+      const base = watched(makeStorage());
+      const engine = createPersistEngine({ storage: base.storage, secureStorage: memorySecureStorage() });
+      const groups = bigGroups();
+      await engine.setItem('root', withFavorites(MANY, groups));
+      base.written.length = 0;
+      base.removed.length = 0;
+
+      await engine.setItem('root', withFavorites([5_000, ...MANY], groups));
+
+      const [page, ...others] = base.written.filter((key) => key !== 'root');
+      expect(others).toEqual([]);
+      const ids = JSON.parse((await base.storage.getItem(page!))!) as unknown[];
+      expect(ids[0]).toBe(5_000);
+      expect(ids.length).toBeLessThanOrEqual(PAGE_SIZE);
+      expect(ids.every((id) => typeof id === 'number')).toBe(true);
+      expect(base.written).toEqual([page, 'root']);
+      // At most the page it replaced goes (none when the new id ends a page of its own).
+      expect(base.removed.length).toBeLessThanOrEqual(1);
+      // The state text holds neither the content's manifest nor the favourites.
+      const root = (await base.storage.getItem('root'))!;
+      for (const key of await contentPageKeys(base.storage)) expect(root).not.toContain(`"${key}"`);
+      expect(JSON.parse(root).state.playlists.favorites).toEqual({});
+    });
+
     it('moves favourites kept in the state text by the older layout into pages, losing none', async () => {
       const storage = makeStorage();
       const secure = memorySecureStorage();
       // What the older layout wrote: content in pages, favourites inline, under its own format.
       await createPersistEngine({ storage, secureStorage: secure }).setItem('root', stateWith(bigGroups()));
       const record = JSON.parse((await storage.getItem('root'))!);
+      const copies = MANY.map((id) => ({ ...channel(id, 'EN: News'), isLiked: true }));
       await storage.setItem(
         'root',
         JSON.stringify({
           ...record,
           format: 'iptv-state/1',
+          groups: JSON.parse((await storage.getItem(record.groupsPage))!),
+          groupsPage: undefined,
           favorites: undefined,
           state: {
             ...record.state,
-            playlists: { ...record.state.playlists, favorites: { p1: { channels: MANY } } },
+            playlists: { ...record.state.playlists, favorites: { p1: { channels: copies } } },
           },
         }),
       );
@@ -220,6 +247,7 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
 
       await engine.setItem('root', restored!);
       expect(await storage.getItem('root')).not.toContain('Channel 1999');
+      expect(JSON.parse((await storage.getItem('root'))!).format).toBe('iptv-state/3');
       const again = await createPersistEngine({ storage, secureStorage: secure }).getItem('root');
       expect(again).toEqual(expected);
     });
@@ -235,7 +263,7 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
       };
       const pages = record.favorites[0][2].channels;
       expect(pages.length).toBeGreaterThan(2);
-      const lostItems = JSON.parse((await storage.getItem(pages[1]))!) as { id: number }[];
+      const lostIds = JSON.parse((await storage.getItem(pages[1]))!) as number[];
       await storage.removeItem(pages[1]);
       const problems: string[] = [];
 
@@ -245,8 +273,8 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
         onProblem: (message) => problems.push(message),
       }).getItem('root');
 
-      const lost = new Set(lostItems.map((item) => item.id));
-      expect(favoritesOf(restored)).toEqual(MANY.filter((item) => !lost.has(item.id)));
+      const lost = new Set(lostIds);
+      expect(favoritesOf(restored)).toEqual(MANY.filter((id) => !lost.has(id)));
       expect(problems).toEqual(['Some stored favourites could not be read; they are left out']);
     });
   });
@@ -360,8 +388,8 @@ describe.each(storages)('persist engine over %s', (_name, makeStorage) => {
 
     const keys = await storage.getAllKeys();
     expect(keys).not.toContain('root/page/orphan-1');
-    // One page for the content, one for the favourites.
-    expect(keys.filter((key) => key.startsWith('root/page/'))).toHaveLength(2);
+    // One page for the content, one for its manifest, one for the favourites.
+    expect(keys.filter((key) => key.startsWith('root/page/'))).toHaveLength(3);
   });
 
   it('clears the stored token on sign-out and restores none', async () => {

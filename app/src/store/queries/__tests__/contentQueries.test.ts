@@ -1,10 +1,11 @@
+import type { Identifier } from '@/api/records';
 import { FAVORITES_NAME, FOR_ADULTS } from '@/constants/contentConstants';
 import { createTestStore } from '@/testSupport/createTestStore';
 import { content, group, item } from '@/testSupport/fixtures';
 
 import { actions } from '../../actions';
 
-import { PlaylistContentCategory as C, type ContentItem, type PlaylistContent } from '../../contentTypes';
+import { PlaylistContentCategory as C, type PlaylistContent } from '../../contentTypes';
 import { rootReducer, type RootState } from '../../rootReducer';
 import { contentQueries } from '../contentQueries';
 import { getDefaultCardLogo } from '../defaultCardLogo';
@@ -34,7 +35,7 @@ const adultContent = (extra: Partial<PlaylistContent> = {}): PlaylistContent =>
     ...extra,
   });
 
-const liked = (...items: ContentItem[]) => ({ 'pl-1': { [C.channels]: items } });
+const liked = (...ids: Identifier[]) => ({ 'pl-1': { [C.channels]: ids } });
 
 describe('contentGroups', () => {
   it('gives nothing without active content, and an empty list from contentInOneGroup', () => {
@@ -66,7 +67,7 @@ describe('contentGroups', () => {
   });
 
   it('puts the favourites first with their count, newest first, and drops those of hidden groups', () => {
-    const favorites = liked(item(4, 'Late CNN', 'Late'), item(2, 'cnn live', 'EN: News'));
+    const favorites = liked(4, 2);
     const shown = stateWith(adultContent(), favorites);
     expect(contentQueries.contentGroups(shown, C.channels)?.[0]).toEqual({ name: FAVORITES_NAME, count: 2 });
     expect(contentQueries.contentInOneGroup(shown, FAVORITES_NAME, C.channels).map((i) => i.id)).toEqual([
@@ -87,13 +88,13 @@ describe('contentGroups', () => {
   });
 
   it('keeps an adult-flagged favourite while adult content is hidden unless its group is "FOR ADULTS"', () => {
-    const favorites = liked(item(3, 'Night', FOR_ADULTS), item(4, 'Late CNN', 'Late'));
+    const favorites = liked(3, 4);
     const state = stateWith(adultContent({ hideAdultContent: true }), favorites);
     expect(contentQueries.contentInOneGroup(state, FAVORITES_NAME, C.channels).map((i) => i.id)).toEqual([4]);
   });
 
   it('reads the favourites of the active playlist only', () => {
-    const state = stateWith(adultContent(), { other: { [C.channels]: [item(1, 'BBC', 'EN: News')] } });
+    const state = stateWith(adultContent(), { other: { [C.channels]: [1] } });
     expect(contentQueries.contentGroups(state, C.channels)?.[0]?.name).toBe('EN: News');
   });
 
@@ -103,7 +104,7 @@ describe('contentGroups', () => {
     const channelsBefore = read(C.channels);
     const moviesBefore = read(C.movies);
 
-    // A like in the channels: the content changes, the movie groups do not.
+    // A like in the channels: the channel groups gain FAVOURITES, the movie groups do not change.
     store.dispatch(
       actions.playlists.toggleContentIsFavorite({ group: 'EN: News', category: C.channels, id: 1 }),
     );
@@ -140,7 +141,7 @@ describe('contentInOneGroup and oneContentEntityInGroup', () => {
   });
 
   it('does not replace the picture of a favourite that came from "FOR ADULTS"', () => {
-    const state = stateWith(adultContent(), liked(item(3, 'Night', FOR_ADULTS)));
+    const state = stateWith(adultContent(), liked(3));
     expect(contentQueries.contentInOneGroup(state, FAVORITES_NAME, C.channels)[0]?.logo).toBe('logo-3');
   });
 
@@ -177,7 +178,7 @@ describe('contentGroupsWithoutFilter', () => {
   it('ignores hidden groups and the adult choice, and leaves the favourites out', () => {
     const state = stateWith(
       adultContent({ hideAdultContent: true, hiddenCategories: { channels: ['EN: News'] } }),
-      liked(item(1, 'BBC', 'EN: News')),
+      liked(1),
     );
     expect(contentQueries.contentGroupsWithoutFilter(state, C.channels)).toEqual([
       'EN: News',
@@ -259,15 +260,14 @@ describe('getContentByCategory', () => {
     ]);
 
     const { store } = createTestStore({ playlists: { activePlaylistContent: content() } });
-    expect(contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10)[0]?.isLiked).toBe(
-      undefined,
-    );
+    const found = contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10);
+    expect(contentQueries.likedIds(store.getState(), C.channels).has(2)).toBe(false);
     store.dispatch(
       actions.playlists.toggleContentIsFavorite({ group: 'EN: News', category: C.channels, id: 2 }),
     );
-    expect(contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10)).toEqual([
-      expect.objectContaining({ id: 2, isLiked: true }),
-    ]);
+    // The same item, found again, with its heart full.
+    expect(contentQueries.getContentByCategory(store.getState(), C.channels, 'cnn', 10)).toEqual(found);
+    expect(contentQueries.likedIds(store.getState(), C.channels).has(2)).toBe(true);
   });
 });
 

@@ -42,7 +42,7 @@ const renderPanel = ({
   const onCloseVideoInfo = jest.fn();
   const values = {
     isOpenVideoInfo: isOpen,
-    selectedVideo: { id: 'c1', name: 'News', url: 'http://s/1', isLiked: false, tvgId, group: 'G' },
+    selectedVideo: { id: 'c1', name: 'News', url: 'http://s/1', tvgId, group: 'G' },
     onCloseVideoInfo,
   } as unknown as VideoPlayerContextValues;
   // The guide reaches the panel the way the player screen hands it over: its hook, then the context.
