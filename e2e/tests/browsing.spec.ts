@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectInMiddle } from '../support/languageSwiper';
+
 // Accent colour of the favourites entry (primary/buttonPrimary).
 const DANGER_COLOR = 'rgb(236, 84, 76)';
 const DEFAULT_PARENTAL_PIN = '5281';
@@ -90,6 +92,8 @@ test.describe('browsing the demo playlist', () => {
     // The swiper: a tap on FR filters, a second tap returns to every language.
     await swiper.getByLabel('fr', { exact: true }).click();
     await expect.poll(() => groupNames(channelsWithFavorites)).toEqual(['FAVOURITES', 'FR: Infos']);
+    // The second tap is aimed at the badge where it comes to rest, as a user's is.
+    await expectInMiddle(swiper, 'fr');
     await shot(page, 'swiper-fr');
     await swiper.getByLabel('fr', { exact: true }).click();
     await expect

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { PHONE, startWithDemoPlaylist } from '../support/playerPage';
+import { chosenLanguage, expectInMiddle } from '../support/languageSwiper';
 import { touchDrag } from '../support/touchDrag';
 
 const ALL_GROUPS = ['EN: News', 'FR: Infos', 'Sport', 'Kids'];
@@ -14,10 +15,6 @@ const groupNames = async (list: Locator): Promise<string[]> =>
     .evaluateAll((cards) =>
       cards.map((card) => card.getAttribute('data-testid')!.slice('group-'.length)),
     )) as string[];
-
-/** The label the strip shows in bold, or "all" when no language is chosen. */
-const chosenLanguage = (swiper: Locator) =>
-  swiper.locator('[aria-selected="true"]').getAttribute('aria-label');
 
 test.describe('the language swiper', () => {
   test('chooses nothing by itself when a group is opened just after the home screen shows', async ({
@@ -36,7 +33,9 @@ test.describe('the language swiper', () => {
       await page.getByLabel('back').last().click();
       await expect(groups).toBeVisible();
       expect({ pause, groups: await groupNames(groups) }).toEqual({ pause, groups: ALL_GROUPS });
-      expect(await chosenLanguage(page.getByTestId('languages-swiper').first())).toBe('all');
+      const rebuilt = page.getByTestId('languages-swiper').first();
+      expect(await chosenLanguage(rebuilt)).toBe('all');
+      await expectInMiddle(rebuilt, 'all');
     }
   });
   test('a mouse drag or a wheel turn chooses what it points at, however fast, even during a slide', async ({
@@ -67,6 +66,7 @@ test.describe('the language swiper', () => {
       await move();
       await expect.poll(() => chosenLanguage(swiper)).toBe(language);
       await expect.poll(() => groupNames(groups)).toEqual(shown);
+      await expectInMiddle(swiper, language);
     }
   });
 });
@@ -93,9 +93,11 @@ test.describe('the language swiper under a finger', () => {
       await touchDrag(page, middle, { x: middle.x + distance, y: middle.y }, steps);
       await expect.poll(() => chosenLanguage(swiper)).toBe(language);
       await expect.poll(() => groupNames(groups)).toEqual(shown);
+      await expectInMiddle(swiper, language);
       await swiper.getByLabel(language, { exact: true }).tap();
       await expect.poll(() => chosenLanguage(swiper)).toBe('all');
       await expect.poll(() => groupNames(groups)).toEqual(ALL_GROUPS);
+      await expectInMiddle(swiper, 'all');
     }
   });
 });
