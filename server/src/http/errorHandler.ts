@@ -2,11 +2,18 @@ import { STATUS_CODES } from 'node:http';
 
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+/** What an error answer may carry beside its text: a stable `code`, and headers (`Retry-After`). */
+export interface HttpErrorExtras {
+  code?: string;
+  headers?: Record<string, string>;
+}
+
 /** An error answer with its status: thrown by route handlers and services. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string | string[],
+    readonly extras: HttpErrorExtras = {},
   ) {
     super(Array.isArray(message) ? message.join(', ') : message);
     this.messages = message;
@@ -18,19 +25,25 @@ export interface ErrorBody {
   statusCode: number;
   message: string | string[];
   error: string;
+  code?: string;
 }
 
-export const errorBody = (statusCode: number, message: string | string[]): ErrorBody => ({
+export const errorBody = (statusCode: number, message: string | string[], code?: string): ErrorBody => ({
   statusCode,
   message,
   error: STATUS_CODES[statusCode] ?? 'Error',
+  ...(code ? { code } : {}),
 });
 
-/** Every failure answers `{ statusCode, message, error }`; validation failures list one text per fault. */
+/**
+ * Every failure answers `{ statusCode, message, error }` (and a `code` where it has one); validation
+ * failures list one text per fault.
+ */
 export const installErrorHandler = (app: FastifyInstance): void => {
   app.setErrorHandler((err: FastifyError | HttpError, request, reply) => {
     if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send(errorBody(err.statusCode, err.messages));
+      if (err.extras.headers) reply.headers(err.extras.headers);
+      return reply.code(err.statusCode).send(errorBody(err.statusCode, err.messages, err.extras.code));
     }
     if (err.validation) {
       const context = err.validationContext ?? 'request';

@@ -3,6 +3,8 @@ import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
 
+import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
+import { readInTime } from '../fetch/readInTime';
 import type {
   ParseFailureKind,
   ParseJob,
@@ -17,7 +19,8 @@ import { startParseThread } from './parseWorkerSource';
 export class ParseFailedError extends Error {
   override name = 'ParseFailedError';
   constructor(
-    readonly kind: ParseFailureKind | 'busy' | 'cancelled' | 'crashed' | 'quota',
+    /** `late`: the job's deadline passed after its download had all come (waiting, parsing, writing). */
+    readonly kind: ParseFailureKind | 'busy' | 'cancelled' | 'crashed' | 'quota' | 'late',
     message: string,
   ) {
     super(message);
@@ -83,17 +86,52 @@ export interface SegmentSettings {
   perParse: number;
 }
 
+/**
+ * Bytes of a download gathered on this thread before it takes a parse thread: a small playlist comes
+ * whole first, and a source that sends slowly never gets that far, so it holds no thread.
+ */
+const LEASE_AFTER_BYTES = 1024 * 1024;
+/** Bytes handed to a parse thread and not yet taken by its parse: the download waits past them. */
+const IN_FLIGHT_BYTES = 1024 * 1024;
+/** How long a parse thread that was told to stop may take to answer before it is stopped hard. */
+const STOP_GRACE_MS = 5_000;
+/** The longest a timer can be set for: "no time limit". */
+const NO_LIMIT_MS = 2 ** 31 - 1;
+
 interface Waiting {
   job: ParseJob;
-  signal: AbortSignal | undefined;
   resolve(lease: ParseLease): void;
   reject(err: Error): void;
+  /** What the download gave so far and no thread has taken yet. */
+  head: Buffer[];
+  /** The rest of the download; undefined until it is open. */
+  rest: AsyncIterator<Buffer> | undefined;
+  /** Whether the download has all come. */
+  downloaded: boolean;
+  /** Ends the job with `err`, whatever it is doing; replaced as it moves on. */
+  end(err: ParseFailedError): void;
+  /** Closes the download (a no-op once it is closed) and stops listening for the job's ends. */
+  close(): void;
 }
 
+/** A piece of a download, ready to hand over: its own memory moves to the thread, shared memory is copied. */
+const handOver = (piece: Buffer): Uint8Array =>
+  piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength ? piece : new Uint8Array(piece);
+
+const downloadFailure = (err: unknown): ParseFailedError => {
+  if (err instanceof ParseFailedError) return err;
+  if (err instanceof FetchFailedError) return new ParseFailedError(err.failure ?? 'not-valid', err.message);
+  return new ParseFailedError('not-valid', String((err as Error)?.message ?? err));
+};
+
 /**
- * A few worker threads that fetch and parse playlists, so the request thread only routes and stores.
- * Jobs beyond the threads wait in a queue of bounded length; a job whose client went away is dropped
- * from the queue, or its thread is stopped and replaced.
+ * A few worker threads that parse playlists, so the request thread only routes, downloads and stores.
+ * A job's download is read on this thread, where waiting costs nothing; the job takes a parse thread
+ * once its first MB has come (or all of it), and its pieces go to the thread as they come, no faster
+ * than its parse takes them. Jobs ready for a thread wait in a queue, their downloads held back; the
+ * pool takes as many jobs as it has threads plus the queue's length, downloading ones included. A job
+ * whose client went away, or whose deadline passed, is dropped from the queue, or its thread is told
+ * to stop (and stopped hard if it does not answer).
  *
  * Beside them, segment threads, started ahead and shared: a job takes those idle when it starts (up to
  * its share; none idle, it parses alone), its parse thread hands them pieces of the playlist over a
@@ -102,6 +140,8 @@ interface Waiting {
 export class ParsePool {
   private readonly idle: Worker[] = [];
   private readonly queue: Waiting[] = [];
+  /** Jobs still gathering their first bytes, before they are ready for a thread. */
+  private readonly downloads = new Set<Waiting>();
   private running = 0;
   private closed = false;
   /** Every segment thread, and those warmed up and free to lease. */
@@ -120,8 +160,9 @@ export class ParsePool {
     for (let i = 0; i < segments.threads; i += 1) this.spawnSegmentThread();
   }
 
-  get stats(): { running: number; queued: number } {
-    return { running: this.running, queued: this.queue.length };
+  /** Jobs on a thread, ready and waiting for one, and still downloading their first MB. */
+  get stats(): { running: number; queued: number; downloading: number } {
+    return { running: this.running, queued: this.queue.length, downloading: this.downloads.size };
   }
 
   /** Segment threads warmed up and free, and those leased to a job or still starting. */
@@ -133,38 +174,115 @@ export class ParsePool {
   parse(job: ParseJob, signal?: AbortSignal): Promise<ParseLease> {
     if (signal?.aborted) return Promise.reject(new ParseFailedError('cancelled', 'the client went away'));
     if (this.closed) return Promise.reject(new ParseFailedError('busy', 'the server is closing'));
-    if (this.running >= this.size && this.queue.length >= this.maxQueued) {
+    if (this.running + this.queue.length + this.downloads.size >= this.size + this.maxQueued) {
       return Promise.reject(new ParseFailedError('busy', 'too many playlists are being read'));
     }
-    return new Promise<ParseLease>((resolve, reject) => {
-      const waiting: Waiting = { job, signal, resolve, reject };
-      if (signal) {
-        signal.addEventListener(
-          'abort',
-          () => {
-            const at = this.queue.indexOf(waiting);
-            if (at === -1) return;
-            this.queue.splice(at, 1);
-            reject(new ParseFailedError('cancelled', 'the client went away'));
-          },
-          { once: true },
-        );
-      }
-      this.queue.push(waiting);
-      this.next();
-    });
+    return new Promise<ParseLease>((resolve, reject) => void this.download(job, signal, resolve, reject));
   }
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const waiting of this.queue.splice(0)) {
-      waiting.reject(new ParseFailedError('busy', 'the server is closing'));
+    for (const waiting of [...this.downloads, ...this.queue]) {
+      waiting.end(new ParseFailedError('busy', 'the server is closing'));
     }
     // Segment threads a running parse uses stop when it gives them back.
     this.idleSegments.length = 0;
     const unused = [...this.segmentThreads].filter((thread) => !this.leasedSegments.has(thread));
     for (const thread of unused) this.segmentThreads.delete(thread);
     await Promise.all([...this.idle.splice(0), ...unused].map((worker) => worker.terminate()));
+  }
+
+  /**
+   * Opens the job's download on this thread and gathers its first bytes, then queues it for a thread.
+   * Waiting for the answer counts against the download's time-out, waiting for the body's bytes too
+   * (not the time the job holds them back), and a body must keep its minimum rate.
+   */
+  private async download(
+    job: ParseJob,
+    signal: AbortSignal | undefined,
+    resolve: (lease: ParseLease) => void,
+    reject: (err: Error) => void,
+  ): Promise<void> {
+    const stop = new AbortController();
+    const onAbort = () => waiting.end(new ParseFailedError('cancelled', 'the client went away'));
+    const deadline = setTimeout(
+      () =>
+        waiting.end(
+          waiting.downloaded
+            ? new ParseFailedError('late', 'the parse did not end before its deadline')
+            : new ParseFailedError('timedOut', 'the playlist did not come before its deadline'),
+        ),
+      job.deadline === undefined ? NO_LIMIT_MS : Math.max(0, job.deadline - Date.now()),
+    );
+    let body: { destroy(): void } | undefined;
+    const waiting: Waiting = {
+      job,
+      resolve,
+      reject,
+      head: [],
+      rest: undefined,
+      downloaded: false,
+      end: (err) => {
+        stop.abort(err);
+        body?.destroy();
+      },
+      close: () => {
+        clearTimeout(deadline);
+        signal?.removeEventListener('abort', onAbort);
+        if (!stop.signal.aborted) stop.abort(new ParseFailedError('cancelled', 'the job is over'));
+        body?.destroy();
+      },
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    this.downloads.add(waiting);
+    try {
+      const started = performance.now();
+      const { timeoutMs } = job.fetch;
+      const opening = setTimeout(
+        () => stop.abort(new FetchFailedError(`no complete answer within ${timeoutMs} ms`, 'timedOut')),
+        timeoutMs,
+      );
+      const opened = await openOutsideUrl(
+        job.url,
+        { ...job.fetch, timeoutMs: NO_LIMIT_MS, ownPort: () => job.fetch.ownPort },
+        stop.signal,
+      ).finally(() => clearTimeout(opening));
+      body = opened.body;
+      waiting.rest = readInTime(opened.body, {
+        timeoutMs,
+        waitedMs: performance.now() - started,
+        minBytes: job.fetch.minBytes ?? 0,
+        windowMs: job.fetch.minBytesWindowMs ?? 0,
+      })[Symbol.asyncIterator]();
+      for (let bytes = 0; bytes < LEASE_AFTER_BYTES;) {
+        const next = await waiting.rest.next();
+        if (next.done) {
+          waiting.downloaded = true;
+          break;
+        }
+        waiting.head.push(next.value);
+        bytes += next.value.length;
+      }
+      if (stop.signal.aborted) throw stop.signal.reason;
+    } catch (err) {
+      // An end asked for (the client gone, the deadline) is the reason, not what it broke.
+      const failure = downloadFailure(stop.signal.aborted ? stop.signal.reason : err);
+      this.downloads.delete(waiting);
+      waiting.close();
+      reject(failure);
+      return;
+    }
+    this.downloads.delete(waiting);
+    // Held back while it waits: a queued download reads no more than its first bytes.
+    waiting.end = (err) => {
+      const at = this.queue.indexOf(waiting);
+      if (at === -1) return;
+      this.queue.splice(at, 1);
+      waiting.close();
+      reject(err);
+    };
+    this.queue.push(waiting);
+    this.next();
   }
 
   private next(): void {
@@ -232,14 +350,25 @@ export class ParsePool {
     return { threads, ports };
   }
 
-  private async run({ job, signal, resolve, reject }: Waiting): Promise<void> {
+  private async run(waiting: Waiting): Promise<void> {
+    const { job, resolve, reject } = waiting;
+    // Until the thread has it, an end only drops the job; the spool is opened meanwhile.
+    let endedEarly: ParseFailedError | undefined;
+    waiting.end = (err) => {
+      endedEarly ??= err;
+    };
     let spool: Awaited<ReturnType<typeof openSpool>> | undefined;
     try {
       if (this.spool) spool = await openSpool(this.spool);
     } catch (err) {
+      endedEarly ??= new ParseFailedError('crashed', `no spool file: ${(err as Error).message}`);
+    }
+    if (endedEarly) {
+      void spool?.close();
+      waiting.close();
       this.running -= 1;
       this.next();
-      reject(new ParseFailedError('crashed', `no spool file: ${(err as Error).message}`));
+      reject(endedEarly);
       return;
     }
     const worker = this.idle.pop() ?? this.spawn(false);
@@ -247,10 +376,15 @@ export class ParsePool {
     let done = false;
     /** Why the job ended early, for a write asked for after that. */
     let ended: ParseFailedError | undefined;
+    /** Told to stop before its parse was over: the thread comes back with its answer. */
+    let stopping: NodeJS.Timeout | undefined;
     /** Settles the write of the parsed file, once asked for. */
     let onWritten: ((result: number | Error) => void) | undefined;
     /** Resolves once the thread is stopped (when the job ends unhealthy). */
     let stopped: Promise<unknown> = Promise.resolve();
+    /** Bytes handed to the thread that its parse has not taken yet, and the wait for room. */
+    let inFlight = 0;
+    let room: (() => void) | undefined;
 
     /**
      * The segment threads go back once the parse thread is done with them: when it holds the parsed
@@ -273,11 +407,13 @@ export class ParsePool {
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
+      clearTimeout(stopping);
+      waiting.close();
+      room?.();
       returnSegments();
       worker.off('message', onMessage);
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
-      signal?.removeEventListener('abort', onAbort);
       // The thread may use the spool file until it has stopped.
       if (healthy && !this.closed) {
         this.idle.push(worker);
@@ -298,7 +434,20 @@ export class ParsePool {
       if (onWritten) void stopped.finally(() => onWritten!(err));
       else reject(err);
     };
-    const onAbort = () => fail(new ParseFailedError('cancelled', 'the client went away'));
+    /**
+     * Ends a job whose parse is still running: its caller hears at once, its download is closed, and
+     * its thread is told to stop; it comes back with its answer, or is stopped hard past a grace time.
+     */
+    const stop = (err: ParseFailedError) => {
+      if (done || stopping) return;
+      ended = err;
+      reject(err);
+      waiting.close();
+      room?.();
+      stopping = setTimeout(() => finish(false), STOP_GRACE_MS);
+      post({ type: 'abort' });
+    };
+    waiting.end = stop;
     const onCrash = (err?: unknown) =>
       fail(
         new ParseFailedError(
@@ -313,11 +462,22 @@ export class ParsePool {
           `a segment thread stopped: ${String((err as Error)?.message ?? err)}`,
         ),
       );
-    const post = (message: ParentMessage, transfer?: MessagePort[]) => worker.postMessage(message, transfer);
+    const post = (message: ParentMessage, transfer?: Array<MessagePort | ArrayBuffer>) =>
+      worker.postMessage(message, transfer);
 
     const onMessage = (message: WorkerMessage) => {
-      if (message.type === 'parsed') {
+      if (message.type === 'took') {
+        inFlight -= message.bytes;
+        if (inFlight <= IN_FLIGHT_BYTES) room?.();
+      } else if (stopping) {
+        // The answer to the stop: a parse that ended meanwhile is dropped by the thread itself.
+        if (message.type === 'failed') {
+          returnSegments(message.kind !== 'crashed');
+          finish(true);
+        }
+      } else if (message.type === 'parsed') {
         returnSegments();
+        waiting.end = fail;
         resolve({
           summary: message.summary,
           segments: message.segments,
@@ -344,6 +504,30 @@ export class ParsePool {
       }
     };
 
+    /** Hands the download to the thread, a piece at a time, as fast as its parse takes them. */
+    const feed = async () => {
+      const give = async (piece: Buffer) => {
+        const bytes = handOver(piece);
+        inFlight += bytes.length;
+        post({ type: 'bytes', piece: bytes }, [bytes.buffer as ArrayBuffer]);
+        while (inFlight > IN_FLIGHT_BYTES && !done && !stopping) {
+          await new Promise<void>((resolve) => (room = resolve));
+          room = undefined;
+        }
+      };
+      try {
+        for (const piece of waiting.head.splice(0)) await give(piece);
+        while (!waiting.downloaded && !done && !stopping) {
+          const next = await waiting.rest!.next();
+          if (next.done) waiting.downloaded = true;
+          else await give(next.value);
+        }
+        if (!done && !stopping) post({ type: 'end' });
+      } catch (err) {
+        if (!done) stop(downloadFailure(err));
+      }
+    };
+
     worker.on('message', onMessage);
     worker.once('error', onCrash);
     worker.once('exit', onCrash);
@@ -351,11 +535,11 @@ export class ParsePool {
       thread.once('error', onSegmentCrash);
       thread.once('exit', onSegmentCrash);
     }
-    signal?.addEventListener('abort', onAbort, { once: true });
     const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
     post(
       { type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job, segments: segments.ports },
       segments.ports,
     );
+    void feed();
   }
 }

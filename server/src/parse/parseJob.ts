@@ -5,19 +5,31 @@ import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
 import type { PlaylistCounts } from '../storage/repositories';
 
-/** What a parse worker is asked to do: download and parse one playlist. Plain data, sent to a thread. */
+/**
+ * One playlist to download and parse. The pool downloads it on its own thread and hands the bytes to a
+ * parse thread as they come; the job (plain data) goes with them.
+ */
 export interface ParseJob {
   url: string;
   fetch: {
+    /** Waiting for the source in all: for its answer, then for the bytes of its body. */
     timeoutMs: number;
     maxBytes: number;
     maxRedirects: number;
     privateNetwork: PrivateNetworkFetch;
     ownPort: number | undefined;
+    /** Once the body has begun, at least `minBytes` within each `minBytesWindowMs` of waiting. */
+    minBytes?: number;
+    minBytesWindowMs?: number;
   };
   maxEntries: number;
   /** Time the thread may spend working on the playlist, apart from waiting for its bytes. */
   cpuBudgetMs: number;
+  /**
+   * When the whole job must be over (a `Date.now()` time), its place in the queue included; past it,
+   * the job fails as `timedOut` while its download is still coming, else as `late`.
+   */
+  deadline?: number;
   /** The file for parsed items past the allowance, opened by the pool for this job. */
   spool?: SpoolFile;
 }
@@ -35,14 +47,21 @@ export type ParseFailureKind = 'not-valid' | 'limit' | 'budget' | 'quota' | Fetc
 export type WorkerMessage =
   /** `segments`: pieces of the playlist parsed on segment threads. */
   | { type: 'parsed'; summary: ParseSummary; segments: number }
-  /** `crashed`: a segment thread it used went away. */
-  | { type: 'failed'; kind: ParseFailureKind | 'crashed'; message: string }
+  /** `crashed`: a segment thread it used went away; `cancelled`: the pool stopped it. */
+  | { type: 'failed'; kind: ParseFailureKind | 'crashed' | 'cancelled'; message: string }
   /** The parsed file is in the file asked for: this many bytes. */
-  | { type: 'written'; bytes: number };
+  | { type: 'written'; bytes: number }
+  /** The parse took a piece of the download: room for more. */
+  | { type: 'took'; bytes: number };
 
 export type ParentMessage =
   /** `segments`: one end of a channel to each segment thread leased for the job (may be none). */
   | { type: 'start'; job: ParseJob; segments: MessagePort[] }
+  /** A piece of the download, in order; `end` after the last one. */
+  | { type: 'bytes'; piece: Uint8Array }
+  | { type: 'end' }
+  /** Stop the parse: it fails, and the thread is free again. */
+  | { type: 'abort' }
   /** Write the parsed file into the open file `fd`, refused past `maxBytes`. */
   | { type: 'write'; fd: number; maxBytes: number };
 

@@ -53,6 +53,7 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
         request.body,
         devices.allowanceOf(device),
         clientGone(reply),
+        request.ip,
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
@@ -82,6 +83,7 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
         request.body,
         devices.allowanceOf(device),
         clientGone(reply),
+        request.ip,
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
@@ -92,7 +94,7 @@ export const playlistRoutes = async (api: FastifyInstance, services: AppServices
     { preHandler: auth, config: perMinute, schema: { params: playlistIdParamsSchema, ...one } },
     async (request, reply) =>
       toPlaylistRecord(
-        await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply)),
+        await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply), request.ip),
       ),
   );
 

@@ -16,12 +16,14 @@ import {
   PLAYLIST_NAME_TAKEN,
   PLAYLIST_NOT_FOUND,
   PLAYLIST_NOT_VALID,
+  PLAYLIST_TIMED_OUT,
   PLAYLIST_URL_NOT_URL,
   SERVER_BUSY,
   DEVICE_STORAGE_FULL,
-  TOO_MANY_PARSES,
+  PARSE_TOO_LATE,
 } from './messages';
 import { fetchFailureMessage } from './fetchFailureMessage';
+import { PARSE_RETRY_AFTER_SECONDS, ParseAdmission } from './ParseAdmission';
 import { playlistFileKey } from './playlistFileKey';
 
 export interface NewPlaylist {
@@ -82,6 +84,13 @@ export interface ContentLimits {
   deviceDiskQuotaBytes: number;
   /** Working time a parse may take, apart from waiting for the download. */
   cpuBudgetMs: number;
+  /** Parses one client address may run at once. */
+  parsesPerAddress: number;
+  /** The whole parse request, from its start to its answer. */
+  parseTimeoutMs: number;
+  /** Once a playlist's body has begun, at least `minBytes` within each `minBytesWindowMs` of waiting. */
+  minBytes: number;
+  minBytesWindowMs: number;
   maxProgrammes: number;
   maxProgrammesPerChannel: number;
 }
@@ -94,9 +103,11 @@ export class PlaylistService {
     private readonly log: FastifyBaseLogger,
     private readonly pool: ParsePool,
     private readonly content: ContentLimits,
-  ) {}
+  ) {
+    this.admission = new ParseAdmission(content.parsesPerDevice, content.parsesPerAddress);
+  }
 
-  private readonly parsesByDevice = new Map<string, number>();
+  private readonly admission: ParseAdmission;
 
   list(device: Device): Promise<StoredPlaylist[]> {
     return this.repos.playlists.listByDevice(device.id);
@@ -108,13 +119,18 @@ export class PlaylistService {
     return playlist;
   }
 
-  /** Fetches, parses and stores a new playlist of the device. */
+  /**
+   * Fetches, parses and stores a new playlist of the device; `address` is the client's, counted
+   * against its parses.
+   */
   async create(
     device: Device,
     input: NewPlaylist,
     allowance: number,
     signal?: AbortSignal,
+    address?: string,
   ): Promise<StoredPlaylist> {
+    const deadline = Date.now() + this.content.parseTimeoutMs;
     const playlistUrl = checkPlaylistUrl(input.playlistUrl);
     const name = checkPlaylistName(input.playlistName);
     if ((await this.repos.playlists.countByDevice(device.id)) >= allowance) {
@@ -125,8 +141,8 @@ export class PlaylistService {
 
     const id = randomUUID();
     const quota = await this.quotaLeft(device);
-    const { parsed, fileSize } = await this.asParseOf(device, () =>
-      this.fetchAndStore(id, playlistUrl, signal, quota),
+    const { parsed, fileSize } = await this.asParseOf(device, address, () =>
+      this.fetchAndStore(id, playlistUrl, signal, quota, deadline),
     );
     const now = Date.now();
     const playlist: StoredPlaylist = {
@@ -163,11 +179,17 @@ export class PlaylistService {
   }
 
   /** Fetches and parses the playlist again into the same file; on failure the previous file stays. */
-  async reparse(device: Device, playlistId: string, signal?: AbortSignal): Promise<StoredPlaylist> {
+  async reparse(
+    device: Device,
+    playlistId: string,
+    signal?: AbortSignal,
+    address?: string,
+  ): Promise<StoredPlaylist> {
+    const deadline = Date.now() + this.content.parseTimeoutMs;
     const playlist = await this.findOwned(device, playlistId);
     const quota = await this.quotaLeft(device, playlist);
-    const { parsed, fileSize } = await this.asParseOf(device, () =>
-      this.fetchAndStore(playlist.id, playlist.playlistUrl, signal, quota),
+    const { parsed, fileSize } = await this.asParseOf(device, address, () =>
+      this.fetchAndStore(playlist.id, playlist.playlistUrl, signal, quota, deadline),
     );
     const updated = await this.repos.playlists.updateParsed(playlist.id, {
       epgUrl: parsed.guideUrls.join(',') || null,
@@ -210,17 +232,20 @@ export class PlaylistService {
     }));
   }
 
-  /** Runs `work` as one of the device's parses, refused past the number it may run at once. */
-  private async asParseOf<T>(device: Device, work: () => Promise<T>): Promise<T> {
-    const running = this.parsesByDevice.get(device.id) ?? 0;
-    if (running >= this.content.parsesPerDevice) throw new HttpError(429, TOO_MANY_PARSES);
-    this.parsesByDevice.set(device.id, running + 1);
+  /**
+   * Runs `work` as one of the device's and the address's parses, refused past the number either may
+   * run at once.
+   */
+  private async asParseOf<T>(
+    device: Device,
+    address: string | undefined,
+    work: () => Promise<T>,
+  ): Promise<T> {
+    const leave = this.admission.enter(device.id, address);
     try {
       return await work();
     } finally {
-      const left = (this.parsesByDevice.get(device.id) ?? 1) - 1;
-      if (left > 0) this.parsesByDevice.set(device.id, left);
-      else this.parsesByDevice.delete(device.id);
+      leave();
     }
   }
 
@@ -236,6 +261,7 @@ export class PlaylistService {
     playlistUrl: string,
     signal: AbortSignal | undefined,
     maxBytes: number,
+    deadline: number,
   ): Promise<{ parsed: ParseSummary; fileSize: number }> {
     const job: ParseJob = {
       url: playlistUrl,
@@ -245,9 +271,12 @@ export class PlaylistService {
         maxRedirects: this.limits.maxRedirects,
         privateNetwork: this.limits.privateNetwork,
         ownPort: this.limits.ownPort(),
+        minBytes: this.content.minBytes,
+        minBytesWindowMs: this.content.minBytesWindowMs,
       },
       maxEntries: this.content.maxEntries,
       cpuBudgetMs: this.content.cpuBudgetMs,
+      deadline,
     };
     let lease: ParseLease;
     try {
@@ -269,9 +298,16 @@ export class PlaylistService {
   private parseFailure(err: unknown, playlistUrl: string): Error {
     if (!(err instanceof ParseFailedError)) return err as Error;
     this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
+    const retry = { 'retry-after': String(PARSE_RETRY_AFTER_SECONDS) };
     if (err.kind === 'limit') return new HttpError(400, err.message);
-    if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY);
+    if (err.kind === 'busy') return new HttpError(503, SERVER_BUSY, { code: 'SERVER_BUSY', headers: retry });
+    if (err.kind === 'late') {
+      return new HttpError(503, PARSE_TOO_LATE, { code: 'PARSE_TIMED_OUT', headers: retry });
+    }
     if (err.kind === 'quota') return new HttpError(400, DEVICE_STORAGE_FULL);
+    if (err.kind === 'timedOut') {
+      return new HttpError(400, PLAYLIST_TIMED_OUT, { code: 'PLAYLIST_TIMED_OUT' });
+    }
     return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
   }
 

@@ -19,4 +19,7 @@ export const DEVICE_PIN_NEEDED = 'The device PIN is needed to recover this devic
 export const SERVER_BUSY = 'The server is busy, try again later';
 export const DEVICE_STORAGE_FULL = "The device's storage on the server is full";
 export const TOO_MANY_PARSES = 'Too many playlists are being read for this device, try again later';
+export const TOO_MANY_PARSES_FROM_ADDRESS =
+  'Too many playlists are being read from this address, try again later';
+export const PARSE_TOO_LATE = 'The playlist could not be read in time, try again later';
 export const TOO_MANY_REQUESTS = 'Too many requests, try again in a minute';

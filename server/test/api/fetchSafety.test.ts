@@ -20,6 +20,7 @@ const TIMED_OUT = {
   statusCode: 400,
   message: 'Playlist address did not answer in time',
   error: 'Bad Request',
+  code: 'PLAYLIST_TIMED_OUT',
 };
 
 describe('address policy', () => {
