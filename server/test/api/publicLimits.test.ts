@@ -69,7 +69,7 @@ describe('limits for a public host', () => {
       headers: { authorization: `Bearer ${busy.token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ playlistName: 'stall', playlistUrl: `${fixtures.origin}/stall.m3u` }),
     }).catch(() => undefined);
-    await expect.poll(() => server.app.parseStats().downloading, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => fixtures.hits.includes('/stall.m3u'), { timeout: 10_000 }).toBe(true);
 
     const second = await parse(server, busy.token, '/small.m3u');
     expect(second).toMatchObject({

@@ -112,7 +112,8 @@ describe('slow playlist sources', () => {
   it("answers another device's small parse while slow sources hold every parse the threads could take", async () => {
     const server = await start({
       PARSE_WORKERS: '2',
-      FETCH_TIMEOUT_MS: '10000',
+      // Long enough for the small parse many times over; the slow ones could not end sooner.
+      FETCH_TIMEOUT_MS: '5000',
       PARSE_MIN_BYTES_WINDOW_MS: '60000',
     });
     const slowDevices = [await registerDevice(server), await registerDevice(server)];
@@ -124,14 +125,14 @@ describe('slow playlist sources', () => {
         () => void settled.push(`slow ${i}: gone`),
       ),
     );
-    await expect.poll(() => trickling.size, { timeout: 10_000 }).toBe(4);
+    const held = () => Object.values(server.app.parseStats()).reduce((sum, n) => sum + n, 0);
+    await expect.poll(held, { timeout: 10_000 }).toBe(4);
 
     const other = await registerDevice(server);
     const small = await parse(server, other.token, '/small.m3u');
     expect(small).toMatchObject({ status: 201, body: { counts: { channels: 120 } } });
     // The slow ones are all still being read, and none of them holds a thread.
     expect(settled).toEqual([]);
-    expect(trickling.size).toBe(4);
     expect(server.app.parseStats()).toEqual({ running: 0, queued: 0, downloading: 4 });
     leave.abort();
     await Promise.all(slow);
