@@ -93,6 +93,13 @@ export interface SegmentSettings {
 const LEASE_AFTER_BYTES = 1024 * 1024;
 /** Bytes handed to a parse thread and not yet taken by its parse: the download waits past them. */
 const IN_FLIGHT_BYTES = 1024 * 1024;
+/**
+ * A job on a thread is looked at each SOURCE_WAIT_MS: one that spent nearly all of it waiting for its
+ * source (a slow source, a trickle) does not count as holding its thread, so another thread may start
+ * for a job in the queue. Its thread has next to nothing to do: the work goes with the bytes.
+ */
+const SOURCE_WAIT_MS = 1_000;
+const SOURCE_WAIT_SHARE = 0.9;
 /** How long a parse thread that was told to stop may take to answer before it is stopped hard. */
 const STOP_GRACE_MS = 5_000;
 /** The longest a timer can be set for: "no time limit". */
@@ -143,6 +150,8 @@ export class ParsePool {
   /** Jobs still gathering their first bytes, before they are ready for a thread. */
   private readonly downloads = new Set<Waiting>();
   private running = 0;
+  /** Jobs on a thread that has been waiting for their source a while: their threads are not counted. */
+  private waitingOnSource = 0;
   private closed = false;
   /** Every segment thread, and those warmed up and free to lease. */
   private readonly segmentThreads = new Set<Worker>();
@@ -285,8 +294,17 @@ export class ParsePool {
     this.next();
   }
 
+  /**
+   * Starts queued jobs while fewer than `size` threads have work. Threads whose jobs wait for their
+   * source do not count, so a slow source that got as far as a thread holds no one up; at most twice
+   * `size` threads run, however many of them wait.
+   */
   private next(): void {
-    while (this.running < this.size && this.queue.length > 0) {
+    while (
+      this.queue.length > 0 &&
+      this.running - this.waitingOnSource < this.size &&
+      this.running < 2 * this.size
+    ) {
       const waiting = this.queue.shift()!;
       this.running += 1;
       void this.run(waiting);
@@ -385,6 +403,25 @@ export class ParsePool {
     /** Bytes handed to the thread that its parse has not taken yet, and the wait for room. */
     let inFlight = 0;
     let room: (() => void) | undefined;
+    /** Whether the job spent the last look's time waiting for its source; and that time so far. */
+    let onSource = false;
+    let sourceWait = 0;
+    let waitingSince: number | undefined;
+    const waitsOnSource = (waits: boolean) => {
+      if (waits === onSource) return;
+      onSource = waits;
+      this.waitingOnSource += waits ? 1 : -1;
+      if (waits) this.next();
+    };
+    const looks = setInterval(() => {
+      const now = performance.now();
+      if (waitingSince !== undefined) {
+        sourceWait += now - waitingSince;
+        waitingSince = now;
+      }
+      waitsOnSource(sourceWait >= SOURCE_WAIT_SHARE * SOURCE_WAIT_MS);
+      sourceWait = 0;
+    }, SOURCE_WAIT_MS);
 
     /**
      * The segment threads go back once the parse thread is done with them: when it holds the parsed
@@ -407,6 +444,8 @@ export class ParsePool {
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
+      clearInterval(looks);
+      waitsOnSource(false);
       clearTimeout(stopping);
       waiting.close();
       room?.();
@@ -414,10 +453,13 @@ export class ParsePool {
       worker.off('message', onMessage);
       worker.off('error', onCrash);
       worker.off('exit', onCrash);
-      // The thread may use the spool file until it has stopped.
-      if (healthy && !this.closed) {
+      // The thread may use the spool file until it has stopped. Threads started beside those that
+      // waited for their sources go once they are free.
+      if (healthy && !this.closed && this.running - 1 + this.idle.length < this.size) {
         this.idle.push(worker);
         void spool?.close();
+      } else if (healthy && !this.closed) {
+        void worker.terminate().finally(() => spool?.close());
       } else {
         stopped = worker.terminate();
         void stopped.finally(() => spool?.close());
@@ -518,7 +560,11 @@ export class ParsePool {
       try {
         for (const piece of waiting.head.splice(0)) await give(piece);
         while (!waiting.downloaded && !done && !stopping) {
-          const next = await waiting.rest!.next();
+          waitingSince = performance.now();
+          const next = await waiting.rest!.next().finally(() => {
+            sourceWait += performance.now() - waitingSince!;
+            waitingSince = undefined;
+          });
           if (next.done) waiting.downloaded = true;
           else await give(next.value);
         }

@@ -13,7 +13,7 @@ const entries = (n: number, from = 0) =>
     (_, i) => `#EXTINF:-1 group-title="G",Channel ${from + i}\nhttp://x/${from + i}\n`,
   ).join('');
 // About 7 KB, the size of the playlist another user was waiting to add.
-const SMALL = `#EXTM3U\n${entries(120)}`;
+const SMALL = `#EXTM3U\n${entries(140)}`;
 
 const TIMED_OUT = {
   statusCode: 400,
@@ -130,7 +130,7 @@ describe('slow playlist sources', () => {
 
     const other = await registerDevice(server);
     const small = await parse(server, other.token, '/small.m3u');
-    expect(small).toMatchObject({ status: 201, body: { counts: { channels: 120 } } });
+    expect(small).toMatchObject({ status: 201, body: { counts: { channels: 140 } } });
     // The slow ones are all still being read, and none of them holds a thread.
     expect(settled).toEqual([]);
     expect(server.app.parseStats()).toEqual({ running: 0, queued: 0, downloading: 4 });
@@ -194,7 +194,7 @@ describe('slow playlist sources', () => {
       .toBe(201);
   });
 
-  describe('the deadline of a job', () => {
+  describe('a pool of one thread', () => {
     let pool: ParsePool;
     beforeAll(() => {
       pool = new ParsePool(1, 5);
@@ -231,13 +231,26 @@ describe('slow playlist sources', () => {
       expect(await holding).toBe('cancelled');
     });
 
+    it('runs a queued job beside one whose source stopped sending once it got a thread', async () => {
+      const leave = new AbortController();
+      const holding = kindOf(pool.parse(jobFor('/held.m3u'), leave.signal));
+      await expect.poll(() => pool.stats.running, { timeout: 10_000 }).toBe(1);
+      const lease = await pool.parse(jobFor('/small.m3u'));
+      expect(lease.summary.counts.channels).toBe(140);
+      lease.release();
+      // The first one is still on its thread, waiting.
+      expect(pool.stats).toMatchObject({ running: 1, queued: 0 });
+      leave.abort();
+      expect(await holding).toBe('cancelled');
+    });
+
     it('fails a job whose download is still coming at its deadline as timed out, and frees its thread', async () => {
       expect(await kindOf(pool.parse(jobFor('/held.m3u', Date.now() + 1000)))).toBe('timedOut');
       await expect
         .poll(() => pool.stats, { timeout: 10_000 })
         .toEqual({ running: 0, queued: 0, downloading: 0 });
       const lease = await pool.parse(jobFor('/small.m3u'));
-      expect(lease.summary.counts.channels).toBe(120);
+      expect(lease.summary.counts.channels).toBe(140);
       lease.release();
     });
   });
