@@ -174,7 +174,7 @@ export class PlaylistService {
         ? new HttpError(400, maximumPlaylistsMessage(allowance))
         : new HttpError(409, PLAYLIST_NAME_TAKEN);
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    if (playlist.detectEpg) await this.loadGuide(playlist, parsed, deadline);
     return this.findOwned(device, id);
   }
 
@@ -201,7 +201,7 @@ export class PlaylistService {
       await this.files.delete(playlistFileKey(playlist.id));
       throw new HttpError(404, PLAYLIST_NOT_FOUND);
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed);
+    if (playlist.detectEpg) await this.loadGuide(playlist, parsed, deadline);
     return this.findOwned(device, playlist.id);
   }
 
@@ -311,14 +311,18 @@ export class PlaylistService {
     return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
   }
 
-  /** Reads the header's guides for the playlist's channels; a failed guide is logged and left out. */
-  private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary): Promise<void> {
+  /**
+   * Reads the header's guides for the playlist's channels; a failed guide is logged and left out, and
+   * so is one still being read at the request's deadline.
+   */
+  private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary, deadline: number): Promise<void> {
+    const inTime = AbortSignal.timeout(Math.max(1, deadline - Date.now()));
     const channelIds = new Set([...guideIdsOf(parsed.channelIdLines)].map((id) => id.trim().toLowerCase()));
     const programmes: Programme[] = [];
     if (channelIds.size > 0) {
       for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {
         try {
-          const { body } = await openOutsideUrl(url, this.limits);
+          const { body } = await openOutsideUrl(url, this.limits, inTime);
           try {
             const found = await parseXmltv(body, {
               channelIds,

@@ -75,8 +75,10 @@ describe('slow playlist sources', () => {
           trickling.delete(res);
         });
       },
-      // Takes the request and never answers.
+      // Take the request and never answer.
       '/silent.m3u': (_req, res) => void held.push(res),
+      '/silent.xml': (_req, res) => void held.push(res),
+
       // Thinks for a while before it answers, then sends the whole playlist at once.
       '/late.m3u': (_req, res) => {
         setTimeout(() => res.writeHead(200, { 'content-type': 'audio/x-mpegurl' }).end(SMALL), 1500);
@@ -156,6 +158,26 @@ describe('slow playlist sources', () => {
     const { token } = await registerDevice(server);
     expect(await parse(server, token, path)).toEqual({ status: 400, body: TIMED_OUT });
     expect(server.logs.join('')).toMatch(reason);
+  });
+
+  it('keeps the guide read after the parse within the deadline, and the playlist', async () => {
+    fixtures.set('/with-guide.m3u', {
+      body: `#EXTM3U url-tvg="${fixtures.origin}/silent.xml"\n#EXTINF:-1 tvg-id="one",One\nhttp://x/1\n`,
+    });
+    const server = await start({ PARSE_TIMEOUT_MS: '1500', FETCH_TIMEOUT_MS: '60000' });
+    const { token } = await registerDevice(server);
+    const res = await fetch(`${server.api}/playlists/parse`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        playlistName: 'Guided',
+        playlistUrl: `${fixtures.origin}/with-guide.m3u`,
+        detectEpg: true,
+      }),
+    });
+    expect(res.status).toBe(201);
+    expect(await res.json()).toMatchObject({ name: 'Guided', counts: { channels: 1 } });
+    expect(fixtures.hits).toContain('/silent.xml');
   });
 
   it('does not count the wait for the answer against the minimum rate', async () => {
