@@ -479,12 +479,14 @@ export class ParsePool {
     /**
      * Ends a job whose parse is still running: its caller hears at once, its download is closed, and
      * its thread is told to stop; it comes back with its answer, or is stopped hard past a grace time.
+     * Its segment threads go back at once: one still on a piece of it takes the next job's after it.
      */
     const stop = (err: ParseFailedError) => {
       if (done || stopping) return;
       ended = err;
       reject(err);
       waiting.close();
+      returnSegments();
       room?.();
       stopping = setTimeout(() => finish(false), STOP_GRACE_MS);
       post({ type: 'abort' });
