@@ -92,7 +92,7 @@ export interface SegmentSettings {
  */
 const LEASE_AFTER_BYTES = 1024 * 1024;
 /** Bytes handed to a parse thread and not yet taken by its parse: the download waits past them. */
-const IN_FLIGHT_BYTES = 1024 * 1024;
+const IN_FLIGHT_BYTES = 4 * 1024 * 1024;
 /**
  * A job on a thread is looked at each SOURCE_WAIT_MS: one that spent nearly all of it waiting for its
  * source (a slow source, a trickle) does not count as holding its thread, so another thread may start

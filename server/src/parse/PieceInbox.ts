@@ -1,9 +1,14 @@
+/** Bytes taken before they are reported: fewer messages, and the sender never waits long for room. */
+const REPORT_BYTES = 256 * 1024;
+
 /**
- * The pieces of a download as they reach a parse thread, read as one stream. Each piece taken is
- * reported (`took`), so the sender hands over more only as the parse makes room.
+ * The pieces of a download as they reach a parse thread, read as one stream. The pieces taken are
+ * reported (`took`), every REPORT_BYTES and whenever none is left, so the sender hands over more only as
+ * the parse makes room.
  */
 export class PieceInbox implements AsyncIterable<Uint8Array> {
   private readonly pieces: Uint8Array[] = [];
+  private untold = 0;
   private ended = false;
   private error: Error | undefined;
   private wake: (() => void) | undefined;
@@ -34,7 +39,11 @@ export class PieceInbox implements AsyncIterable<Uint8Array> {
       if (this.error) throw this.error;
       const piece = this.pieces.shift();
       if (piece) {
-        this.took(piece.length);
+        this.untold += piece.length;
+        if (this.untold >= REPORT_BYTES || this.pieces.length === 0) {
+          this.took(this.untold);
+          this.untold = 0;
+        }
         yield piece;
       } else if (this.ended) return;
       else await new Promise<void>((resolve) => (this.wake = resolve));
