@@ -58,13 +58,51 @@ const ADAPTED_LIBRARIES = [
   'react-native-volume-manager',
 ];
 
+const layerMessage = (folder) =>
+  `This layer must not import from ${folder}/: move the code to the layer that owns it.`;
+
 const layerPatterns = (banned) =>
   banned.map((folder) => ({
     group: [`@/${folder}`, `@/${folder}/**`],
     // Types cost nothing at run time and do not tie the layers together.
     allowTypeImports: folder === 'store',
-    message: `This layer must not import from ${folder}/: move the code to the layer that owns it.`,
+    message: layerMessage(folder),
   }));
+
+// A relative import names no layer, so it is read by the depth of the file that makes it: from a file
+// `depth` folders below its layer's folder, depth + 1 steps up reach app/src/, and the next name is the
+// layer the import lands in. Files deeper than this are held to @/ for anything that climbs past it.
+const MAX_DEPTH = 6;
+const START = String.raw`^(?:\./)*`;
+const UP = String.raw`(?:\.\./(?:\./)*)`;
+const STEP_BACK_PATTERN = {
+  // `./a/../../x` lands where its leading steps do not say.
+  regex: String.raw`(?:^|/)(?!\.\.?(?:/|$))[^/]+/\.\.(?:/|$)`,
+  message: 'Write the path without a step back after a folder name.',
+};
+
+const relativeLayerPatterns = (banned, depth) =>
+  depth < MAX_DEPTH
+    ? [
+        ...banned.map((folder) => ({
+          regex: `${START}${UP}{${depth + 1}}${folder}(?:/|$)`,
+          allowTypeImports: folder === 'store',
+          message: layerMessage(folder),
+        })),
+        { regex: `${START}${UP}{${depth + 2},}`, message: 'This path leaves app/src/.' },
+        STEP_BACK_PATTERN,
+      ]
+    : [
+        {
+          regex: `${START}${UP}{${MAX_DEPTH + 1},}`,
+          message: 'A path this far up cannot be checked against the layers: import it through @/.',
+        },
+        STEP_BACK_PATTERN,
+      ];
+
+// The files of a layer that sit `depth` folders below its folder; the last depth takes every deeper one.
+const filesAtDepth = (folder, depth, name) =>
+  `app/src/${folder}/${'*/'.repeat(depth)}${depth < MAX_DEPTH ? '' : '**/'}${name}`;
 
 const adapterPatterns = {
   paths: [
@@ -83,33 +121,39 @@ const TEST_SUPPORT_PATTERN = {
   message: 'Test support is for tests only.',
 };
 
-const layerZones = Object.entries(APP_FOLDERS).flatMap(([folder, banned]) => {
-  const files = [`app/src/${folder}/**/*.{ts,tsx}`];
-  const isPlatform = folder === 'platform';
-  return [
-    {
-      files,
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          isPlatform
-            ? { patterns: [...layerPatterns(banned), TEST_SUPPORT_PATTERN] }
-            : {
-                paths: adapterPatterns.paths,
-                patterns: [...layerPatterns(banned), ...adapterPatterns.patterns, TEST_SUPPORT_PATTERN],
-              },
-        ],
+const DEPTHS = Array.from({ length: MAX_DEPTH + 1 }, (_, depth) => depth);
+
+const layerZones = Object.entries(APP_FOLDERS).flatMap(([folder, banned]) =>
+  DEPTHS.flatMap((depth) => {
+    const files = [filesAtDepth(folder, depth, '*.{ts,tsx}')];
+    const layers = [...layerPatterns(banned), ...relativeLayerPatterns(banned, depth)];
+    const isPlatform = folder === 'platform';
+    return [
+      {
+        files,
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            isPlatform
+              ? { patterns: [...layers, TEST_SUPPORT_PATTERN] }
+              : {
+                  paths: adapterPatterns.paths,
+                  patterns: [...layers, ...adapterPatterns.patterns, TEST_SUPPORT_PATTERN],
+                },
+          ],
+        },
       },
-    },
-    // Tests keep to the layers too, but may reach a mocked library to inspect it.
-    {
-      files: files
-        .map((glob) => glob.replace('**/*.{ts,tsx}', ''))
-        .flatMap((base) => TEST_FILES.map((test) => `${base}${test}`)),
-      rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(banned) }] },
-    },
-  ];
-});
+      // Tests keep to the layers too, but may reach a mocked library to inspect it.
+      {
+        files: [
+          ...files.map((glob) => [glob, '**/__tests__/**']),
+          filesAtDepth(folder, depth, '*.test.{ts,tsx}'),
+        ],
+        rules: { 'no-restricted-imports': ['error', { patterns: layers }] },
+      },
+    ];
+  }),
+);
 
 export default tseslint.config(
   {
@@ -141,7 +185,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/__tests__/**', '**/*.test.{ts,tsx}', 'app/jest.setup.ts'],
+    files: [...TEST_FILES, 'app/jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

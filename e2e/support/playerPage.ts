@@ -59,6 +59,7 @@ export const mediaState = (page: Page, selector: 'video' | 'audio') =>
     return (
       media && {
         time: media.currentTime,
+        duration: media.duration,
         paused: media.paused,
         source: media.currentSrc,
         error: media.error?.code,

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stillShot } from '../support/stillShot';
+
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
 /** One value of the protected credential store the browser build keeps in IndexedDB. */
@@ -26,6 +28,8 @@ interface Sent {
   deviceSecret?: string;
   status?: number;
   message?: string;
+  /** The identifier a registration answered. */
+  answered?: string;
 }
 
 /** The device calls of a page, with what they sent and what they answered. */
@@ -35,13 +39,14 @@ const watchDeviceCalls = (page: Page): Sent[] => {
     const { pathname } = new URL(response.url());
     if (!/^\/api\/devices\/(register|authorize)$/.test(pathname)) return;
     const body = response.request().postDataJSON() as Sent;
-    const answer = (await response.json().catch(() => ({}))) as { message?: string };
+    const answer = (await response.json().catch(() => ({}))) as { message?: string; macAddress?: string };
     calls.push({
       path: pathname.slice('/api/devices/'.length),
       macAddress: body.macAddress,
       deviceSecret: body.deviceSecret,
       status: response.status(),
       message: answer.message,
+      answered: answer.macAddress,
     });
   });
   return calls;
@@ -103,8 +108,7 @@ test('the device identifier alone opens no account: the app proves itself with t
   // Closed without the PIN: the failure message with Reload, and no account.
   await intruder.getByTestId('recover-device-close').click();
   await expect(intruder.getByText('Unexpected error')).toBeVisible();
-  await intruder.waitForTimeout(500);
-  await intruder.screenshot({ path: 'artifacts/device-secret-refused.png' });
+  await stillShot(intruder, 'artifacts/device-secret-refused.png');
 
   // The owner's next start still proves itself with its secret.
   ownerCalls.length = 0;
@@ -127,6 +131,70 @@ test('the device identifier alone opens no account: the app proves itself with t
   await expect(reinstall.getByTestId('tab-bar')).toBeVisible();
   expect(await readCredential(reinstall, 'root.token')).toEqual(expect.any(String));
   await reinstallContext.close();
+  await otherContext.close();
+  await owner.close();
+});
+
+test('a device without a PIN: another app with its identifier gets an account of its own, and the owner keeps everything', async ({
+  browser,
+  baseURL,
+}) => {
+  const owner = await browser.newPage();
+  const ownerCalls = watchDeviceCalls(owner);
+  await owner.goto('/');
+  await owner.getByText('Accept', { exact: true }).click();
+  await expect(owner.getByTestId('tab-bar')).toBeVisible();
+  await expect.poll(() => ownerCalls.length).toBe(2);
+  const identifier = ownerCalls[1]!.macAddress!;
+  const ownerToken = (await readCredential(owner, 'root.token')) as string;
+  const added = await fetch(`${baseURL}/api/playlists/add`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      macAddress: identifier,
+      playlistName: 'Mine',
+      playlistUrl: `${baseURL}/demo/playlist.m3u`,
+    }),
+  });
+  expect(added.status).toBe(201);
+
+  // Another browser with the same identifier and no secret: a reinstall, or someone who read the screen.
+  const otherContext = await browser.newContext();
+  const storedId = await owner.evaluate(() => localStorage.getItem('deviceUniqueId'));
+  await otherContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
+  const other = await otherContext.newPage();
+  const otherCalls = watchDeviceCalls(other);
+  await other.goto('/');
+  await other.getByText('Accept', { exact: true }).click();
+  await expect(other.getByTestId('tab-bar')).toBeVisible();
+  await expect
+    .poll(() => otherCalls.map((c) => `${c.path} ${c.status}`))
+    .toEqual(['authorize 403', 'register 201']);
+  const ownIdentifier = otherCalls[1]!.answered!;
+  expect(ownIdentifier).toMatch(/^([0-9a-f]{2}:){5}[0-9a-f]{2}$/);
+  expect(ownIdentifier).not.toBe(identifier);
+  // It shows the identifier of its own account, and authorizes with it at its next start.
+  await other.getByText('Settings', { exact: true }).last().click();
+  await expect(other.getByTestId('settings-code-button')).toHaveText(ownIdentifier);
+  await other.screenshot({ path: 'artifacts/device-own-identifier.png' });
+  otherCalls.length = 0;
+  await other.reload();
+  await expect(other.getByTestId('tab-bar')).toBeVisible();
+  await expect
+    .poll(() => otherCalls.map((c) => `${c.path} ${c.status} ${c.macAddress}`))
+    .toEqual([`authorize 200 ${ownIdentifier}`]);
+
+  // The owner's account is as it was: its playlist, its token, its secret.
+  const mine = await fetch(`${baseURL}/api/playlists/my`, {
+    headers: { authorization: `Bearer ${ownerToken}` },
+  });
+  expect(((await mine.json()) as Array<{ name: string }>).map((p) => p.name)).toEqual(['Mine']);
+  ownerCalls.length = 0;
+  await owner.reload();
+  await expect(owner.getByTestId('tab-bar')).toBeVisible();
+  await expect
+    .poll(() => ownerCalls.map((c) => `${c.path} ${c.status} ${c.macAddress}`))
+    .toEqual([`authorize 200 ${identifier}`]);
   await otherContext.close();
   await owner.close();
 });

@@ -132,10 +132,23 @@ test.describe('leaving the player', () => {
   test('a stream that ends after back does not bring the player back', async ({ page }) => {
     await startWithDemoPlaylist(page);
     await openDemoNews(page);
+    const played = (await mediaState(page, 'video'))!;
+    expect(Number.isFinite(played.duration)).toBe(true);
+    const endsAt = await page.evaluate(
+      (left) => performance.now() + left * 1000,
+      played.duration - played.time,
+    );
+    const mediaAsked: string[] = [];
     await page.getByTestId('player-controls').getByLabel('back').tap();
+    await expect(page.locator('video, audio')).toHaveCount(0);
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/demo/media/')) mediaAsked.push(request.url());
+    });
     await page.getByTestId('tab-Settings').tap();
-    // The demo stream is 8 seconds long: a player left behind would have stepped on by now.
-    await page.waitForTimeout(9000);
+    // Until the stream would have reached its end: a player left behind would have asked for more of
+    // it, and its end would have brought it back.
+    await page.waitForFunction((end) => performance.now() > end, endsAt, { timeout: 30_000 });
+    expect(mediaAsked).toEqual([]);
     await expect(page.getByTestId('video-player')).toHaveCount(0);
     await expect(page.locator('video, audio')).toHaveCount(0);
   });

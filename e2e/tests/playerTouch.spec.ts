@@ -7,27 +7,9 @@ import {
   startWithDemoPlaylist,
   watchPageErrors,
 } from '../support/playerPage';
+import { touchDrag } from '../support/touchDrag';
 
 test.use({ launchOptions: AUTOPLAY_LAUNCH, ...PHONE });
-
-type Point = { x: number; y: number };
-
-/** A finger's drag, as the touch screen sends it: down, a few moves, up. */
-const touchDrag = async (page: Page, from: Point, to: Point) => {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (point: Point) => [{ x: Math.round(point.x), y: Math.round(point.y) }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-};
 
 const videoVolume = (page: Page) => page.evaluate(() => document.querySelector('video')?.volume ?? -1);
 const dimming = (page: Page) =>

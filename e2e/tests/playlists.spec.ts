@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
+import { stillShot } from '../support/stillShot';
+
 const DEMO_PLAYLIST = '/demo/playlist.m3u';
 /** Slow enough that the demo's parsed file takes a few seconds. */
 const DOWNLOAD_BYTES_PER_SECOND = 2000;
@@ -56,11 +58,7 @@ const storedActiveId = (page: Page) =>
 const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/playlists-${name}.png` });
 
 // Sliding layers and the message window animate in; a picture is taken once they have settled.
-const SETTLE_MS = 500;
-const settledShot = async (page: Page, name: string) => {
-  await page.waitForTimeout(SETTLE_MS);
-  await shot(page, name);
-};
+const settledShot = (page: Page, name: string) => stillShot(page, `artifacts/playlists-${name}.png`);
 
 test('terms, authorization, adding the demo playlist, refresh at start, a refused playlist and deletion', async ({
   page,
@@ -83,8 +81,8 @@ test('terms, authorization, adding the demo playlist, refresh at start, a refuse
     await expect(page.getByText('User agreement')).toBeVisible();
     await expect(page.getByText('Terms & Conditions', { exact: false }).first()).toBeVisible();
     await shot(page, 'a1-terms');
-    // Give the page time to send anything it would send on its own.
-    await page.waitForTimeout(1000);
+    // Once the page has loaded all it loads on its own, it has sent nothing to the backend.
+    await page.waitForLoadState('networkidle');
     expect(apiRequests).toEqual([]);
 
     await page.getByText('Accept', { exact: true }).click();

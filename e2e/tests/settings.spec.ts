@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stillShot } from '../support/stillShot';
+
 const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
 const DEMO_PLAYLIST = '/demo/playlist.m3u';
 
@@ -20,10 +22,7 @@ const watchErrors = (page: Page, expectedFailures: RegExp[]) => {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/settings-${name}.png` });
 // Sliding layers animate in; a picture is taken once they have settled.
-const settledShot = async (page: Page, name: string) => {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-};
+const settledShot = (page: Page, name: string) => stillShot(page, `artifacts/settings-${name}.png`);
 
 const openTab = (page: Page, tab: string) =>
   page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();

@@ -1,5 +1,6 @@
 // Parse throughput against two published M3U parsers, peak memory, and the repeated-name playlist.
-// Prints figures only. Options: --sizes 10000,100000 --rounds 3 (fewer rounds than the defaults).
+// Prints figures only. Options: --sizes 10000,100000 --rounds 3 (fewer rounds than the defaults),
+// --one-thread (only the one-thread cost against @iptv/playlist).
 import { fork } from 'node:child_process';
 import { createReadStream, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,8 +12,9 @@ import { parseM3U } from '@iptv/playlist';
 import iptvPlaylistParser from 'iptv-playlist-parser';
 
 import { loadConfig } from '../src/config';
-import { parsePlaylist, parsePlaylistInSegments, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
-import { playlistText, repeatedNameText, writePlaylist } from './generatePlaylist';
+import { parsePlaylist, type ParsedPlaylist } from '../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../src/m3u/segments/parseInSegments';
+import { playlistText, repeatedNameText, variedPlaylistText, writePlaylist } from './generatePlaylist';
 import { startSegmentThreads } from './segmentThreads';
 import { serverParseOfFile } from './serverParsePath';
 
@@ -299,6 +301,53 @@ const peaks = async (entries: number): Promise<void> => {
   }
 };
 
+/** The playlists the one-thread cost is measured on. */
+const COST_PLAYLISTS: Array<[string, (entries: number) => string]> = [
+  ['Xtream-style (generated)', playlistText],
+  ['varied (the same, in the forms real files use)', variedPlaylistText],
+];
+
+/**
+ * What a parse costs the host: our one thread doing all its work (lines, attributes, classes, ids,
+ * groups, packing) against @iptv/playlist 1.1.0 on one thread splitting lines and attributes of the
+ * same bytes, decoded first, in the same rounds.
+ */
+const oneThreadCost = async (entries: number, rounds: number): Promise<void> => {
+  console.log(
+    `\nOne thread, ${entries.toLocaleString('en')} entries, median of ${rounds} interleaved rounds: ` +
+      'ours ÷ @iptv/playlist 1.1.0 from the same bytes (above 1: ours is faster)',
+  );
+  const rows: string[][] = [];
+  for (const [name, generate] of COST_PLAYLISTS) {
+    const bytes = pieces(Buffer.from(generate(entries), 'utf8'));
+    const runs: Array<() => Promise<unknown>> = [
+      () => parsePlaylist(bytes),
+      async () => writtenBytes(await parsePlaylist(bytes)),
+      async () => parseM3U(Buffer.concat(bytes).toString('utf8')),
+    ];
+    const times = runs.map(() => [] as number[]);
+    for (let round = 0; round < rounds; round += 1) {
+      for (let k = 0; k < runs.length; k += 1) {
+        const index = (k + round) % runs.length;
+        gc();
+        const started = performance.now();
+        await runs[index]!();
+        times[index]!.push(performance.now() - started);
+      }
+    }
+    const [groups, written, peer] = times.map(median) as [number, number, number];
+    rows.push([
+      name,
+      groups.toFixed(0),
+      written.toFixed(0),
+      peer.toFixed(0),
+      `${(peer / groups).toFixed(2)}x`,
+      `${(peer / written).toFixed(2)}x`,
+    ]);
+  }
+  table(['playlist', 'ours ms', 'ours + file text ms', 'peer ms', 'ratio', 'ratio with file text'], rows);
+};
+
 const repeatedNames = async (): Promise<void> => {
   console.log('\nOne group and one title repeated (every entry the same id key)');
   const rows: string[][] = [];
@@ -325,6 +374,10 @@ const main = async (): Promise<void> => {
   );
   if (!(globalThis as { gc?: unknown }).gc)
     console.log('(run with --expose-gc for a collection before each run)');
+  for (const entries of [100_000, 200_000]) {
+    if (!sizes || sizes.includes(entries)) await oneThreadCost(entries, rounds ? Number(rounds) : 7);
+  }
+  if (process.argv.includes('--one-thread')) return;
   for (const size of SIZES) {
     if (sizes && !sizes.includes(size.entries)) continue;
     await throughput(size.entries, rounds ? Number(rounds) : size.rounds);

@@ -8,7 +8,8 @@
 import { createWriteStream } from 'node:fs';
 import { once } from 'node:events';
 
-import { parsePlaylist, parsePlaylistInSegments, type ParseLimits } from '../src/m3u/parsePlaylist';
+import { parsePlaylist, type ParseLimits } from '../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../src/m3u/segments/parseInSegments';
 import { playlistText, variedPlaylistText } from './generatePlaylist';
 import { startSegmentThreads } from './segmentThreads';
 

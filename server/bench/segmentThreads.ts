@@ -5,7 +5,7 @@ import { MessageChannel, Worker } from 'node:worker_threads';
 
 import { buildSync } from 'esbuild';
 
-import { parsePlaylistInSegments } from '../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../src/m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../src/m3u/segments/segmentPort';
 import type { SegmentParser } from '../src/m3u/segments/SegmentParser';
 import { playlistText } from './generatePlaylist';

@@ -20,16 +20,19 @@ import { contentInfoRoutes } from './routes/contentInfoRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { deviceSettingsRoutes } from './routes/deviceSettingsRoutes';
 import { epgRoutes } from './routes/epgRoutes';
+import { GuidePool } from './parse/GuidePool';
 import { ParsePool } from './parse/ParsePool';
 import { playlistRoutes } from './routes/playlistRoutes';
 import { relayRoutes } from './routes/relayRoutes';
-import { StreamIndex } from './relay/StreamIndex';
+import { keepRelayApart } from './relay/relayOrigin';
+import { STREAM_INDEX_SUFFIX, StreamIndex } from './relay/StreamIndex';
 import { StreamRelay } from './relay/StreamRelay';
 import { AttemptLimiter } from './security/AttemptLimiter';
 import { FailureBackoff } from './security/FailureBackoff';
 import { loadSigningSecret } from './security/signingSecret';
 import { createUrlSigner } from './security/urlSigner';
 import { DeviceService } from './services/DeviceService';
+import { GuideService } from './services/GuideService';
 import { TOO_MANY_REQUESTS } from './services/messages';
 import { PlaylistService } from './services/PlaylistService';
 import { UploadAccess } from './services/UploadAccess';
@@ -57,6 +60,27 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
 }
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/** Once the server is ready and then daily; a close waits for a run to end. */
+const removeIdleAccounts = (app: FastifyInstance, devices: DeviceService, idleDays: number): void => {
+  let running: Promise<void> = Promise.resolve();
+  const run = () => {
+    running = devices.removeIdle(Date.now() - idleDays * DAY_MS).then(
+      (removed) => {
+        if (removed > 0) app.log.info({ removed }, 'idle accounts removed');
+      },
+      (err: unknown) => app.log.warn({ err }, 'idle accounts could not be removed'),
+    );
+  };
+  const timer = setInterval(run, DAY_MS).unref();
+  app.addHook('onReady', async () => run());
+  app.addHook('preClose', async () => {
+    clearInterval(timer);
+    await running;
+  });
+};
+
 /** Builds the whole server (API, demo, service pages, web app) without listening. */
 export const buildServer = async (
   config: ServerConfig,
@@ -72,6 +96,7 @@ export const buildServer = async (
   });
   app.decorateRequest('device', null);
   installErrorHandler(app);
+  if (config.relayPublicUrl) app.addHook('onRequest', keepRelayApart(config.relayPublicUrl));
   installJsonBodyParser(app);
 
   const db = openDatabase(config.dataDir);
@@ -79,7 +104,7 @@ export const buildServer = async (
     db.close();
   });
   const repos = createSqliteRepositories(db);
-  const files = createLocalFileStore(join(config.dataDir, 'files'));
+  const files = createLocalFileStore(join(config.dataDir, 'files'), [STREAM_INDEX_SUFFIX]);
   await sweepStoredFiles(files, repos.playlists, app.log);
 
   const limits: FetchLimits = {
@@ -104,29 +129,55 @@ export const buildServer = async (
     await pool.close();
     await files.settled();
   });
+  const guidePool = new GuidePool(config.guideParseWorkers, config.parseQueueLimit);
+  app.addHook('onClose', () => guidePool.close());
   app.decorate('parseStats', () => pool.stats);
   app.decorate('parseSegmentStats', () => pool.segmentStats);
+  const streamIndex = new StreamIndex(files);
+  app.addHook('onClose', () => streamIndex.close());
   const devices = new DeviceService(repos, files, config.playlistAllowance, app.log);
+  if (config.accountIdleDays > 0) removeIdleAccounts(app, devices, config.accountIdleDays);
   const services: AppServices = {
     config,
     devices,
-    playlists: new PlaylistService(repos, files, limits, app.log, pool, {
-      maxEntries: config.playlistMaxEntries,
-      parsesPerDevice: config.parsesPerDevice,
-      deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
-      cpuBudgetMs: config.parseCpuBudgetMs,
-      parsesPerAddress: config.parsesPerAddress,
-      parseTimeoutMs: config.parseTimeoutMs,
-      minBytes: config.parseMinBytes,
-      minBytesWindowMs: config.parseMinBytesWindowMs,
-      maxProgrammes: config.guideMaxProgrammes,
-      maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
-    }),
-    uploadAccess: new UploadAccess(
-      devices,
-      new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
-      new FailureBackoff(config.pinAttemptLimit, PIN_BACKOFF_MAX_MS, config.pinAttemptWindowSeconds * 1000),
+    playlists: new PlaylistService(
+      repos,
+      files,
+      limits,
+      app.log,
+      pool,
+      {
+        maxEntries: config.playlistMaxEntries,
+        parsesPerDevice: config.parsesPerDevice,
+        deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
+        cpuBudgetMs: config.parseCpuBudgetMs,
+        parsesPerAddress: config.parsesPerAddress,
+        parseTimeoutMs: config.parseTimeoutMs,
+        minBytes: config.parseMinBytes,
+        minBytesWindowMs: config.parseMinBytesWindowMs,
+      },
+      new GuideService(
+        repos,
+        guidePool,
+        limits,
+        {
+          maxProgrammes: config.guideMaxProgrammes,
+          maxProgrammesPerChannel: config.guideMaxProgrammesPerChannel,
+          deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
+          cpuBudgetMs: config.parseCpuBudgetMs,
+        },
+        app.log,
+      ),
     ),
+    uploadAccess: new UploadAccess(devices, {
+      requests: new AttemptLimiter(config.pinRateLimit, 60_000),
+      addressFailures: new AttemptLimiter(config.pinAttemptLimit, config.pinAttemptWindowSeconds * 1000),
+      deviceFailures: new FailureBackoff(
+        config.pinAttemptLimit,
+        PIN_BACKOFF_MAX_MS,
+        config.pinAttemptWindowSeconds * 1000,
+      ),
+    }),
     contentInfo:
       options.contentInfo ??
       (config.tmdbApiKey
@@ -142,11 +193,12 @@ export const buildServer = async (
     files,
     relay: new StreamRelay(
       repos,
-      new StreamIndex(files),
+      streamIndex,
       signer,
       { privateNetwork: config.relayPrivateNetwork, ownPort: limits.ownPort },
       {
         maxStreamsPerDevice: config.relayMaxStreamsPerDevice,
+        maxStreams: config.relayMaxStreams,
         idleTimeoutMs: config.relayIdleTimeoutMs,
         maxPlaylistBytes: config.relayMaxPlaylistBytes,
         urlTtlSeconds: config.relayUrlTtlSeconds,

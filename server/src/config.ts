@@ -33,8 +33,15 @@ export interface ServerConfig {
   localTitlesFile: string;
   pinAttemptLimit: number;
   pinAttemptWindowSeconds: number;
-  /** Streams one device may have relayed at the same time. */
+  /** Days without a sign-in after which an account is removed; 0: never. */
+  accountIdleDays: number;
+  /** PIN checks per minute, per client address and per device identifier, whatever their outcome. */
+  pinRateLimit: number;
+  /** Streams one device may have relayed at the same time, and the whole server. */
   relayMaxStreamsPerDevice: number;
+  relayMaxStreams: number;
+  /** Origin of the relay addresses the server hands out, one of its own; empty: as other addresses. */
+  relayPublicUrl: string;
   /** A relayed source that sends nothing for this long is cut off. */
   relayIdleTimeoutMs: number;
   /** Largest HLS playlist the relay reads to rewrite. */
@@ -47,6 +54,8 @@ export interface ServerConfig {
   /** Programmes kept per playlist, and per channel. */
   guideMaxProgrammes: number;
   guideMaxProgrammesPerChannel: number;
+  /** Threads that fetch and read programme guides: the most guides read at once on the whole server. */
+  guideParseWorkers: number;
   /** Threads that fetch and parse playlists, and how many parses may wait for one. */
   parseWorkers: number;
   parseQueueLimit: number;
@@ -122,6 +131,24 @@ const privateFetch = (
   throw new ConfigError(`${name} must be true or false, got "${raw}"`);
 };
 
+/** An http(s) origin such as `https://relay.example.org`, or empty when unset. */
+const origin = (env: Env, name: string): string => {
+  const raw = env[name]?.trim();
+  if (!raw) return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^https?:$/.test(url.protocol) || url.pathname.replace(/\/+$/, '') || url.search || url.hash) {
+    throw new ConfigError(
+      `${name} must be an http(s) origin such as https://relay.example.org, got "${raw}"`,
+    );
+  }
+  return url.origin;
+};
+
 /** Reads the settings from environment variables; every one has a default. */
 export const loadConfig = (env: Env = process.env): ServerConfig => ({
   host: text(env, 'HOST', '127.0.0.1'),
@@ -146,7 +173,11 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   ),
   pinAttemptLimit: wholeNumber(env, 'PIN_ATTEMPT_LIMIT', 5, 1),
   pinAttemptWindowSeconds: wholeNumber(env, 'PIN_ATTEMPT_WINDOW_SECONDS', 900, 1),
+  pinRateLimit: wholeNumber(env, 'PIN_RATE_LIMIT', 10, 1),
+  accountIdleDays: wholeNumber(env, 'ACCOUNT_IDLE_DAYS', 365),
   relayMaxStreamsPerDevice: wholeNumber(env, 'RELAY_MAX_STREAMS_PER_DEVICE', 6, 1),
+  relayMaxStreams: wholeNumber(env, 'RELAY_MAX_STREAMS', 200, 1),
+  relayPublicUrl: origin(env, 'RELAY_PUBLIC_URL'),
   relayIdleTimeoutMs: wholeNumber(env, 'RELAY_IDLE_TIMEOUT_MS', 20_000, 1),
   relayMaxPlaylistBytes: wholeNumber(env, 'RELAY_MAX_PLAYLIST_BYTES', 4 * 1024 * 1024, 1),
   relayUrlTtlSeconds: wholeNumber(env, 'RELAY_URL_TTL_SECONDS', 12 * 3600, 60),
@@ -154,6 +185,7 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   playlistMaxEntries: wholeNumber(env, 'PLAYLIST_MAX_ENTRIES', 2_000_000, 1),
   guideMaxProgrammes: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES', 1_000_000, 1),
   guideMaxProgrammesPerChannel: wholeNumber(env, 'GUIDE_MAX_PROGRAMMES_PER_CHANNEL', 5_000, 1),
+  guideParseWorkers: wholeNumber(env, 'GUIDE_PARSE_WORKERS', 2, 1),
   parseWorkers: wholeNumber(env, 'PARSE_WORKERS', Math.max(1, availableParallelism() - 1), 1),
   parseQueueLimit: wholeNumber(env, 'PARSE_QUEUE_LIMIT', 100),
   // Each segment thread a parse uses holds some 40 MB more while it runs: two keep a parse of a 200 MB

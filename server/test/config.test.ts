@@ -12,6 +12,8 @@ describe('settings from the environment', () => {
       dataDir: resolve(SERVER_PACKAGE_DIR, 'data'),
       webRoot: resolve(SERVER_PACKAGE_DIR, '..', 'app', 'dist'),
       publicUrl: '',
+      relayPublicUrl: '',
+      relayMaxStreams: 200,
       playlistAllowance: 5,
       fetchMaxBytes: 200 * 1024 * 1024,
       fetchTimeoutMs: 30_000,
@@ -30,6 +32,8 @@ describe('settings from the environment', () => {
         PLAYLIST_ALLOWANCE: '10',
         FETCH_MAX_BYTES: '1048576',
         PUBLIC_URL: 'https://tv.example.org/',
+        RELAY_PUBLIC_URL: 'https://Relay.Example.org:8443/',
+        RELAY_MAX_STREAMS: '50',
         TMDB_API_KEY: 'abc',
       }),
     ).toMatchObject({
@@ -39,6 +43,8 @@ describe('settings from the environment', () => {
       playlistAllowance: 10,
       fetchMaxBytes: 1048576,
       publicUrl: 'https://tv.example.org',
+      relayPublicUrl: 'https://relay.example.org:8443',
+      relayMaxStreams: 50,
       tmdbApiKey: 'abc',
     });
   });
@@ -73,6 +79,10 @@ describe('settings from the environment', () => {
     ['TRUST_PROXY', 'sometimes'],
     ['PARSE_SEGMENT_THREADS', '-1'],
     ['PARSE_SEGMENTS_PER_PARSE', '0'],
+    ['RELAY_PUBLIC_URL', 'relay.example.org'],
+    ['RELAY_PUBLIC_URL', 'https://relay.example.org/relay'],
+    ['RELAY_PUBLIC_URL', 'ftp://relay.example.org'],
+    ['RELAY_MAX_STREAMS', '0'],
   ])('refuses %s=%j with a clear message', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
     expect(() => loadConfig({ [name]: value })).toThrow(name);

@@ -34,6 +34,7 @@ export const startTestServer = async (
     // Every test comes from one loopback address; the limits have tests of their own.
     REGISTER_RATE_LIMIT: '100000',
     PARSE_RATE_LIMIT: '100000',
+    PIN_RATE_LIMIT: '100000',
     // Each server would start and warm up its own segment threads; those have tests of their own.
     PARSE_SEGMENT_THREADS: '0',
     ...env,

@@ -117,6 +117,33 @@ describe('local file store', () => {
     expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
   });
 
+  it("reads a file's ranges, lends it to another reader, and removes its companions with it and when it is replaced", async () => {
+    files = createLocalFileStore(root, ['.index']);
+    await write('playlists/a.json', TEXT);
+    expect((await files.read('playlists/a.json', 2, 5))?.toString()).toBe(TEXT.slice(2, 7));
+    expect((await files.read('playlists/a.json', TEXT.length - 3, 10))?.toString()).toBe(TEXT.slice(-3));
+    expect(await files.read('playlists/none.json', 0, 10)).toBeUndefined();
+    expect(await files.lend('playlists/a.json', async (fd, size) => [typeof fd, size])).toEqual([
+      'number',
+      TEXT.length,
+    ]);
+    expect(await files.lend('playlists/none.json', async () => 'used')).toBeUndefined();
+
+    const index = () =>
+      files.writeAtomically('playlists/a.json.index', async (out) => void out.write('index'), {
+        packedCopy: false,
+      });
+    await index();
+    await files.settled();
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz', 'a.json.index']);
+    await write('playlists/a.json', TEXT.replace('Ch 1"', 'Ch one"'));
+    await files.settled();
+    expect(readdirSync(join(root, 'playlists')).sort()).toEqual(['a.json', 'a.json.gz']);
+    await index();
+    await files.delete('playlists/a.json');
+    expect(readdirSync(join(root, 'playlists'))).toEqual([]);
+  });
+
   // Linux shows the files a process holds open; elsewhere there is nothing to look at.
   it.skipIf(!existsSync('/proc/self/fd'))(
     'lets go of the file it replaced once the new one is in place',

@@ -26,11 +26,11 @@ const setup = async () => {
     findByMac: async (mac: string) => (mac.toLowerCase() === MAC ? device : undefined),
   } as unknown as DeviceService;
   const clock = () => now;
-  const access = new UploadAccess(
-    devices,
-    new AttemptLimiter(LIMIT, 900_000, clock),
-    new FailureBackoff(LIMIT, 60_000, 900_000, clock),
-  );
+  const access = new UploadAccess(devices, {
+    requests: new AttemptLimiter(1000, 60_000, clock),
+    addressFailures: new AttemptLimiter(LIMIT, 900_000, clock),
+    deviceFailures: new FailureBackoff(LIMIT, 60_000, 900_000, clock),
+  });
   const attempt = (pin: string | undefined, ip: string, mac = MAC) =>
     access.open(mac, pin, ip).then(
       () => 200,

@@ -11,6 +11,7 @@ import type {
   Identifier,
   PlaylistRecord,
   RegisterDeviceRequestDto,
+  RegisterDeviceResponseDto,
   StreamRelayRequestDto,
   StreamRelayResponseDto,
   TitleInfo,
@@ -35,7 +36,10 @@ export interface DevicesFacade {
     device: AuthorizeDeviceRequestDto,
     options?: RequestOptions,
   ): Promise<ApiAnswer<TokenResponseDto>>;
-  register(device: RegisterDeviceRequestDto, options?: RequestOptions): Promise<ApiAnswer<TokenResponseDto>>;
+  register(
+    device: RegisterDeviceRequestDto,
+    options?: RequestOptions,
+  ): Promise<ApiAnswer<RegisterDeviceResponseDto>>;
   changePin(body: ChangePinRequestDto, options?: RequestOptions): Promise<ApiAnswer<unknown>>;
   getDeviceSettings(options?: RequestOptions): Promise<ApiAnswer<DeviceSettingsResponseDto>>;
   deleteDevice(options?: RequestOptions): Promise<ApiAnswer<DeleteAccountResponseDto>>;

@@ -53,6 +53,14 @@ export interface TokenResponseDto {
   token: string;
 }
 
+export interface RegisterDeviceResponseDto extends TokenResponseDto {
+  /**
+   * The identifier of the account the token opens: the one sent, or a new one when the sent identifier's
+   * account could not be proven this installation's (its secret was lost and it has no PIN).
+   */
+  macAddress?: string;
+}
+
 export interface DeviceSettingsResponseDto {
   availableCountOfPlaylists: number;
 }

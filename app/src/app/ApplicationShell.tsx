@@ -8,8 +8,8 @@ import { ModalContext } from '@/components/modal/ModalContext';
 import { useModal } from '@/components/modal/useModal';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { LayoutDirectionScope } from '@/platform/layoutDirection';
-import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 
+import { useDeviceIdentifier } from './gate/useDeviceIdentifier';
 import { Navigator } from './Navigator';
 import { useFirstFrameDrawn } from './useFirstFrameDrawn';
 
@@ -19,10 +19,11 @@ export const ApplicationShell = () => {
   // The root toast host is drawn after the first screen (a toast asked for before then waits for it),
   // or with a message opened sooner: it must be mounted before the host in the message's window.
   const withToastHost = useFirstFrameDrawn(Boolean(modalProps?.isVisible));
+  const deviceIdentifier = useDeviceIdentifier();
   return (
     // The identifier buttons (in screens and in the message) show what the gate sends to the backend.
     <LayoutDirectionScope>
-      <DeviceIdentifierContext.Provider value={convertUDIDtoMacAddress}>
+      <DeviceIdentifierContext.Provider value={deviceIdentifier}>
         {/* Light content; the bar is drawn edge to edge over the base background (primary/buttonDisabled). */}
         <StatusBar style="light" />
         <ModalContext.Provider value={modalContextValue}>

@@ -9,13 +9,13 @@ import { colors } from '@/components/theme/colors';
 import { FileLoadingModal } from '@/playlistFile/FileLoadingModal';
 import { createPlaylistsFolder } from '@/playlistFile/playlistFilePaths';
 import { useReparsePlaylist } from '@/playlistFile/useReparsePlaylist';
-import { convertUDIDtoMacAddress } from '@/utils/convertUDIDtoMacAddress';
 
 import { AuthorizationModal } from './gate/AuthorizationModal';
 import { getDeviceType } from './gate/getDeviceType';
 import { RecoverDeviceModal } from './gate/RecoverDeviceModal';
 import { selectGateScreen } from './gate/selectGateScreen';
 import { useAuth } from './gate/useAuth';
+import { useDeviceIdentifier } from './gate/useDeviceIdentifier';
 import { useDeviceUniqueIdReady } from './gate/useDeviceUniqueIdReady';
 
 /** The start-up gate: decides at every draw what fills the screen. */
@@ -26,7 +26,7 @@ const Gate = () => {
   const { isPlaylistLoading, isDownloadModalVisible, downloadingFileBytes, handleTryReparse } =
     useReparsePlaylist();
   // Worked out afresh at every draw.
-  const device = { macAddress: convertUDIDtoMacAddress(), type: getDeviceType() };
+  const device = { macAddress: useDeviceIdentifier()(), type: getDeviceType() };
   const { isAuthLoading, isTermsAgreementsAccepted, recovery } = useAuth(device, handleTryReparse);
   const linking = useMemo(() => createLinking(isTermsAgreementsAccepted), [isTermsAgreementsAccepted]);
   useEffect(() => {

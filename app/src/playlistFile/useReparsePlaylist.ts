@@ -6,13 +6,13 @@ import { MODAL_MESSAGES_VARIANT } from '@/components/modal/modalMessages';
 import { useRetryMessage } from '@/components/modal/useRetryMessage';
 import { ToastService } from '@/components/toast/ToastService';
 import { translate } from '@/i18n/translate';
-import type { DownloadProgress } from '@/playlistFile/downloadProgress';
 import { actions } from '@/store/actions';
 import { $actions } from '@/store/asyncActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/rootReducer';
 
-import { useDownloadReparcedFile } from './useDownloadReparcedFile';
+import type { DownloadProgress } from './downloadProgress';
+import { usePlaylistFileDownload } from './usePlaylistFileDownload';
 
 export interface ReparseGateState {
   isPlaylistLoading: boolean;
@@ -40,7 +40,7 @@ export const useReparsePlaylist = (): ReparseGateState => {
   const store = useStore<RootState>();
   const isLoading = useAppSelector((state) => state.playlists.isLoading);
   const showRetryMessage = useRetryMessage();
-  const { handleGetDownloadedUrl, downloadingFileBytes, isDownloadModalVisible } = useDownloadReparcedFile();
+  const { downloadAndLoad, downloadingFileBytes, isDownloadModalVisible } = usePlaylistFileDownload();
   const [isPlaylistLoading, setIsPlaylistLoading] = useState(false);
 
   const refresh = useCallback(async (): Promise<boolean> => {
@@ -65,7 +65,7 @@ export const useReparsePlaylist = (): ReparseGateState => {
       const isRefreshAllowed = !active || active.saveOnline === true;
       if (isRefreshAllowed && hasId(pickedId)) {
         const record = await dispatch($actions.playlists.reparse(pickedId)).unwrap();
-        await handleGetDownloadedUrl(record);
+        await downloadAndLoad(record, false);
       }
       return true;
     } catch {
@@ -74,7 +74,7 @@ export const useReparsePlaylist = (): ReparseGateState => {
     } finally {
       setIsPlaylistLoading(false);
     }
-  }, [dispatch, store, handleGetDownloadedUrl, showRetryMessage]);
+  }, [dispatch, store, downloadAndLoad, showRetryMessage]);
 
   const handleTryReparse = useCallback(async (): Promise<void> => {
     await refresh();
@@ -84,7 +84,7 @@ export const useReparsePlaylist = (): ReparseGateState => {
     async (playlistId: Identifier): Promise<boolean> => {
       try {
         const record = await dispatch($actions.playlists.reparse(playlistId)).unwrap();
-        await handleGetDownloadedUrl(record);
+        await downloadAndLoad(record, false);
         return true;
       } catch (error) {
         showRetryMessage({
@@ -96,7 +96,7 @@ export const useReparsePlaylist = (): ReparseGateState => {
         return false;
       }
     },
-    [dispatch, handleGetDownloadedUrl, showRetryMessage],
+    [dispatch, downloadAndLoad, showRetryMessage],
   );
 
   return {

@@ -48,4 +48,15 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE epg_programmes ADD COLUMN generation INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE playlists ADD COLUMN guide_generation INTEGER NOT NULL DEFAULT 0;
   `,
+  // Guides count against the device's quota: each playlist keeps what its shown guide takes, as
+  // programme_bytes (openDatabase) counts it. Rows are found by generation, so that removing an old
+  // guide visits its own rows only.
+  `
+  DROP INDEX epg_programmes_lookup;
+  CREATE INDEX epg_programmes_lookup ON epg_programmes(playlist_id, generation, channel_id, stop);
+  ALTER TABLE playlists ADD COLUMN guide_bytes INTEGER NOT NULL DEFAULT 0;
+  UPDATE playlists SET guide_bytes = (
+    SELECT COALESCE(SUM(programme_bytes(channel_id, title, description)), 0)
+    FROM epg_programmes WHERE playlist_id = playlists.id AND generation = playlists.guide_generation);
+  `,
 ];

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { storedProgrammeBytes } from '../storage/sqlite/storedProgrammeBytes';
 import { MIGRATIONS } from './migrations';
 
 export type SqliteDatabase = Database.Database;
@@ -12,6 +13,10 @@ export const openDatabase = (dataDir: string, migrations: readonly string[] = MI
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // For the migration that counts the guides stored before their sizes were kept.
+  db.function('programme_bytes', { deterministic: true }, (channelId, title, description) =>
+    storedProgrammeBytes(String(channelId), String(title), String(description)),
+  );
   migrate(db, migrations);
   return db;
 };

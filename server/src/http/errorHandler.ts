@@ -21,6 +21,13 @@ export class HttpError extends Error {
   readonly messages: string | string[];
 }
 
+/** A 429 that says in whole seconds (at least one) when to try again. */
+export const tooManyRequests = (message: string, retryAfterMs: number, code?: string): HttpError =>
+  new HttpError(429, message, {
+    code,
+    headers: { 'retry-after': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) },
+  });
+
 export interface ErrorBody {
   statusCode: number;
   message: string | string[];

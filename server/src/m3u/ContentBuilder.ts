@@ -1,19 +1,28 @@
-import type { CategoryKey, ContentItem, Episode } from '@iptv/playlist-file';
+import { isUtf8 } from 'node:buffer';
+
+import type { CategoryKey, ContentItem, PlaylistCounts } from '@iptv/playlist-file';
 
 import {
   Address,
-  classifyEntry,
   episodeMark,
   groupFacts,
-  languageOf,
   mayHoldEpisodeMark,
   readAddressOfBytes,
   type Classification,
   type GroupFacts,
 } from './classifyEntry';
+import {
+  ATTRIBUTE_FIELDS,
+  attributeField,
+  GROUP_ATTRIBUTE,
+  LANGUAGE_ATTRIBUTE,
+  rowsOf,
+  TITLE_ATTRIBUTES,
+} from './fieldTable';
 import { GuideIdLines } from './GuideIdLines';
 import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
 import {
+  newRawItem,
   PackedContent,
   type ItemPlaces,
   type PieceBuffers,
@@ -23,19 +32,14 @@ import {
   type SpoolFile,
 } from './PackedContent';
 import { IdRecords, StableIds } from './StableIds';
+import { textOf } from './textOf';
 import { unshared } from './unshared';
 import type { WorkBuffer } from './WorkBuffer';
 
 /** Where entries without a group go. */
 export const DEFAULT_GROUP = 'Other';
 
-export interface ContentCounts {
-  channels: number;
-  movies: number;
-  serials: number;
-  episodes: number;
-  radioStations: number;
-}
+export type ContentCounts = Omit<PlaylistCounts, 'skipped'>;
 
 interface GroupParts {
   packed: PackedGroup;
@@ -92,12 +96,13 @@ export const idsOfEachKind = (
   };
 };
 
-const G = 2 * ATTRIBUTE.groupTitle;
+const G = 2 * GROUP_ATTRIBUTE;
 const RADIO = 2 * ATTRIBUTE.radio;
-const LOGO = 2 * ATTRIBUTE.tvgLogo;
-const OTHER_LOGO = 2 * ATTRIBUTE.logo;
-const TVG_ID = 2 * ATTRIBUTE.tvgId;
-const LANGUAGE = 2 * ATTRIBUTE.tvgLanguage;
+const LANGUAGE = 2 * LANGUAGE_ATTRIBUTE;
+const TVG_ID = 2 * attributeField('tvgId');
+const LOGO = 2 * attributeField('logo');
+/** A series' own fields, in the order it writes them (its episodes last). */
+const SERIES_ROWS = rowsOf('serials').filter((row) => row.from !== 'episodes');
 
 /** Whether the bytes from `start` to `end` are "true" in any letter case. */
 const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
@@ -107,15 +112,15 @@ const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
   (bytes[start + 2]! | 32) === 117 &&
   (bytes[start + 3]! | 32) === 101;
 
-const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
-  Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('latin1', start, end);
-
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
+
+type Episodic = Extract<Classification, { category: 'serials' }>;
 
 /**
  * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
- * packed at once and guide ids kept as lines of bytes; the few strings kept (group names, series) are
- * copied out of the downloaded text, so each piece of it can go as soon as it is read.
+ * packed at once from the bytes of their lines and guide ids kept as lines of bytes; the few strings
+ * made (group names, series, titles that are not ASCII, for their ids) are copied out of the
+ * downloaded text, so each piece of it can go as soon as it is read.
  */
 export class ContentBuilder {
   readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
@@ -126,10 +131,7 @@ export class ContentBuilder {
   private readonly groups = new Map<string, GroupParts>();
   /** The group of the entry before: entries of one group mostly come one after another. */
   private lastGroup: GroupParts | undefined;
-  /**
-   * Its name as the entry gave it, not the copy kept: the reader hands the same string over while the
-   * name repeats, which compares at once. One cut-out kept, so one piece of the download at most.
-   */
+  /** Its name as the entry gave it. */
   private lastGroupName = '';
   private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
 
@@ -145,185 +147,164 @@ export class ContentBuilder {
 
   /** Two-letter language codes by their lower-cased bytes, made once each. */
   private readonly languageCodes = new Map<number, string>();
-  /** Item fields for the packing, filled for each entry read as bytes. */
-  private readonly raw: RawItem = {
-    id: 0,
-    line: Buffer.alloc(0),
-    nameStart: 0,
-    nameEnd: 0,
-    logoStart: -1,
-    logoEnd: -1,
-    tvgIdStart: -1,
-    tvgIdEnd: -1,
-    url: Buffer.alloc(0),
-    urlStart: 0,
-    urlEnd: 0,
-    language: '',
-    httpHeaders: undefined,
-    vlcOptions: undefined,
-  };
+  /** The fields of the entry being added, for the packing. */
+  private readonly raw: RawItem = newRawItem();
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
-    if (entry.inBytes) {
-      if (this.addBytes(entry)) return;
-      entry.toStrings();
-    }
-    const attrs = entry.attrs;
-    const group = attrs[ATTRIBUTE.groupTitle] || entry.extGroup || DEFAULT_GROUP;
-    const title = entry.title || attrs[ATTRIBUTE.tvgName] || nameFromUrl(entry.url) || 'Untitled';
-    const logo = attrs[ATTRIBUTE.tvgLogo] ?? attrs[ATTRIBUTE.logo] ?? '';
-    const tvgId = attrs[ATTRIBUTE.tvgId] ?? '';
-    const parts = this.groupParts(group);
-    const found = classifyEntry(entry, parts.facts, title);
-
-    if (found.category === 'serials') {
-      const key = seriesKey(found.seriesName);
-      let series = parts.seriesByName.get(key);
-      if (!series) {
-        series = this.content.addSeries(parts.packed, {
-          id: this.ids.serials.next(group, key),
-          name: unshared(found.seriesName),
-          group: parts.packed.name,
-          logo: unshared(logo),
-          url: unshared(entry.url),
-          tvgId: unshared(tvgId),
-          language: unshared(languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage])),
-        });
-        parts.seriesByName.set(unshared(key), series);
-        this.counts.serials += 1;
-      }
-      const number = found.episode ?? this.counted(series);
-      const episode: Episode = {
-        // The key group, series, season, number and title, the group hashed apart as for other items.
-        id: this.ids.episodes.next(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`),
-        name: title,
-        url: entry.url,
-        season: found.season,
-        episode: number,
-        logo,
-      };
-      if (entry.httpHeaders) episode.httpHeaders = entry.httpHeaders;
-      if (entry.vlcOptions) episode.vlcOptions = entry.vlcOptions;
-      this.content.addEpisode(series, episode);
-      if (!series.fields.logo && logo) series.fields.logo = unshared(logo);
-      this.counts.episodes += 1;
-      return;
-    }
-
-    const item: ContentItem = {
-      id: this.ids[found.category].next(group, title),
-      name: title,
-      group,
-      logo,
-      url: entry.url,
-      tvgId,
-      language: languageOf(parts.facts, attrs[ATTRIBUTE.tvgLanguage]),
-    };
-    if (entry.httpHeaders) item.httpHeaders = entry.httpHeaders;
-    if (entry.vlcOptions) item.vlcOptions = entry.vlcOptions;
-    this.content.addItem(parts.packed, found.category, item);
-    this.counts[found.category] += 1;
-    if (found.category === 'channels' && tvgId) this.channelIds.add(tvgId);
-  }
-
-  /**
-   * `add` for an entry read as bytes, its texts copied from them into the packed item without a
-   * string each. An entry without a title (named from its address) returns false before any change,
-   * and is read as strings.
-   */
-  private addBytes(entry: M3uEntry): boolean {
     const line = entry.line;
+    const ascii = entry.lineAscii;
     const at = entry.spans.at;
-    const { titleStart, titleEnd, urlLine, urlStart, urlEnd, urlPathEnd } = entry;
-    if (titleStart === titleEnd) return false;
-    let category: 'channels' | 'movies' | 'radioStations' | 'serials';
-    let parts: GroupParts;
-    let episode: Classification | undefined;
+    const raw = this.raw;
+    raw.line = line;
+    raw.lineAscii = ascii;
+    raw.url = entry.urlLine;
+    raw.urlAscii = entry.urlAscii;
+    raw.urlStart = entry.urlStart;
+    raw.urlEnd = entry.urlEnd;
+    raw.httpHeaders = entry.httpHeaders;
+    raw.vlcOptions = entry.vlcOptions;
+    const values = raw.values;
+    for (let f = 0; f < ATTRIBUTE_FIELDS.length; f += 1) {
+      const attributes = ATTRIBUTE_FIELDS[f]!.attributes;
+      let given = -1;
+      for (let k = 0; k < attributes.length && given === -1; k += 1) {
+        if (at[2 * attributes[k]!] !== -1) given = attributes[k]!;
+      }
+      values[2 * f] = given === -1 ? -1 : at[2 * given]!;
+      values[2 * f + 1] = given === -1 ? -1 : at[2 * given + 1]!;
+    }
+    this.nameOf(entry);
+
     const groupStart = at[G]!;
-    if (groupStart !== -1 && at[G + 1]! > groupStart)
-      parts = this.groupPartsOfBytes(line, groupStart, at[G + 1]!);
-    else parts = this.groupParts(entry.extGroup || DEFAULT_GROUP);
+    const parts =
+      groupStart !== -1 && at[G + 1]! > groupStart
+        ? this.groupPartsOfBytes(line, groupStart, at[G + 1]!, ascii)
+        : this.groupParts(entry.extGroup || DEFAULT_GROUP);
     const facts = parts.facts;
+    raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
+
+    let category: CategoryKey;
+    let episode: Episodic | undefined;
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
       category = 'radioStations';
     } else {
-      const address = readAddressOfBytes(urlLine, urlStart, urlEnd, urlPathEnd);
+      const address = readAddressOfBytes(entry.urlLine, entry.urlStart, entry.urlEnd, entry.urlPathEnd);
       if (address & Address.Live) category = 'channels';
       else {
         // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
-        if (mayHoldEpisodeMark(line, titleStart, titleEnd))
-          episode = episodeMark(latin1(line, titleStart, titleEnd));
+        if (
+          raw.nameText !== undefined
+            ? mayHoldEpisodeMark(Buffer.from(raw.nameText, 'latin1'), 0, raw.nameText.length)
+            : mayHoldEpisodeMark(line, raw.nameStart, raw.nameEnd)
+        )
+          episode = episodeMark(this.title()) as Episodic | undefined;
         if (episode) category = 'serials';
         else if (address & Address.Series) {
           category = 'serials';
-          episode = {
-            category,
-            seriesName: latin1(line, titleStart, titleEnd),
-            season: 1,
-            episode: undefined,
-          };
+          episode = { category, seriesName: this.title(), season: 1, episode: undefined };
         } else
           category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
       }
     }
-    const raw = this.raw;
-    raw.line = line;
-    raw.nameStart = titleStart;
-    raw.nameEnd = titleEnd;
-    const logo = at[LOGO] !== -1 ? LOGO : OTHER_LOGO;
-    raw.logoStart = at[logo]!;
-    raw.logoEnd = at[logo + 1]!;
-    raw.tvgIdStart = at[TVG_ID]!;
-    raw.tvgIdEnd = at[TVG_ID + 1]!;
-    raw.url = urlLine;
-    raw.urlStart = urlStart;
-    raw.urlEnd = urlEnd;
-    raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
-    raw.httpHeaders = entry.httpHeaders;
-    raw.vlcOptions = entry.vlcOptions;
     if (category === 'serials') {
-      this.addEpisodeBytes(parts, episode as Extract<Classification, { category: 'serials' }>, raw);
-      return true;
+      this.addEpisode(parts, episode!);
+      return;
     }
-    raw.id = this.ids[category].nextValueOfBytes(parts.packed.name, line, titleStart, titleEnd);
-    this.content.addRawItem(parts.packed, category, raw);
+    const ids = this.ids[category];
+    raw.id =
+      ascii && raw.nameText === undefined
+        ? ids.nextValueOfBytes(parts.packed.name, line, raw.nameStart, raw.nameEnd)
+        : ids.nextValue(parts.packed.name, this.title());
+    this.content.addItem(parts.packed, category, raw);
     this.counts[category] += 1;
-    if (category === 'channels' && raw.tvgIdStart !== -1 && raw.tvgIdEnd > raw.tvgIdStart) {
-      this.channelIds.addBytes(line, raw.tvgIdStart, raw.tvgIdEnd);
-    }
-    return true;
+    if (category === 'channels') this.addGuideId(values[TVG_ID]!, values[TVG_ID + 1]!);
   }
 
-  /** The serials part of `add` for an entry read as bytes, the episode packed from its bytes. */
-  private addEpisodeBytes(
-    parts: GroupParts,
-    found: Extract<Classification, { category: 'serials' }>,
-    raw: RawItem,
-  ): void {
+  /** The entry's name: its title, else a title attribute's value, else the address's last name. */
+  private nameOf(entry: M3uEntry): void {
+    const raw = this.raw;
+    raw.nameText = undefined;
+    raw.nameStart = entry.titleStart;
+    raw.nameEnd = entry.titleEnd;
+    if (raw.nameEnd > raw.nameStart) return;
+    const at = entry.spans.at;
+    for (const attribute of TITLE_ATTRIBUTES) {
+      if (at[2 * attribute + 1]! > at[2 * attribute]!) {
+        raw.nameStart = at[2 * attribute]!;
+        raw.nameEnd = at[2 * attribute + 1]!;
+        return;
+      }
+    }
+    raw.nameText = nameFromUrl(textOf(raw.url, raw.urlStart, raw.urlEnd, raw.urlAscii)) || 'Untitled';
+  }
+
+  /** The entry's name as a text. */
+  private title(): string {
+    const raw = this.raw;
+    return raw.nameText ?? textOf(raw.line, raw.nameStart, raw.nameEnd, raw.lineAscii);
+  }
+
+  /** The value of an attribute field of the entry as a text; "" when it has none. */
+  private valueText(field: number): string {
+    const raw = this.raw;
+    const start = raw.values[2 * field]!;
+    return start === -1 ? '' : unshared(textOf(raw.line, start, raw.values[2 * field + 1]!, raw.lineAscii));
+  }
+
+  /** Keeps a channel's guide id, from its bytes when they are UTF-8. */
+  private addGuideId(start: number, end: number): void {
+    const raw = this.raw;
+    if (start === -1 || end <= start) return;
+    if (raw.lineAscii || isUtf8(raw.line.subarray(start, end)))
+      this.channelIds.addBytes(raw.line, start, end);
+    else this.channelIds.add(textOf(raw.line, start, end, false));
+  }
+
+  /** The serials part of `add`: the entry's series, made by its first episode, and the episode. */
+  private addEpisode(parts: GroupParts, found: Episodic): void {
+    const raw = this.raw;
     const group = parts.packed.name;
     const key = seriesKey(found.seriesName);
-    const hasLogo = raw.logoStart !== -1 && raw.logoEnd > raw.logoStart;
+    const logoStart = raw.values[LOGO]!;
+    const hasLogo = logoStart !== -1 && raw.values[LOGO + 1]! > logoStart;
     let series = parts.seriesByName.get(key);
     if (!series) {
-      series = this.content.addSeries(parts.packed, {
-        id: this.ids.serials.next(group, key),
-        name: unshared(found.seriesName),
-        group,
-        logo: hasLogo ? latin1(raw.line, raw.logoStart, raw.logoEnd) : '',
-        url: latin1(raw.url, raw.urlStart, raw.urlEnd),
-        tvgId: raw.tvgIdStart === -1 ? '' : latin1(raw.line, raw.tvgIdStart, raw.tvgIdEnd),
-        language: raw.language,
-      });
+      series = this.content.addSeries(parts.packed, this.seriesFields(parts, found.seriesName, key));
       parts.seriesByName.set(unshared(key), series);
       this.counts.serials += 1;
     }
     const number = found.episode ?? this.counted(series);
-    const title = latin1(raw.line, raw.nameStart, raw.nameEnd);
-    raw.id = this.ids.episodes.nextValue(group, `${key}\u0000${found.season}\u0000${number}\u0000${title}`);
-    this.content.addRawEpisode(series, raw, found.season, number);
-    if (!series.fields.logo && hasLogo) series.fields.logo = latin1(raw.line, raw.logoStart, raw.logoEnd);
+    raw.season = found.season;
+    raw.episode = number;
+    // The key group, series, season, number and title, the group hashed apart as for other items.
+    raw.id = this.ids.episodes.nextValue(
+      group,
+      `${key}\u0000${found.season}\u0000${number}\u0000${this.title()}`,
+    );
+    this.content.addEpisode(series, raw);
+    // A series without a picture takes the first one a later episode gives.
+    if (!series.fields.logo && hasLogo) series.fields.logo = this.valueText(LOGO / 2);
     this.counts.episodes += 1;
+  }
+
+  /** A new series' own fields, from its first episode, in the order of its rows. */
+  private seriesFields(parts: GroupParts, name: string, key: string): Omit<ContentItem, 'episodes'> {
+    const raw = this.raw;
+    const fields: Record<string, string> = {};
+    for (const row of SERIES_ROWS) {
+      if (row.from === 'id') fields[row.key] = this.ids.serials.next(parts.packed.name, key);
+      else if (row.from === 'title') fields[row.key] = unshared(name);
+      else if (row.from === 'group') fields[row.key] = parts.packed.name;
+      else if (row.from === 'url')
+        fields[row.key] = unshared(textOf(raw.url, raw.urlStart, raw.urlEnd, raw.urlAscii));
+      else if (row.from === 'language') fields[row.key] = raw.language;
+      else if (row.from === 'attribute') {
+        const value = this.valueText(attributeField(row.key));
+        if (value || !('optional' in row)) fields[row.key] = value;
+      }
+    }
+    return fields as unknown as Omit<ContentItem, 'episodes'>;
   }
 
   /** The number of an episode without one of its own: the next of its series. Noted for a part's merge. */
@@ -333,7 +314,7 @@ export class ContentBuilder {
     return series.episodes.count + 1;
   }
 
-  /** languageOf a tvg-language held as trimmed ASCII bytes (start -1 when not given). */
+  /** languageOf a tvg-language held as trimmed bytes (start -1 when not given). */
   private languageOfBytes(bytes: Uint8Array, start: number, end: number): string {
     if (start === -1 || end - start !== 2) return 'other';
     const a = bytes[start]!;
@@ -348,15 +329,16 @@ export class ContentBuilder {
     return code;
   }
 
-  /** groupParts of a name held as ASCII bytes: compared with the group before, made a string only when new. */
-  private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number): GroupParts {
+  /** groupParts of a name held as bytes: an ASCII name compared with the group before, a string only when new. */
+  private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number, ascii: boolean): GroupParts {
+    if (!ascii) return this.groupParts(textOf(bytes, start, end, false));
     const last = this.lastGroupName;
     if (this.lastGroup && last.length === end - start) {
       let same = true;
       for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
       if (same) return this.lastGroup;
     }
-    return this.groupParts(latin1(bytes, start, end));
+    return this.groupParts(textOf(bytes, start, end, true));
   }
 
   /** The groups as the parsed file holds them. */
@@ -374,7 +356,7 @@ export class ContentBuilder {
       this.groups.set(own, parts);
     }
     this.lastGroup = parts;
-    this.lastGroupName = name;
+    this.lastGroupName = unshared(name);
     return parts;
   }
 }

@@ -1,33 +1,28 @@
 import { isAscii } from 'node:buffer';
 
 import {
-  AttributeLine,
   AttributeSpans,
   attributeIndex,
   ByteFinder,
   forgetQuotes,
+  GUIDE_ATTRIBUTES,
   isAsciiTrimmed,
-  isTrimmed,
+  RADIO_ATTRIBUTE,
   readAttributeSpans,
-  readAttributes,
+  trimmedEnd,
   trimmedSlice,
-  type AttributeValues,
+  trimmedStart,
 } from './parseAttributes';
+import { textOf } from './textOf';
 
 const EMPTY = Buffer.alloc(0);
 
 /**
- * One playable entry as the file states it, before classification. The reader hands the same object
- * over for every entry: it is valid only during the call.
- *
- * When both its lines are plain ASCII (most are), the entry comes as places in their bytes (`inBytes`),
- * and the strings are made only by `toStrings`, for a reader that needs them.
+ * One playable entry as the file states it, before classification: places in the bytes of its two
+ * lines, decoded only where a text is needed. The reader hands the same object over for every entry:
+ * it is valid only during the call.
  */
 export class M3uEntry {
-  title = '';
-  url = '';
-  /** The known attributes' values, by position in ATTRIBUTE_NAMES (read them with `ATTRIBUTE`). */
-  readonly attrs: AttributeValues;
   /** The #EXTGRP group, when the entry has one. */
   extGroup: string | undefined;
   /** Headers for the stream from `|User-Agent=…` suffixes and #EXTVLCOPT http options. */
@@ -35,12 +30,12 @@ export class M3uEntry {
   /** The raw #EXTVLCOPT options, kept for players that read them. */
   vlcOptions: string[] | undefined;
 
-  /** Whether the values are the places below, and the strings above not made yet. */
-  inBytes = false;
   /** The bytes of the #EXTINF line, its attributes' places (see AttributeSpans) and its title's. */
   line: Buffer = EMPTY;
   lineStart = 0;
   lineEnd = 0;
+  /** Whether the #EXTINF line is all ASCII: then each byte is one character. */
+  lineAscii = true;
   readonly spans = new AttributeSpans();
   titleStart = 0;
   titleEnd = 0;
@@ -48,26 +43,9 @@ export class M3uEntry {
   urlLine: Buffer = EMPTY;
   urlStart = 0;
   urlEnd = 0;
+  urlAscii = true;
   /** Where the address's path ends: at its query or fragment, if any. */
   urlPathEnd = 0;
-
-  constructor(private readonly attributes: AttributeLine) {
-    this.attrs = attributes.values;
-  }
-
-  /** Makes the strings of an entry read as bytes (they are ASCII: each byte one character). */
-  toStrings(): void {
-    if (!this.inBytes) return;
-    this.inBytes = false;
-    const at = this.spans.at;
-    const values = this.attrs;
-    for (let k = 0; k < values.length; k += 1) {
-      values[k] = at[2 * k] === -1 ? undefined : this.line.toString('latin1', at[2 * k], at[2 * k + 1]);
-    }
-    this.attributes.given = this.spans.given;
-    this.title = this.line.toString('latin1', this.titleStart, this.titleEnd);
-    if (this.urlLine !== EMPTY) this.url = this.urlLine.toString('latin1', this.urlStart, this.urlEnd);
-  }
 
   /** Copies the #EXTINF line's bytes out of a piece of the download that may be used again. */
   ownLine(): void {
@@ -87,18 +65,13 @@ export class M3uEntry {
   }
 }
 
-/** Positions of the attributes in `M3uEntry.attrs`. */
+/** Positions of the attributes the classifier reads in `M3uEntry.spans`. */
 export const ATTRIBUTE = {
-  groupTitle: attributeIndex('group-title'),
-  tvgName: attributeIndex('tvg-name'),
-  tvgLogo: attributeIndex('tvg-logo'),
-  logo: attributeIndex('logo'),
-  tvgId: attributeIndex('tvg-id'),
+  radio: attributeIndex(RADIO_ATTRIBUTE),
   tvgLanguage: attributeIndex('tvg-language'),
-  radio: attributeIndex('radio'),
 } as const;
 
-const GUIDE_ATTRIBUTES = [attributeIndex('url-tvg'), attributeIndex('x-tvg-url'), attributeIndex('tvg-url')];
+const GUIDE_INDICES = GUIDE_ATTRIBUTES.map(attributeIndex);
 
 export class PlaylistNotValidError extends Error {
   override name = 'PlaylistNotValidError';
@@ -107,6 +80,7 @@ export class PlaylistNotValidError extends Error {
 const MAX_LINE = 16 * 1024 * 1024;
 const LINE_TOO_LONG = 'a line is longer than 16 MB';
 const HASH = 35;
+const HEADER = Buffer.from('#EXTM3U');
 
 const VLC_HEADER_OPTIONS: Record<string, string> = {
   'http-user-agent': 'User-Agent',
@@ -135,6 +109,21 @@ const optionHeaders = (options: string[] | undefined): Record<string, string> | 
   return headers;
 };
 
+/** The headers of `|User-Agent=…&Referer=…` suffixes, added to `headers`. */
+const suffixHeaders = (
+  suffix: string,
+  headers: Record<string, string> | undefined,
+): Record<string, string> | undefined => {
+  let all = headers;
+  for (const pair of suffix.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) continue;
+    const name = decodeSafely(pair.slice(0, eq).trim());
+    (all ??= {})[SUFFIX_HEADER_NAMES[name.toLowerCase()] ?? name] = decodeSafely(pair.slice(eq + 1).trim());
+  }
+  return all;
+};
+
 const decodeSafely = (text: string): string => {
   try {
     return decodeURIComponent(text);
@@ -143,11 +132,15 @@ const decodeSafely = (text: string): string => {
   }
 };
 
-/** Whether `text` holds the upper-case `tag` at `at`, in any letter case, before `end`. */
-const tagAt = (text: string, at: number, end: number, tag: string): boolean => {
+const trimmedText = (text: string): string => trimmedSlice(text, 0, text.length);
+
+const EXTINF = 'EXTINF';
+
+/** Whether `bytes` hold the upper-case `tag` at `at`, in any letter case, before `end`. */
+const tagAt = (bytes: Uint8Array, at: number, end: number, tag: string): boolean => {
   if (end - at < tag.length) return false;
   for (let k = 0; k < tag.length; k += 1) {
-    const c = text.charCodeAt(at + k);
+    const c = bytes[at + k]!;
     const t = tag.charCodeAt(k);
     // Tags hold upper-case letters, digits and ':': clearing bit 5 upper-cases the letters only.
     if (c !== t && !(t >= 65 && t <= 90 && (c & ~32) === t)) return false;
@@ -155,26 +148,13 @@ const tagAt = (text: string, at: number, end: number, tag: string): boolean => {
   return true;
 };
 
-const EXTINF = 'EXTINF';
-
-/** tagAt for bytes. */
-const tagAtByte = (bytes: Uint8Array, at: number, end: number, tag: string): boolean => {
-  if (end - at < tag.length) return false;
-  for (let k = 0; k < tag.length; k += 1) {
-    const c = bytes[at + k]!;
-    const t = tag.charCodeAt(k);
-    if (c !== t && !(t >= 65 && t <= 90 && (c & ~32) === t)) return false;
-  }
-  return true;
-};
-
 /**
  * Reads an M3U playlist line by line as its bytes arrive, so the file never has to be held whole.
- * Lines are found in place in the bytes that arrived. A line of plain ASCII (most of a playlist) is
- * read as bytes, its values kept as places in them; any other line is decoded (UTF-8, as a browser
- * does) and read as text. Every line ends with an ASCII byte, so a line decoded alone reads as it does
- * in the decoded file. Tolerates BOM, CRLF or CR line ends, blank lines, unquoted and repeated
- * attributes, any URL scheme.
+ * Lines are found in place in the bytes that arrived, and an entry's values are kept as places in
+ * them; only what must be a text (a tag's value, header suffixes) is decoded, as UTF-8 as a browser
+ * does. Every line ends with an ASCII byte, so a value decoded alone reads as it does in the decoded
+ * file. Tolerates BOM, CRLF or CR line ends, blank lines, unquoted and repeated attributes, any URL
+ * scheme.
  */
 export class M3uLineReader {
   /** Guide addresses named by the #EXTM3U header (`url-tvg`, `x-tvg-url`). */
@@ -188,8 +168,7 @@ export class M3uLineReader {
   private started = false;
   /** An #EXTINF has been read and waits for its address. */
   private pending = false;
-  private readonly attributes = new AttributeLine();
-  private readonly entry = new M3uEntry(this.attributes);
+  private readonly entry = new M3uEntry();
   private pendingGroup: string | undefined;
   private pendingOptions: string[] | undefined;
   /** The next CR at or after the line being read, in the bytes being read; -1 when there is none. */
@@ -264,7 +243,7 @@ export class M3uLineReader {
       this.rest.push(Buffer.from(data.subarray(restStart)));
       this.restLength = data.length - restStart;
     }
-    if (this.pending && this.entry.inBytes) this.entry.ownLine();
+    if (this.pending) this.entry.ownLine();
   }
 
   end(): void {
@@ -299,82 +278,20 @@ export class M3uLineReader {
     while (s < e && isAsciiTrimmed(data[s]!)) s += 1;
     if (s === e) return;
     while (isAsciiTrimmed(data[e - 1]!)) e -= 1;
-    if (!this.started || (!this.allAscii && !isAscii(data.subarray(s, e)))) {
-      this.textLine(data.toString('utf8', s, e));
-    } else if (data[s] !== HASH) this.locationOfBytes(data, s, e);
-    else if (tagAtByte(data, s + 1, e, EXTINF)) this.entryOfBytes(data, s, e);
-    else this.textLine(data.toString('latin1', s, e));
-  }
-
-  /** An #EXTINF line of ASCII bytes: its values' places are kept, no string made. */
-  private entryOfBytes(data: Buffer, s: number, e: number): void {
-    if (this.pending) this.skipped += 1;
-    const entry = this.entry;
-    let colon = s + 7;
-    while (colon < e && data[colon] !== 58) colon += 1;
-    const titleStart = readAttributeSpans(data, colon < e ? colon + 1 : s + 7, e, entry.spans);
-    let ts = titleStart === -1 ? e : titleStart;
-    while (ts < e && isAsciiTrimmed(data[ts]!)) ts += 1;
-    entry.inBytes = true;
-    entry.line = data;
-    entry.lineStart = s;
-    entry.lineEnd = e;
-    entry.titleStart = ts;
-    entry.titleEnd = e;
-    entry.urlLine = EMPTY;
-    this.entryStarted();
-  }
-
-  /** An #EXTINF line has been read: the group and options given before it are its own. */
-  private entryStarted(): void {
-    const entry = this.entry;
-    entry.extGroup = this.pendingGroup;
-    entry.vlcOptions = this.pendingOptions;
-    entry.httpHeaders = undefined;
-    this.pending = true;
-    this.pendingGroup = undefined;
-    this.pendingOptions = undefined;
-  }
-
-  /** An address line of ASCII bytes. */
-  private locationOfBytes(data: Buffer, s: number, e: number): void {
-    const entry = this.entry;
-    if (!this.pending || !entry.inBytes) {
-      this.location(data.toString('latin1', s, e));
-      return;
+    const ascii = this.allAscii || isAscii(data.subarray(s, e));
+    if (!ascii) {
+      s = trimmedStart(data, s, e);
+      e = trimmedEnd(data, s, e);
+      if (s === e) return;
     }
-    // A `|` after the first byte starts header suffixes: those are read as text.
-    if (this.bars.before(data, s + 1, e) !== -1) {
-      this.location(data.toString('latin1', s, e));
-      return;
-    }
-    this.pending = false;
-    entry.httpHeaders = optionHeaders(entry.vlcOptions);
-    entry.urlLine = data;
-    entry.urlStart = s;
-    entry.urlEnd = e;
-    const query = this.queries.before(data, s, e);
-    const fragment = this.fragments.before(data, s, query === -1 ? e : query);
-    entry.urlPathEnd = fragment !== -1 ? fragment : query !== -1 ? query : e;
-    this.entries += 1;
-    this.onEntry(entry);
-  }
-
-  /** A line read as text. */
-  private textLine(text: string): void {
-    let s = 0;
-    let e = text.length;
-    while (s < e && isTrimmed(text.charCodeAt(s))) s += 1;
-    if (s === e) return;
-    while (isTrimmed(text.charCodeAt(e - 1))) e -= 1;
     if (!this.started) {
       this.started = true;
-      s = this.firstLineStart(text, s, e);
+      s = this.firstLineStart(data, s, e);
       if (s === -1) return;
     }
-    const first = text.charCodeAt(s);
-    if (first === HASH) this.tag(text, s, e);
-    else this.location(text.slice(s, e));
+    if (data[s] !== HASH) this.location(data, s, e, ascii);
+    else if (tagAt(data, s + 1, e, EXTINF)) this.entryLine(data, s, e, ascii);
+    else this.tag(data, s, e, ascii);
   }
 
   /**
@@ -383,69 +300,89 @@ export class M3uLineReader {
    * and a line with no header in it is skipped and counted. Whether the body is a playlist at all is
    * decided by its entries: an HTML page, JSON or a bare address list holds none.
    */
-  private firstLineStart(data: string, s: number, e: number): number {
-    if (data.charCodeAt(s) === HASH) return s;
-    const header = data.indexOf('#EXTM3U', s);
-    if (header !== -1 && header < e) return header;
+  private firstLineStart(data: Buffer, s: number, e: number): number {
+    if (data[s] === HASH) return s;
+    const header = data.indexOf(HEADER, s);
+    if (header !== -1 && header + HEADER.length <= e) return header;
     this.skipped += 1;
     return -1;
   }
 
-  private tag(data: string, s: number, e: number): void {
-    if (tagAt(data, s + 1, e, EXTINF)) {
-      if (this.pending) this.skipped += 1;
-      const entry = this.entry;
-      let colon = s + 7;
-      while (colon < e && data.charCodeAt(colon) !== 58) colon += 1;
-      entry.inBytes = false;
-      const titleStart = readAttributes(data, colon < e ? colon + 1 : s + 7, e, this.attributes);
-      entry.title = titleStart === -1 ? '' : trimmedSlice(data, titleStart, e);
-      this.entryStarted();
-    } else if (tagAt(data, s + 1, e, 'EXTGRP:')) {
-      const group = trimmedSlice(data, s + 8, e);
-      if (this.pending) this.entry.extGroup ??= group;
-      else this.pendingGroup = group;
-    } else if (tagAt(data, s + 1, e, 'EXTVLCOPT:')) {
-      const option = trimmedSlice(data, s + 11, e);
-      if (this.pending) (this.entry.vlcOptions ??= []).push(option);
-      else (this.pendingOptions ??= []).push(option);
-    } else if (tagAt(data, s + 1, e, 'EXTM3U')) {
-      const header = new AttributeLine();
-      readAttributes(data, s + 7, e, header);
-      for (const index of GUIDE_ATTRIBUTES) {
-        for (const url of (header.values[index] ?? '').split(',')) {
-          const trimmed = url.trim();
-          if (trimmed && !this.guideUrls.includes(trimmed)) this.guideUrls.push(trimmed);
-        }
-      }
-    }
+  /** An #EXTINF line: its values' places are kept, no string made. */
+  private entryLine(data: Buffer, s: number, e: number, ascii: boolean): void {
+    if (this.pending) this.skipped += 1;
+    const entry = this.entry;
+    let colon = s + 7;
+    while (colon < e && data[colon] !== 58) colon += 1;
+    const titleStart = readAttributeSpans(data, colon < e ? colon + 1 : s + 7, e, entry.spans, ascii);
+    let ts = titleStart === -1 ? e : titleStart;
+    if (ascii) while (ts < e && isAsciiTrimmed(data[ts]!)) ts += 1;
+    else ts = trimmedStart(data, ts, e);
+    entry.line = data;
+    entry.lineStart = s;
+    entry.lineEnd = e;
+    entry.lineAscii = ascii;
+    entry.titleStart = ts;
+    entry.titleEnd = e;
+    entry.urlLine = EMPTY;
+    entry.extGroup = this.pendingGroup;
+    entry.vlcOptions = this.pendingOptions;
+    entry.httpHeaders = undefined;
+    this.pending = true;
+    this.pendingGroup = undefined;
+    this.pendingOptions = undefined;
   }
 
-  private location(line: string): void {
+  /** An address line: the entry's address, unless no #EXTINF waits for one. */
+  private location(data: Buffer, s: number, e: number, ascii: boolean): void {
     if (!this.pending) {
       this.skipped += 1;
       return;
     }
     this.pending = false;
     const entry = this.entry;
-    entry.toStrings();
-    let url = line;
     let headers = optionHeaders(entry.vlcOptions);
-    const bar = url.indexOf('|');
-    if (bar > 0) {
-      for (const pair of url.slice(bar + 1).split('&')) {
-        const eq = pair.indexOf('=');
-        if (eq <= 0) continue;
-        const name = decodeSafely(pair.slice(0, eq).trim());
-        (headers ??= {})[SUFFIX_HEADER_NAMES[name.toLowerCase()] ?? name] = decodeSafely(
-          pair.slice(eq + 1).trim(),
-        );
-      }
-      url = url.slice(0, bar).trim();
+    let urlEnd = e;
+    // A `|` after the first byte starts header suffixes.
+    const bar = this.bars.before(data, s + 1, e);
+    if (bar !== -1) {
+      headers = suffixHeaders(textOf(data, bar + 1, e, ascii), headers);
+      urlEnd = ascii ? bar : trimmedEnd(data, s, bar);
+      while (urlEnd > s && isAsciiTrimmed(data[urlEnd - 1]!)) urlEnd -= 1;
     }
-    entry.url = url;
     entry.httpHeaders = headers;
+    entry.urlLine = data;
+    entry.urlStart = s;
+    entry.urlEnd = urlEnd;
+    entry.urlAscii = ascii;
+    const query = this.queries.before(data, s, urlEnd);
+    const fragment = this.fragments.before(data, s, query === -1 ? urlEnd : query);
+    entry.urlPathEnd = fragment !== -1 ? fragment : query !== -1 ? query : urlEnd;
     this.entries += 1;
     this.onEntry(entry);
+  }
+
+  /** A tag line other than #EXTINF: a group, a player option, the header. */
+  private tag(data: Buffer, s: number, e: number, ascii: boolean): void {
+    if (tagAt(data, s + 1, e, 'EXTGRP:')) {
+      const group = trimmedText(textOf(data, s + 8, e, ascii));
+      if (this.pending) this.entry.extGroup ??= group;
+      else this.pendingGroup = group;
+    } else if (tagAt(data, s + 1, e, 'EXTVLCOPT:')) {
+      const option = trimmedText(textOf(data, s + 11, e, ascii));
+      if (this.pending) (this.entry.vlcOptions ??= []).push(option);
+      else (this.pendingOptions ??= []).push(option);
+    } else if (tagAt(data, s + 1, e, 'EXTM3U')) {
+      const header = new AttributeSpans();
+      readAttributeSpans(data, s + 7, e, header, ascii);
+      for (const index of GUIDE_INDICES) {
+        const start = header.at[2 * index]!;
+        if (start === -1) continue;
+        for (const url of textOf(data, start, header.at[2 * index + 1]!, ascii).split(',')) {
+          const trimmed = url.trim();
+          if (trimmed && !this.guideUrls.includes(trimmed)) this.guideUrls.push(trimmed);
+        }
+      }
+    }
   }
 }

@@ -1,10 +1,13 @@
+import { isUtf8 } from 'node:buffer';
 import { once } from 'node:events';
 import { readSync, writevSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 
-import type { CategoryKey, ContentGroups, ContentItem, Episode } from '@iptv/playlist-file';
+import type { CategoryKey, ContentGroups, ContentItem } from '@iptv/playlist-file';
 
+import { ATTRIBUTE_FIELDS, attributeField, isOptional, rowsOf, type ItemKind } from './fieldTable';
 import { writeDecimal } from './StableIds';
+import { textOf } from './textOf';
 import type { WorkBuffer } from './WorkBuffer';
 
 /** Bytes per piece of the written file. */
@@ -31,37 +34,62 @@ const ESCAPED = /["\\\x00-\x1f\ud800-\udfff]/;
 /** A value quoted as JSON writes it. */
 const quote = (value: string): string => (ESCAPED.test(value) ? JSON.stringify(value) : `"${value}"`);
 
-/** `,"key":value` as JSON.stringify writes a field; nothing for an undefined value. */
-const field = (key: string, value: unknown): string =>
-  value === undefined ? '' : `,"${key}":${JSON.stringify(value)}`;
-
 const number = (value: number): string => (Number.isFinite(value) ? String(value) : 'null');
 
-/** An item whose texts are ASCII bytes (each below 0x80) read in place from the playlist's lines. */
+/**
+ * An item as places in the bytes of its playlist lines, written straight from them. The line's values
+ * are UTF-8; `lineAscii` and `urlAscii` say their bytes are all ASCII (each byte one character).
+ */
 export interface RawItem {
   id: number;
-  /** The bytes that hold the name, the logo and the tvg-id (start -1: the value is empty). */
+  /** The bytes of the #EXTINF line: the name and the attribute fields' values. */
   line: Uint8Array;
+  lineAscii: boolean;
   nameStart: number;
   nameEnd: number;
-  logoStart: number;
-  logoEnd: number;
-  tvgIdStart: number;
-  tvgIdEnd: number;
+  /** The name when it is not in the line (made from the address); else undefined. */
+  nameText: string | undefined;
+  /** Per attribute field (ATTRIBUTE_FIELDS), where its value starts and ends in `line` (start -1: none). */
+  readonly values: Int32Array;
   /** The bytes that hold the address. */
   url: Uint8Array;
+  urlAscii: boolean;
   urlStart: number;
   urlEnd: number;
   /** ASCII letters. */
   language: string;
+  season: number;
+  episode: number;
   httpHeaders: Record<string, string> | undefined;
   vlcOptions: string[] | undefined;
 }
 
+export const newRawItem = (): RawItem => ({
+  id: 0,
+  line: Buffer.alloc(0),
+  lineAscii: true,
+  nameStart: 0,
+  nameEnd: 0,
+  nameText: undefined,
+  values: new Int32Array(2 * ATTRIBUTE_FIELDS.length).fill(-1),
+  url: Buffer.alloc(0),
+  urlAscii: true,
+  urlStart: 0,
+  urlEnd: 0,
+  language: '',
+  season: 0,
+  episode: 0,
+  httpHeaders: undefined,
+  vlcOptions: undefined,
+});
+
 const ascii = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const COMMA = ascii(',');
-/** What a byte of an ASCII value is written as in JSON: itself (0), or the escape after a `\`. */
-const ESCAPE = new Uint8Array(128);
+/**
+ * What a byte of a value is written as in JSON: itself (0), or the escape after a `\`. Bytes from 0x80
+ * are parts of characters beyond ASCII, which JSON.stringify keeps as they are.
+ */
+const ESCAPE = new Uint8Array(256);
 for (let c = 0; c < 32; c += 1) ESCAPE[c] = 117; // \u00XX
 ESCAPE[8] = 98;
 ESCAPE[9] = 116;
@@ -96,16 +124,10 @@ const put = (out: DataView, at: number, bytes: Fixed): number => {
   return at + bytes.length;
 };
 
-const ID_OPEN = fixed(ascii('{"id":"'));
-const NAME = fixed(ascii('","name":'));
-const URL = fixed(ascii(',"url":'));
-const TVG_ID = fixed(ascii(',"tvgId":'));
-const LANGUAGE = fixed(ascii(',"language":"'));
-
 /**
- * Whether four ASCII bytes (a word read little-endian) hold one that JSON escapes: a control
- * character, `"` or `\`. Each test sets the top bit of a byte that is below 0x20, or zero once
- * xor-ed with the character; exact for bytes below 0x80.
+ * Whether four bytes (a word read little-endian) hold one that JSON escapes: a control character,
+ * `"` or `\`. Each test sets the top bit of a byte that is below 0x20, or zero once xor-ed with the
+ * character; a byte from 0x80 sets none, so the answer is exact for any bytes.
  */
 const needsEscape = (w: number): boolean => {
   const quote = w ^ 0x22222222;
@@ -122,9 +144,12 @@ class ValueSource {
   /** Where `bytes` start in `view`. */
   offset = 0;
   inWork = false;
+  /** Whether the bytes are all ASCII; else each value is checked to be UTF-8 before it is copied. */
+  ascii = true;
 
   /** Set for `bytes`; kept while they are the same. */
-  of(bytes: Uint8Array, work: WorkBuffer | undefined): this {
+  of(bytes: Uint8Array, ascii: boolean, work: WorkBuffer | undefined): this {
+    this.ascii = ascii;
     if (bytes === this.bytes) return this;
     this.bytes = bytes;
     this.inWork = work !== undefined && bytes.buffer === work.bytes.buffer;
@@ -135,9 +160,10 @@ class ValueSource {
 }
 
 /**
- * The ASCII bytes from `start` to `end` of `source` as a JSON string (`""` for a start of -1): copied
- * as they are, four at a time (or within the work buffer, one native call, when both are in it), and
- * escaped by putQuoted when one needs it.
+ * The bytes from `start` to `end` of `source` as a JSON string (`""` for a start of -1): copied as
+ * they are, four at a time (or within the work buffer, one native call, when both are in it), and
+ * escaped by putQuoted when one needs it. Bytes that are not UTF-8 are decoded (each broken sequence
+ * one U+FFFD, as a browser decodes them) and written as that text.
  */
 const putValue = (
   outBytes: Buffer,
@@ -155,6 +181,9 @@ const putValue = (
   const length = end - start;
   const view = source.view;
   const from = source.offset + start;
+  if (!source.ascii && !isUtf8(source.bytes!.subarray(start, end))) {
+    return at + outBytes.write(quote(textOf(source.bytes!, start, end, false)), at, 'utf8');
+  }
   out.setUint8(at, 34);
   if (length > 24 && work !== undefined && source.inWork) {
     let k = 0;
@@ -179,7 +208,7 @@ const putValue = (
   return at + length + 2;
 };
 
-/** The ASCII bytes from `start` to `end` as a JSON string (`""` for a start of -1), as JSON.stringify writes it. */
+/** The UTF-8 bytes from `start` to `end` as a JSON string (`""` for a start of -1), as JSON.stringify writes it. */
 const putQuoted = (out: Uint8Array, at: number, bytes: Uint8Array, start: number, end: number): number => {
   let i = at;
   out[i++] = 34;
@@ -214,33 +243,72 @@ const escapedBytes = (bytes: Uint8Array, start: number, end: number): number => 
   return length;
 };
 
-const escapedLength = (item: RawItem): number =>
-  escapedBytes(item.line, item.nameStart, item.nameEnd) +
-  escapedBytes(item.line, item.logoStart, item.logoEnd) +
-  escapedBytes(item.line, item.tvgIdStart, item.tvgIdEnd) +
-  escapedBytes(item.url, item.urlStart, item.urlEnd);
+const spanLength = (start: number, end: number): number => (start === -1 ? 0 : end - start);
 
 /**
- * The most bytes an item's values take as JSON: each byte at most 6 (\u00XX); a long value (up to a
- * line's 16 MB) counted exactly rather than given six times its room. The fixed parts and the id
- * take well under 128 more.
+ * The most bytes an item's values take as JSON: each byte at most 6 (\u00XX, or a broken sequence
+ * decoded to U+FFFD); a long value (up to a line's 16 MB) counted exactly rather than given six times
+ * its room. The fixed parts and the id take well under 128 more per field.
  */
 const mostBytes = (item: RawItem): number => {
-  const most =
-    spanLength(item.nameStart, item.nameEnd) +
-    spanLength(item.logoStart, item.logoEnd) +
-    spanLength(item.tvgIdStart, item.tvgIdEnd) +
-    (item.urlEnd - item.urlStart);
-  return most > PENDING ? escapedLength(item) : 6 * most;
+  const values = item.values;
+  let most = item.urlEnd - item.urlStart;
+  most += item.nameText === undefined ? item.nameEnd - item.nameStart : 2 * item.nameText.length;
+  for (let k = 0; k < values.length; k += 2) most += spanLength(values[k]!, values[k + 1]!);
+  if (most <= PENDING) return 6 * most;
+  let exact = 3 * escapedBytes(item.url, item.urlStart, item.urlEnd);
+  exact +=
+    item.nameText === undefined
+      ? 3 * escapedBytes(item.line, item.nameStart, item.nameEnd)
+      : 6 * item.nameText.length;
+  for (let k = 0; k < values.length; k += 2) exact += 3 * escapedBytes(item.line, values[k]!, values[k + 1]!);
+  return exact;
 };
 
-/** The fields after the item's texts, as JSON.stringify writes them; mostly none. */
-const extraFields = (item: RawItem): string =>
-  item.httpHeaders === undefined && item.vlcOptions === undefined
-    ? ''
-    : `${field('httpHeaders', item.httpHeaders)}${field('vlcOptions', item.vlcOptions)}`;
+/** Where a step's value comes from, as a number: a switch over numbers is a jump. */
+const SOURCES = [
+  'id',
+  'title',
+  'group',
+  'attribute',
+  'url',
+  'language',
+  'season',
+  'episode',
+  'httpHeaders',
+  'vlcOptions',
+];
+const [ID, TITLE, GROUP, ATTRIBUTE, URL, LANGUAGE, SEASON, EPISODE, HEADERS] = SOURCES.map((_, k) => k);
 
-const spanLength = (start: number, end: number): number => (start === -1 ? 0 : end - start);
+/** What a step of an item's writing puts: a row's key, then its value. */
+interface Step {
+  from: number;
+  /** `{"key":` for the first row, `,"key":` for the others. */
+  key: Fixed;
+  keyText: string;
+  /** The attribute field's index, for a row of an attribute. */
+  field: number;
+  optional: boolean;
+}
+
+const stepsOf = (kind: ItemKind): Step[] =>
+  rowsOf(kind)
+    .filter((row) => row.from !== 'episodes')
+    .map((row, k) => ({
+      from: SOURCES.indexOf(row.from),
+      key: fixed(ascii(`${k === 0 ? '{' : ','}"${row.key}":`)),
+      keyText: row.key,
+      field: row.from === 'attribute' ? attributeField(row.key) : -1,
+      optional: isOptional(row),
+    }));
+
+const STEPS: Record<ItemKind, Step[]> = {
+  channels: stepsOf('channels'),
+  movies: stepsOf('movies'),
+  serials: stepsOf('serials'),
+  radioStations: stepsOf('radioStations'),
+  episodes: stepsOf('episodes'),
+};
 
 /**
  * One list of the parsed file (a group's channels, a series' episodes, …) as the comma-separated JSON
@@ -287,7 +355,7 @@ export interface PackedGroup {
   readonly name: string;
   /** The name as JSON: every item of the group repeats it. */
   readonly nameText: string;
-  /** `,"group":` name `,"logo":`, as an item writes them. */
+  /** The name as an item writes it. */
   readonly nameFixed: Fixed;
   readonly isAdult: boolean;
   readonly channels: ListText;
@@ -395,7 +463,7 @@ export class PackedContent {
     const group: PackedGroup = {
       name,
       nameText,
-      nameFixed: fixed(Buffer.from(`,"group":${nameText},"logo":`, 'utf8')),
+      nameFixed: fixed(Buffer.from(nameText, 'utf8')),
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -406,69 +474,101 @@ export class PackedContent {
     return group;
   }
 
-  /** Adds an item: the text JSON.stringify gives for an object with its fields in this order. */
-  addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: ContentItem): void {
-    const groupText = item.group === group.name ? group.nameText : quote(item.group);
-    const text =
-      `{"id":${quote(item.id)},"name":${quote(item.name)},"group":${groupText},` +
-      `"logo":${quote(item.logo)},"url":${quote(item.url)},"tvgId":${quote(item.tvgId)},` +
-      `"language":${quote(item.language)}${field('episodes', item.episodes)}` +
-      `${field('httpHeaders', item.httpHeaders)}${field('vlcOptions', item.vlcOptions)}}`;
-    this.appendText(group[category], text, category);
+  /** Adds an item of `group`: the text JSON.stringify gives for it as an object, its fields in table order. */
+  addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
+    this.addRaw(group[category], category, group, item);
   }
 
-  /** Adds an item of `group` held as bytes: the same text as `addItem` of it as strings. */
-  addRawItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
-    const line = item.line;
-    const extra = extraFields(item);
+  /** Adds an episode of `series`, as `addItem` writes an item. */
+  addEpisode(series: PackedSeries, item: RawItem): void {
+    this.addRaw(series.episodes, 'episodes', undefined, item);
+  }
+
+  private addRaw(list: ListText, kind: PackedKind, group: PackedGroup | undefined, item: RawItem): void {
+    const steps = STEPS[kind];
+    const extra =
+      item.httpHeaders === undefined && item.vlcOptions === undefined
+        ? 0
+        : JSON.stringify([item.httpHeaders, item.vlcOptions]).length;
     const bytes = this.room(
-      group[category],
-      mostBytes(item) + 128 + group.nameFixed.length + item.language.length + 3 * extra.length,
+      list,
+      mostBytes(item) +
+        128 * steps.length +
+        (group?.nameFixed.length ?? 0) +
+        item.language.length +
+        3 * extra,
     );
     const out = this.pendingView;
     // Copied within the work buffer when both the value and the items are there.
     const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
-    const source = this.lineSource.of(line, this.work);
-    const url = this.urlSource.of(item.url, this.work);
-    let at = put(out, this.pendingUsed, ID_OPEN);
-    at = writeDecimal(bytes, at, item.id);
-    at = put(out, at, NAME);
-    at = putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work);
-    at = put(out, at, group.nameFixed);
-    at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
-    at = put(out, at, URL);
-    at = putValue(bytes, out, at, url, item.urlStart, item.urlEnd, work);
-    at = put(out, at, TVG_ID);
-    at = putValue(bytes, out, at, source, item.tvgIdStart, item.tvgIdEnd, work);
-    at = put(out, at, LANGUAGE);
-    const language = item.language;
-    for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
-    bytes[at++] = 34;
-    if (extra) at += bytes.write(extra, at, 'utf8');
+    const source = this.lineSource.of(item.line, item.lineAscii, this.work);
+    const values = item.values;
+    let at = this.pendingUsed;
+    for (const step of steps) {
+      switch (step.from) {
+        case ID:
+          at = put(out, at, step.key);
+          bytes[at++] = 34;
+          at = writeDecimal(bytes, at, item.id);
+          bytes[at++] = 34;
+          break;
+        case TITLE:
+          at = put(out, at, step.key);
+          at =
+            item.nameText === undefined
+              ? putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work)
+              : at + bytes.write(quote(item.nameText), at, 'utf8');
+          break;
+        case GROUP:
+          at = put(out, at, step.key);
+          at = put(out, at, group!.nameFixed);
+          break;
+        case ATTRIBUTE: {
+          const start = values[2 * step.field]!;
+          const end = values[2 * step.field + 1]!;
+          if (step.optional && (start === -1 || end === start)) break;
+          at = put(out, at, step.key);
+          at = putValue(bytes, out, at, source, start, end, work);
+          break;
+        }
+        case URL:
+          at = put(out, at, step.key);
+          at = putValue(
+            bytes,
+            out,
+            at,
+            this.urlSource.of(item.url, item.urlAscii, this.work),
+            item.urlStart,
+            item.urlEnd,
+            work,
+          );
+          break;
+        case LANGUAGE: {
+          at = put(out, at, step.key);
+          bytes[at++] = 34;
+          const language = item.language;
+          for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
+          bytes[at++] = 34;
+          break;
+        }
+        case SEASON:
+          at = put(out, at, step.key);
+          at += bytes.write(number(item.season), at, 'latin1');
+          break;
+        case EPISODE:
+          at = put(out, at, step.key);
+          at += bytes.write(number(item.episode), at, 'latin1');
+          break;
+        default: {
+          const value = step.from === HEADERS ? item.httpHeaders : item.vlcOptions;
+          if (value !== undefined)
+            at += bytes.write(`,"${step.keyText}":${JSON.stringify(value)}`, at, 'utf8');
+          break;
+        }
+      }
+    }
     bytes[at++] = 125;
-    if (this.places) this.placed(category, group[category], at);
-    this.pendingUsed = at;
-  }
-
-  /** Adds an episode of `series` held as bytes (the tvg-id and language unused): as `addEpisode` writes it. */
-  addRawEpisode(series: PackedSeries, item: RawItem, season: number, episode: number): void {
-    const extra = extraFields(item);
-    const bytes = this.room(series.episodes, mostBytes(item) + 128 + 3 * extra.length);
-    const out = this.pendingView;
-    const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
-    const source = this.lineSource.of(item.line, this.work);
-    const url = this.urlSource.of(item.url, this.work);
-    let at = put(out, this.pendingUsed, ID_OPEN);
-    at = writeDecimal(bytes, at, item.id);
-    at = put(out, at, NAME);
-    at = putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work);
-    at = put(out, at, URL);
-    at = putValue(bytes, out, at, url, item.urlStart, item.urlEnd, work);
-    at += bytes.write(`,"season":${number(season)},"episode":${number(episode)},"logo":`, at, 'latin1');
-    at = putValue(bytes, out, at, source, item.logoStart, item.logoEnd, work);
-    if (extra) at += bytes.write(extra, at, 'utf8');
-    bytes[at++] = 125;
-    if (this.places) this.placed('episodes', series.episodes, at);
+    if (this.places) this.placed(kind, list, at);
     this.pendingUsed = at;
   }
 
@@ -478,14 +578,6 @@ export class PackedContent {
     group.serials.push(series);
     this.series.push(series);
     return series;
-  }
-
-  addEpisode(series: PackedSeries, episode: Episode): void {
-    const text =
-      `{"id":${quote(episode.id)},"name":${quote(episode.name)},"url":${quote(episode.url)},` +
-      `"season":${number(episode.season)},"episode":${number(episode.episode)},"logo":${quote(episode.logo)}` +
-      `${field('httpHeaders', episode.httpHeaders)}${field('vlcOptions', episode.vlcOptions)}}`;
-    this.appendText(series.episodes, text, 'episodes');
   }
 
   /**
@@ -611,13 +703,6 @@ export class PackedContent {
     const list = new ListText(this.lists.length);
     this.lists.push(list);
     return list;
-  }
-
-  private appendText(list: ListText, text: string, kind: PackedKind): void {
-    this.room(list, 3 * text.length);
-    const end = this.pendingUsed + this.pendingBytes.write(text, this.pendingUsed, 'utf8');
-    if (this.places) this.placed(kind, list, end);
-    this.pendingUsed = end;
   }
 
   /** Notes where the item being written into the pending bytes, from `pendingUsed` to `end`, sits in its list. */

@@ -1,13 +1,10 @@
-import { ATTRIBUTE, type M3uEntry } from './M3uLineReader';
+import { isAscii } from 'node:buffer';
+
+import { textOf } from './textOf';
 
 export type Classification =
   | { readonly category: 'radioStations' | 'movies' | 'channels' }
   | { category: 'serials'; seriesName: string; season: number; episode: number | undefined };
-
-/** The answers that carry nothing else, made once. */
-const RADIO: Classification = { category: 'radioStations' };
-const MOVIE: Classification = { category: 'movies' };
-const CHANNEL: Classification = { category: 'channels' };
 
 /** What a group's name says, worked out once per group. */
 export interface GroupFacts {
@@ -52,7 +49,6 @@ const SEASON_EPISODE = /\bS(\d{1,3})[\s._-]*E(\d{1,4})\b/i;
 const CROSS_EPISODE = /\b(\d{1,2})x(\d{2,3})\b/i;
 const ADULT_GROUP = /adult|xxx|18\s*\+|\+\s*18\b|porn/i;
 const LANGUAGE_PREFIX = /^([A-Za-z]{2}): /;
-const LANGUAGE_CODE = /^[A-Za-z]{2}$/;
 
 export const groupFacts = (group: string): GroupFacts => ({
   isRadio: RADIO_GROUP.test(group),
@@ -74,79 +70,6 @@ export const Address = {
   FilmFile: 8,
 } as const;
 
-/** Whether `url` holds `word` (lower case) from `start` to `end`, in any letter case. */
-const segmentIs = (url: string, start: number, end: number, word: string): boolean => {
-  if (end - start !== word.length) return false;
-  for (let k = 0; k < word.length; k += 1) {
-    if ((url.charCodeAt(start + k) | 32) !== word.charCodeAt(k)) return false;
-  }
-  return true;
-};
-
-const isDigits = (url: string, start: number, end: number): boolean => {
-  if (start === end) return false;
-  for (let i = start; i < end; i += 1) {
-    const c = url.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
-};
-
-/**
- * Reads the path of an address (any scheme; without query and fragment) folder by folder, in place:
- * the folders `live`, `movie` and `series`, the Xtream short form, and the last name's extension.
- */
-export const readAddress = (url: string): number => {
-  let end = url.length;
-  const q = url.indexOf('?');
-  if (q !== -1) end = q;
-  const h = url.indexOf('#');
-  if (h !== -1 && h < end) end = h;
-  // The first "://", found by its colon: a search for one character is the engine's fastest.
-  let scheme = url.indexOf(':');
-  while (scheme !== -1 && !(url.charCodeAt(scheme + 1) === 47 && url.charCodeAt(scheme + 2) === 47)) {
-    scheme = url.indexOf(':', scheme + 1);
-  }
-  const pathStart = scheme === -1 ? 0 : url.indexOf('/', scheme + 3);
-  if (pathStart === -1 || pathStart >= end) return Address.Unknown;
-
-  let found: number = Address.Unknown;
-  let segments = 0;
-  let start = url.charCodeAt(pathStart) === 47 ? pathStart + 1 : pathStart;
-  for (;;) {
-    let slash = url.indexOf('/', start);
-    if (slash === -1 || slash > end) slash = end;
-    const last = slash === end;
-    if (!last) {
-      if (segmentIs(url, start, slash, 'series')) found |= Address.Series;
-      else if (segmentIs(url, start, slash, 'movie')) found |= Address.Movie;
-      else if (segmentIs(url, start, slash, 'live')) found |= Address.Live;
-      segments += 1;
-    } else {
-      // The last name's extension is a few characters from its end: read back to its dot.
-      let dot = end - 1;
-      while (dot >= start && url.charCodeAt(dot) !== 46) dot -= 1;
-      if (dot < start) dot = -1;
-      let extension = dot === -1 ? 1 : extensionCode(url, dot + 1, end);
-      if (extension === -1 && dot !== -1 && end - dot <= 5) {
-        // A character beyond ASCII that lower-cases to a letter (the Kelvin sign to "k").
-        const text = url.slice(dot + 1, end).toLowerCase();
-        extension = extensionCode(text, 0, text.length);
-      }
-      if (MOVIE_EXTENSION_CODES.has(extension)) found |= Address.FilmFile;
-      else if (
-        segments === 2 &&
-        LIVE_EXTENSION_CODES.has(extension) &&
-        isDigits(url, start, dot === -1 ? end : dot)
-      ) {
-        found |= Address.Live;
-      }
-      return found;
-    }
-    start = slash + 1;
-  }
-};
-
 /** The series name before an episode mark, without the separators around it. */
 const seriesNameBefore = (title: string, index: number): string =>
   title
@@ -165,31 +88,6 @@ export const episodeMark = (title: string): Classification | undefined => {
     season: Number(marked[1]),
     episode: Number(marked[2]),
   };
-};
-
-/**
- * Radio first; then what the address says (a live stream is a channel whatever its group is called);
- * then episode marks in the title; then series and film addresses; then the group's name; else a channel.
- */
-export const classifyEntry = (entry: M3uEntry, group: GroupFacts, title: string): Classification => {
-  if (group.isRadio || entry.attrs[ATTRIBUTE.radio]?.toLowerCase() === 'true') return RADIO;
-
-  const address = readAddress(entry.url);
-  if (address & Address.Live) return CHANNEL;
-
-  const marked = episodeMark(title);
-  if (marked) return marked;
-  if (address & Address.Series)
-    return { category: 'serials', seriesName: title, season: 1, episode: undefined };
-  if (address & (Address.Movie | Address.FilmFile) || group.isMovies) return MOVIE;
-  return CHANNEL;
-};
-
-/** "EN: News" gives "en"; else a two-letter tvg-language; else "other". */
-export const languageOf = (group: GroupFacts, tvgLanguage: string | undefined): string => {
-  if (group.language) return group.language;
-  const code = tvgLanguage?.trim() ?? '';
-  return LANGUAGE_CODE.test(code) ? code.toLowerCase() : 'other';
 };
 
 const extensionCodeOfBytes = (bytes: Uint8Array, start: number, end: number): number => {
@@ -218,8 +116,10 @@ export const pathEndOfBytes = (bytes: Uint8Array, from: number, to: number): num
 };
 
 /**
- * readAddress for an address held as ASCII bytes from `from` to `to`, whose path ends at `end` (see
- * pathEndOfBytes; a reader may know it already).
+ * What the address held as UTF-8 bytes from `from` to `to` says (Address flags): its path (any scheme;
+ * the query and fragment start at `end`, see pathEndOfBytes: a reader may know it already) read folder
+ * by folder in place, for the folders `live`, `movie` and `series`, the Xtream short form, and the
+ * last name's extension.
  */
 export const readAddressOfBytes = (
   bytes: Uint8Array,
@@ -262,7 +162,12 @@ export const readAddressOfBytes = (
       let dot = end - 1;
       while (dot >= start && bytes[dot] !== 46) dot -= 1;
       if (dot < start) dot = -1;
-      const extension = dot === -1 ? 1 : extensionCodeOfBytes(bytes, dot + 1, end);
+      let extension = dot === -1 ? 1 : extensionCodeOfBytes(bytes, dot + 1, end);
+      if (extension === -1 && dot !== -1 && end - dot <= 13 && !isAscii(bytes.subarray(dot + 1, end))) {
+        // Up to four characters beyond ASCII: one may lower-case to a letter (the Kelvin sign to "k").
+        const text = textOf(bytes, dot + 1, end, false).toLowerCase();
+        if (text.length <= 4) extension = extensionCode(text, 0, text.length);
+      }
       if (MOVIE_EXTENSION_CODES.has(extension)) found |= Address.FilmFile;
       else if (
         segments === 2 &&

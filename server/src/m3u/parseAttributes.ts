@@ -1,23 +1,25 @@
+import { EPISODE_FIELDS, ITEM_FIELDS } from '@iptv/playlist-file';
+
+/** Attributes read beside those of the fields: for the classifier, and the header's guide addresses. */
+export const RADIO_ATTRIBUTE = 'radio';
+export const GUIDE_ATTRIBUTES = ['url-tvg', 'x-tvg-url', 'tvg-url'] as const;
+
 /** The attributes this server reads, by lower-cased name; the others are stepped over unread. */
-export const ATTRIBUTE_NAMES = [
-  'group-title',
-  'tvg-name',
-  'tvg-logo',
-  'logo',
-  'tvg-id',
-  'tvg-language',
-  'radio',
-  'url-tvg',
-  'x-tvg-url',
-  'tvg-url',
-] as const;
+export const ATTRIBUTE_NAMES: readonly string[] = [
+  ...new Set([
+    ...[...ITEM_FIELDS, ...EPISODE_FIELDS].flatMap((row) => ('attributes' in row ? row.attributes : [])),
+    RADIO_ATTRIBUTE,
+    ...GUIDE_ATTRIBUTES,
+  ]),
+];
+// Which attributes a line gave is kept as the bits of one 32-bit number.
+if (ATTRIBUTE_NAMES.length > 31) throw new Error('more than 31 attributes are read');
 
-export type AttributeName = (typeof ATTRIBUTE_NAMES)[number];
-
-/** Values by position in ATTRIBUTE_NAMES; undefined when the line does not give the attribute. */
-export type AttributeValues = Array<string | undefined>;
-
-export const attributeIndex = (name: AttributeName): number => ATTRIBUTE_NAMES.indexOf(name);
+export const attributeIndex = (name: string): number => {
+  const index = ATTRIBUTE_NAMES.indexOf(name);
+  if (index === -1) throw new Error(`the attribute ${name} is not read`);
+  return index;
+};
 
 const isSpace = (c: number): boolean => c === 32 || c === 9;
 /** Letters, digits, `-`, `_` and `:`, by code below 128 (1 for a name character). */
@@ -52,198 +54,84 @@ export const trimmedSlice = (text: string, start: number, end: number): string =
   return text.slice(s, e);
 };
 
+/** What trim removes, among ASCII bytes. */
+export const isAsciiTrimmed = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
+
+/**
+ * The UTF-8 length of a space beyond ASCII that trim removes (U+00A0, U+1680, U+2000–U+200A, U+2028,
+ * U+2029, U+202F, U+205F, U+3000, U+FEFF) starting at `i` before `end`; 0 for none. Each starts with
+ * a lead byte and is whole, so it decodes as itself whatever comes before it.
+ */
+const spaceAt = (b: Uint8Array, i: number, end: number): number => {
+  const c = b[i]!;
+  if (c === 0xc2) return i + 1 < end && b[i + 1] === 0xa0 ? 2 : 0;
+  if (c < 0xe1 || c > 0xef || i + 2 >= end) return 0;
+  const d = b[i + 1]!;
+  const f = b[i + 2]!;
+  if (c === 0xe2)
+    return (d === 0x80 && ((f >= 0x80 && f <= 0x8a) || f === 0xa8 || f === 0xa9 || f === 0xaf)) ||
+      (d === 0x81 && f === 0x9f)
+      ? 3
+      : 0;
+  if (c === 0xe1) return d === 0x9a && f === 0x80 ? 3 : 0;
+  if (c === 0xe3) return d === 0x80 && f === 0x80 ? 3 : 0;
+  return c === 0xef && d === 0xbb && f === 0xbf ? 3 : 0;
+};
+
+/** Where the UTF-8 bytes from `start` to `end` begin once trimmed as trim trims their text. */
+export const trimmedStart = (b: Uint8Array, start: number, end: number): number => {
+  let s = start;
+  for (;;) {
+    while (s < end && isAsciiTrimmed(b[s]!)) s += 1;
+    const space = s < end && b[s]! >= 0x80 ? spaceAt(b, s, end) : 0;
+    if (space === 0) return s;
+    s += space;
+  }
+};
+
+/** Where the UTF-8 bytes from `start` to `end` end once trimmed as trim trims their text. */
+export const trimmedEnd = (b: Uint8Array, start: number, end: number): number => {
+  let e = end;
+  for (;;) {
+    while (e > start && isAsciiTrimmed(b[e - 1]!)) e -= 1;
+    if (e - start >= 2 && b[e - 2] === 0xc2 && b[e - 1] === 0xa0) e -= 2;
+    else if (e - start >= 3 && b[e - 1]! >= 0x80 && spaceAt(b, e - 3, e) === 3) e -= 3;
+    else return e;
+  }
+};
+
 /**
  * Names are matched as they are read: each character, lower-cased (setting bit 5 of a letter; no other
- * name character becomes a letter), takes 7 bits, four to a word, so a name of up to 12 characters is
- * exactly its length and three words.
+ * name character becomes a letter), goes into a running hash; the name of that hash and length is
+ * then compared byte by byte.
  */
-const MAX_NAME = 12;
 const SLOTS = 256;
-/** Known names by a mix of their words, in a small direct-mapped table (index + 1; 0 for none). */
+/** Known names by their hash, in a small direct-mapped table (index + 1; 0 for none). */
 const BY_SLOT = new Int8Array(SLOTS);
-const NAME_WORDS = new Int32Array(3 * ATTRIBUTE_NAMES.length);
-const slotOf = (length: number, w0: number, w1: number, w2: number): number =>
-  (Math.imul(w0 ^ Math.imul(w1, 0x9e3779b1) ^ Math.imul(w2, 0x85ebca6b) ^ length, 0x27d4eb2d) >>> 24) &
-  (SLOTS - 1);
+const LOWER_NAMES = ATTRIBUTE_NAMES.map((name) => Uint8Array.from(name, (c) => c.charCodeAt(0) | 32));
+const step = (h: number, c: number): number => Math.imul(h ^ (c | 32), 0x01000193);
+const slotOf = (h: number, length: number): number =>
+  (Math.imul(h ^ length, 0x27d4eb2d) >>> 24) & (SLOTS - 1);
 
-ATTRIBUTE_NAMES.forEach((name, index) => {
-  const w = [0, 0, 0];
-  for (let k = 0; k < name.length; k += 1) w[k >> 2] = (w[k >> 2]! << 7) | name.charCodeAt(k);
-  NAME_WORDS.set(w, 3 * index);
-  const slot = slotOf(name.length, w[0]!, w[1]!, w[2]!);
+LOWER_NAMES.forEach((name, index) => {
+  let h = 0x811c9dc5;
+  for (const c of name) h = step(h, c);
+  const slot = slotOf(h, name.length);
   // Two known names in one slot would hide one of them: stop at load rather than misread files.
   if (BY_SLOT[slot] !== 0) throw new Error('two attribute names share a slot');
   BY_SLOT[slot] = index + 1;
 });
 
-/** The known name of this length and these words (in any letter case); -1 for none. */
-const knownName = (length: number, w0: number, w1: number, w2: number): number => {
-  if (length > MAX_NAME) return -1;
-  const index = BY_SLOT[slotOf(length, w0, w1, w2)]! - 1;
-  if (index === -1 || ATTRIBUTE_NAMES[index]!.length !== length) return -1;
-  const at = 3 * index;
-  return NAME_WORDS[at] === w0 && NAME_WORDS[at + 1] === w1 && NAME_WORDS[at + 2] === w2 ? index : -1;
+/** The known name of the bytes from `start` to `end` (in any letter case) whose hash is `h`; -1 for none. */
+const knownName = (bytes: Uint8Array, start: number, end: number, h: number): number => {
+  const length = end - start;
+  const index = BY_SLOT[slotOf(h, length)]! - 1;
+  if (index === -1) return -1;
+  const name = LOWER_NAMES[index]!;
+  if (name.length !== length) return -1;
+  for (let k = 0; k < length; k += 1) if ((bytes[start + k]! | 32) !== name[k]) return -1;
+  return index;
 };
-
-/** Whether `name=` starts at `i` (after spaces), before `end`: ends an unquoted value that holds spaces. */
-const attributeStartsAt = (text: string, i: number, end: number): boolean => {
-  let j = i;
-  while (j < end && isSpace(text.charCodeAt(j))) j += 1;
-  const nameStart = j;
-  while (j < end && isNameChar(text.charCodeAt(j))) j += 1;
-  return j > nameStart && j < end && text.charCodeAt(j) === 61;
-};
-
-/** The first index of `code` in `text` from `from`, before `end`; -1 when there is none. */
-const indexBefore = (text: string, code: number, from: number, end: number): number => {
-  for (let i = from; i < end; i += 1) if (text.charCodeAt(i) === code) return i;
-  return -1;
-};
-
-/**
- * The next quote of one kind in a text, found with the native search (many times faster than a loop
- * over characters). The last answer is remembered, so lines with unclosed quotes do not each search
- * the rest of the text again: the work stays linear in the text's length.
- */
-class QuoteFinder {
-  private text = '';
-  private from = 0;
-  private at = -1;
-
-  constructor(private readonly quote: string) {}
-
-  /** The index of the next quote at or after `from`, when it is before `end`; else -1. */
-  before(text: string, from: number, end: number): number {
-    if (text !== this.text || from < this.from || (this.at !== -1 && from > this.at)) {
-      this.text = text;
-      this.from = from;
-      this.at = text.indexOf(this.quote, from);
-    }
-    return this.at !== -1 && this.at < end ? this.at : -1;
-  }
-}
-
-const DOUBLE_QUOTES = new QuoteFinder('"');
-const SINGLE_QUOTES = new QuoteFinder("'");
-
-/** Attributes whose value mostly repeats from one entry to the next: the last value is kept when it does. */
-const REPEATING =
-  (1 << ATTRIBUTE_NAMES.indexOf('group-title')) | (1 << ATTRIBUTE_NAMES.indexOf('tvg-language'));
-
-/**
- * The value from `start` to `end`, trimmed; the string in `previous` itself when it holds the same
- * text and `index` is a repeating attribute, so a group's name is not copied for each of its entries.
- */
-const valueOf = (
-  text: string,
-  start: number,
-  end: number,
-  index: number,
-  previous: string | undefined,
-): string => {
-  let s = start;
-  let e = end;
-  while (s < e && isTrimmed(text.charCodeAt(s))) s += 1;
-  while (e > s && isTrimmed(text.charCodeAt(e - 1))) e -= 1;
-  if (
-    previous !== undefined &&
-    (REPEATING & (1 << index)) !== 0 &&
-    previous.length === e - s &&
-    text.startsWith(previous, s)
-  ) {
-    return previous;
-  }
-  return text.slice(s, e);
-};
-
-/** One line's attribute values, kept from one line to the next with the bits of those the last line gave. */
-export class AttributeLine {
-  readonly values: AttributeValues = ATTRIBUTE_NAMES.map(() => undefined);
-  given = 0;
-}
-
-/**
- * Reads `name="value" name=value …` of `text` from `from` up to the first comma outside quotes (never
- * past `end`) into `line`: the values of the known attributes it gives, and undefined for the others;
- * when a name repeats, its first value wins. Returns the index just after that comma, or -1 when there
- * is none.
- */
-export const readAttributes = (text: string, from: number, end: number, line: AttributeLine): number => {
-  const values = line.values;
-  let seen = 0;
-  let i = from;
-  let titleStart = -1;
-  while (i < end) {
-    const c = text.charCodeAt(i);
-    if (isSpace(c)) {
-      i += 1;
-      continue;
-    }
-    if (c === 44) {
-      titleStart = i + 1;
-      break;
-    }
-    const nameStart = i;
-    let w0 = 0;
-    let w1 = 0;
-    let w2 = 0;
-    for (; i < end; i += 1) {
-      const n = text.charCodeAt(i);
-      if (!isNameChar(n)) break;
-      const k = i - nameStart;
-      if (k < 4) w0 = (w0 << 7) | n | 32;
-      else if (k < 8) w1 = (w1 << 7) | n | 32;
-      else if (k < MAX_NAME) w2 = (w2 << 7) | n | 32;
-    }
-    if (i === nameStart) {
-      // Stray character (a quote, a bracket): step over it.
-      i += 1;
-      continue;
-    }
-    if (i >= end || text.charCodeAt(i) !== 61) continue; // a bare word, such as the duration
-    const index = knownName(i - nameStart, w0, w1, w2);
-    i += 1;
-    let valueStart: number;
-    let valueEnd: number;
-    const q = text.charCodeAt(i);
-    if (i < end && (q === 34 || q === 39)) {
-      const close = (q === 34 ? DOUBLE_QUOTES : SINGLE_QUOTES).before(text, i + 1, end);
-      if (close === -1) {
-        // Unclosed quote: the value runs to the next comma.
-        const comma = indexBefore(text, 44, i + 1, end);
-        valueStart = i + 1;
-        valueEnd = comma === -1 ? end : comma;
-        i = valueEnd;
-      } else {
-        valueStart = i + 1;
-        valueEnd = close;
-        i = close + 1;
-      }
-    } else {
-      valueStart = i;
-      while (i < end) {
-        const v = text.charCodeAt(i);
-        if (v === 44) break;
-        if (isSpace(v) && attributeStartsAt(text, i, end)) break;
-        i += 1;
-      }
-      valueEnd = i;
-    }
-    if (index !== -1 && (seen & (1 << index)) === 0) {
-      seen |= 1 << index;
-      values[index] = valueOf(text, valueStart, valueEnd, index, values[index]);
-    }
-  }
-  // Only the values the line before gave and this one did not are cleared.
-  for (let stale = line.given & ~seen; stale !== 0; stale &= stale - 1) {
-    values[31 - Math.clz32(stale & -stale)] = undefined;
-  }
-  line.given = seen;
-  return titleStart;
-};
-
-/** What trim removes, among ASCII bytes. */
-export const isAsciiTrimmed = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
 
 /**
  * One line's attribute values as places in its bytes: value k runs from `at[2k]` to `at[2k + 1]`,
@@ -254,7 +142,7 @@ export class AttributeSpans {
   given = 0;
 }
 
-/** The next byte of one value in a buffer, remembered as QuoteFinder does for a text. */
+/** The next byte of one value in a buffer, found with the native search; the last answer remembered. */
 export class ByteFinder {
   private bytes: Uint8Array | undefined;
   private from = 0;
@@ -288,7 +176,7 @@ export const forgetQuotes = (): void => {
   SINGLE_QUOTE_BYTES.forget();
 };
 
-const attributeStartsAtByte = (bytes: Uint8Array, i: number, end: number): boolean => {
+const attributeStartsAt = (bytes: Uint8Array, i: number, end: number): boolean => {
   let j = i;
   while (j < end && isSpace(bytes[j]!)) j += 1;
   const nameStart = j;
@@ -297,14 +185,17 @@ const attributeStartsAtByte = (bytes: Uint8Array, i: number, end: number): boole
 };
 
 /**
- * readAttributes for a line of ASCII bytes: the same reading, the values' places kept in `spans`
- * instead of cut out. Returns the index just after the comma that ends them, or -1.
+ * Reads `name="value" name=value …` of a line's bytes from `from` up to the first comma outside quotes
+ * (never past `end`) into `spans`: the places of the known attributes' values it gives, ASCII spaces
+ * trimmed (`ascii` false: every space trim removes), -1 for the others; when a name repeats, its first
+ * value wins. Returns the index just after that comma, or -1 when there is none.
  */
 export const readAttributeSpans = (
   bytes: Buffer,
   from: number,
   end: number,
   spans: AttributeSpans,
+  ascii = true,
 ): number => {
   const at = spans.at;
   let seen = 0;
@@ -321,23 +212,19 @@ export const readAttributeSpans = (
       break;
     }
     const nameStart = i;
-    let w0 = 0;
-    let w1 = 0;
-    let w2 = 0;
+    let h = 0x811c9dc5;
     for (; i < end; i += 1) {
       const n = bytes[i]!;
       if (!isNameChar(n)) break;
-      const k = i - nameStart;
-      if (k < 4) w0 = (w0 << 7) | n | 32;
-      else if (k < 8) w1 = (w1 << 7) | n | 32;
-      else if (k < MAX_NAME) w2 = (w2 << 7) | n | 32;
+      h = step(h, n);
     }
     if (i === nameStart) {
+      // Stray character (a quote, a bracket, a byte beyond ASCII): step over it.
       i += 1;
       continue;
     }
-    if (i >= end || bytes[i] !== 61) continue;
-    const index = knownName(i - nameStart, w0, w1, w2);
+    if (i >= end || bytes[i] !== 61) continue; // a bare word, such as the duration
+    const index = knownName(bytes, nameStart, i, h);
     i += 1;
     let valueStart: number;
     let valueEnd: number;
@@ -352,6 +239,7 @@ export const readAttributeSpans = (
           near < end ? (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, near, end) : -1;
       }
       if (close === -1) {
+        // Unclosed quote: the value runs to the next comma.
         let comma = i + 1;
         while (comma < end && bytes[comma] !== 44) comma += 1;
         valueStart = i + 1;
@@ -363,23 +251,30 @@ export const readAttributeSpans = (
         i = close + 1;
       }
     } else {
+      // An unquoted value may hold spaces, up to the next `name=`.
       valueStart = i;
       while (i < end) {
         const v = bytes[i]!;
         if (v === 44) break;
-        if (isSpace(v) && attributeStartsAtByte(bytes, i, end)) break;
+        if (isSpace(v) && attributeStartsAt(bytes, i, end)) break;
         i += 1;
       }
       valueEnd = i;
     }
     if (index !== -1 && (seen & (1 << index)) === 0) {
       seen |= 1 << index;
-      while (valueStart < valueEnd && isAsciiTrimmed(bytes[valueStart]!)) valueStart += 1;
-      while (valueEnd > valueStart && isAsciiTrimmed(bytes[valueEnd - 1]!)) valueEnd -= 1;
+      if (ascii) {
+        while (valueStart < valueEnd && isAsciiTrimmed(bytes[valueStart]!)) valueStart += 1;
+        while (valueEnd > valueStart && isAsciiTrimmed(bytes[valueEnd - 1]!)) valueEnd -= 1;
+      } else {
+        valueStart = trimmedStart(bytes, valueStart, valueEnd);
+        valueEnd = trimmedEnd(bytes, valueStart, valueEnd);
+      }
       at[2 * index] = valueStart;
       at[2 * index + 1] = valueEnd;
     }
   }
+  // Only the values the line before gave and this one did not are cleared.
   for (let stale = spans.given & ~seen; stale !== 0; stale &= stale - 1) {
     at[2 * (31 - Math.clz32(stale & -stale))] = -1;
   }

@@ -1,6 +1,5 @@
-import type { ContentGroups } from '@iptv/playlist-file';
+import type { ContentGroups, PlaylistCounts } from '@iptv/playlist-file';
 
-import type { PlaylistCounts } from '../storage/repositories';
 import { ContentBuilder, type PartRecords } from './ContentBuilder';
 import { guideIdsOf } from './GuideIdLines';
 import { M3uLineReader, PlaylistNotValidError } from './M3uLineReader';
@@ -115,8 +114,6 @@ export const parsePlaylist = async (
     builder.channelIds.result(),
   );
 };
-
-export { parsePlaylistInSegments } from './segments/parseInSegments';
 
 /** Parses a playlist held in one text (tests and small inputs). */
 export const parsePlaylistText = (text: string): Promise<ParsedPlaylist> => parsePlaylist([text]);

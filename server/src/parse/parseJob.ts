@@ -1,9 +1,10 @@
 import type { MessagePort } from 'node:worker_threads';
 
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 import type { FetchFailure } from '../fetch/openOutsideUrl';
 import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
-import type { PlaylistCounts } from '../storage/repositories';
 
 /**
  * One playlist to download and parse. The pool downloads it on its own thread and hands the bytes to a

@@ -1,18 +1,16 @@
 // Runs in a worker thread: parses one playlist at a time from the pieces of its download, which the
 // pool reads and hands over as they come, then writes its parsed file into the file the pool names. The
-// same module runs the pool's segment threads (workerData says which).
+// same module runs the pool's segment threads and the guide pool's threads (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 
 import type { PackedContent } from '../m3u/PackedContent';
-import {
-  parsePlaylist,
-  parsePlaylistInSegments,
-  PlaylistLimitError,
-  type ParsedPlaylist,
-} from '../m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
+import type { GuideJob } from './guideJob';
+import { runGuideThread } from './guideThread';
 import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
 import { PieceInbox } from './PieceInbox';
 import { runSegmentThread } from './segmentThread';
@@ -177,6 +175,9 @@ const onMessage = (message: ParentMessage) => {
 };
 
 // Run as a script: no top-level await.
-void ((workerData as { role?: string } | undefined)?.role === 'segment'
+const role = (workerData as { role?: string } | undefined)?.role;
+void (role === 'segment'
   ? runSegmentThread(port)
-  : serveParses());
+  : role === 'guide'
+    ? runGuideThread(port, (workerData as { job: GuideJob }).job)
+    : serveParses());

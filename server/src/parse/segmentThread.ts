@@ -2,7 +2,7 @@
 // channel) after another.
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
 
-import { parsePlaylistInSegments } from '../m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort, serveSegments } from '../m3u/segments/segmentPort';
 import type { SegmentThreadMessage, SegmentThreadParentMessage } from './parseJob';
 import { warmUpPieces } from './warmUpPlaylist';

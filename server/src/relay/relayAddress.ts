@@ -6,22 +6,26 @@ export interface RelayTarget {
   playlistId: string;
   itemId: string;
   address: string;
+  /** `key`: a playlist's key, which has no media type of its own and goes on as octet-stream. */
+  role?: 'key';
 }
 
 const resourceOf = (encoded: string) => `stream-relay:${encoded}`;
 
-export const encodeRelayTarget = (target: RelayTarget): string =>
-  Buffer.from(JSON.stringify([target.deviceId, target.playlistId, target.itemId, target.address])).toString(
-    'base64url',
-  );
+export const encodeRelayTarget = (target: RelayTarget): string => {
+  const fields = [target.deviceId, target.playlistId, target.itemId, target.address];
+  if (target.role) fields.push(target.role);
+  return Buffer.from(JSON.stringify(fields)).toString('base64url');
+};
 
 const decode = (encoded: string): RelayTarget | undefined => {
   try {
     const fields: unknown = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8'));
-    if (!Array.isArray(fields) || fields.length !== 4 || !fields.every((f) => typeof f === 'string'))
+    if (!Array.isArray(fields) || fields.length < 4 || fields.length > 5) return undefined;
+    if (!fields.every((f) => typeof f === 'string') || (fields.length === 5 && fields[4] !== 'key'))
       return undefined;
-    const [deviceId, playlistId, itemId, address] = fields as [string, string, string, string];
-    return { deviceId, playlistId, itemId, address };
+    const [deviceId, playlistId, itemId, address, role] = fields as [string, string, string, string, 'key'?];
+    return role ? { deviceId, playlistId, itemId, address, role } : { deviceId, playlistId, itemId, address };
   } catch {
     return undefined;
   }

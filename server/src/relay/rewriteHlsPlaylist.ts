@@ -1,5 +1,9 @@
+import { isHlsType } from './mediaType';
+
 /** Tags whose `URI="…"` attribute names another resource of the session (keys, renditions, maps, parts). */
 const URI_ATTRIBUTE = /URI="([^"]*)"/g;
+/** Tags whose URI is a key: bytes with no media type, which the relay passes on as octet-stream. */
+const KEY_TAG = /^#EXT-X-(SESSION-)?KEY:/;
 
 /**
  * Rewrites every resource an HLS playlist names (variant and media playlists, segments, keys, maps,
@@ -9,9 +13,9 @@ const URI_ATTRIBUTE = /URI="([^"]*)"/g;
 export const rewriteHlsPlaylist = (
   text: string,
   base: string,
-  relay: (address: string) => string,
+  relay: (address: string, role?: 'key') => string,
 ): string => {
-  const through = (reference: string): string => {
+  const through = (reference: string, role?: 'key'): string => {
     let resolved: URL;
     try {
       resolved = new URL(reference, base);
@@ -19,7 +23,7 @@ export const rewriteHlsPlaylist = (
       return reference;
     }
     return resolved.protocol === 'http:' || resolved.protocol === 'https:'
-      ? relay(resolved.toString())
+      ? relay(resolved.toString(), role)
       : reference;
   };
   return text
@@ -28,9 +32,9 @@ export const rewriteHlsPlaylist = (
       const trimmed = line.trim();
       if (!trimmed) return line;
       if (trimmed.startsWith('#')) {
-        return trimmed.startsWith('#EXT')
-          ? line.replace(URI_ATTRIBUTE, (_all, uri: string) => `URI="${through(uri)}"`)
-          : line;
+        if (!trimmed.startsWith('#EXT')) return line;
+        const role = KEY_TAG.test(trimmed) ? 'key' : undefined;
+        return line.replace(URI_ATTRIBUTE, (_all, uri: string) => `URI="${through(uri, role)}"`);
       }
       return through(trimmed);
     })
@@ -38,7 +42,7 @@ export const rewriteHlsPlaylist = (
 };
 
 export const looksLikeHlsPlaylist = (contentType: string | undefined, address: string): boolean => {
-  if (contentType && /mpegurl/i.test(contentType)) return true;
+  if (isHlsType(contentType)) return true;
   try {
     return /\.m3u8?$/i.test(new URL(address).pathname);
   } catch {

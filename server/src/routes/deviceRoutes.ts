@@ -4,7 +4,7 @@ import { deviceOf, requireDevice } from '../http/deviceAuth';
 import type { AppServices } from './AppServices';
 import { HttpError } from '../http/errorHandler';
 import { DEVICE_PIN_NEEDED } from '../services/messages';
-import { deviceBodySchema, registerBodySchema, tokenResponseSchema } from './schemas';
+import { deviceBodySchema, registerBodySchema, registerResponseSchema, tokenResponseSchema } from './schemas';
 
 interface DeviceBody {
   macAddress: string;
@@ -22,15 +22,15 @@ export const deviceRoutes = async (
 
   api.post<{ Body: DeviceBody }>(
     '/devices/register',
-    { config: perMinute, schema: { body: registerBodySchema, response: { 201: tokenResponseSchema } } },
+    { config: perMinute, schema: { body: registerBodySchema, response: { 201: registerResponseSchema } } },
     async (request, reply) => {
       const { macAddress, type, deviceSecret, pin } = request.body;
-      const token = await devices.register(macAddress, type, deviceSecret, async (device) => {
+      const registration = await devices.register(macAddress, type, deviceSecret, async (device) => {
         // Without a PIN there is nothing to check yet: the app asks its user for one.
         if (!pin) throw new HttpError(403, DEVICE_PIN_NEEDED);
         await uploadAccess.prove(macAddress, device, pin, request.ip, false);
       });
-      return reply.code(201).send({ token });
+      return reply.code(201).send(registration);
     },
   );
 

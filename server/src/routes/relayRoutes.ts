@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { deviceOf, requireDevice } from '../http/deviceAuth';
-import { requestOrigin } from '../http/requestOrigin';
+import { relayOriginOf } from '../relay/relayOrigin';
 import type { AppServices } from './AppServices';
 
 interface RelayQuery {
@@ -11,6 +13,20 @@ interface RelayQuery {
 }
 
 const idText = { type: 'string', minLength: 1, maxLength: 200 } as const;
+
+/**
+ * Whatever a source sends, a browser must never run it on this origin: the type the relay names is
+ * the only one it may take, and anything shown as a page has no script, no plug-in and no origin.
+ */
+const MEDIA_ONLY = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "sandbox; default-src 'none'",
+};
+
+const mediaOnly = (_request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+  reply.headers(MEDIA_ONLY);
+  done();
+};
 
 export const relayRoutes = async (api: FastifyInstance, services: AppServices): Promise<void> => {
   const { devices, relay, config } = services;
@@ -34,7 +50,7 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
         deviceOf(request),
         request.body.playlistId,
         request.body.itemId,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
       ),
     }),
   );
@@ -43,6 +59,7 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
   api.get<{ Querystring: RelayQuery }>(
     '/relay/stream',
     {
+      onRequest: mediaOnly,
       schema: {
         querystring: {
           type: 'object',
@@ -61,13 +78,13 @@ export const relayRoutes = async (api: FastifyInstance, services: AppServices): 
       const { answer, release } = await relay.open(
         request.query,
         range,
-        requestOrigin(request, config.publicUrl),
+        relayOriginOf(request, config),
         closed.signal,
       );
       // The device's slot and the source's connection last as long as the client listens.
       const finish = () => {
         release();
-        if (typeof answer.body !== 'string') answer.body.destroy();
+        if (answer.body instanceof Readable) answer.body.destroy();
       };
       if (closed.signal.aborted) finish();
       else closed.signal.addEventListener('abort', finish, { once: true });

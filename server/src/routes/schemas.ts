@@ -92,6 +92,12 @@ export const tokenResponseSchema = {
   properties: { token: { type: 'string' } },
 } as const;
 
+/** The identifier is the one sent, or the account's own when that one's secret did not open it. */
+export const registerResponseSchema = {
+  type: 'object',
+  properties: { token: { type: 'string' }, macAddress: { type: 'string' } },
+} as const;
+
 export const settingsResponseSchema = {
   type: 'object',
   properties: { availableCountOfPlaylists: { type: 'integer' }, hasPin: { type: 'boolean' } },

@@ -7,6 +7,7 @@ interface Failures {
  * Slows guessing against one key (a device identifier) without locking its owner out: after `free`
  * failures, each further attempt must wait a delay that doubles from one second up to `maxDelayMs`
  * since the last failure. A success clears the key; failures are forgotten `forgetMs` after the last.
+ * Callers record the failure when an attempt starts, so parallel attempts wait like sequential ones.
  */
 export class FailureBackoff {
   private readonly failures = new Map<string, Failures>();

@@ -1,5 +1,5 @@
 import { addressKey } from '../http/addressKey';
-import { HttpError } from '../http/errorHandler';
+import { tooManyRequests } from '../http/errorHandler';
 import { TOO_MANY_PARSES, TOO_MANY_PARSES_FROM_ADDRESS } from './messages';
 
 /** What a refused parse is told to wait: about the time a few small parses take. */
@@ -22,10 +22,12 @@ export class ParseAdmission {
   /** Counts one parse of the device, from the address if known; answers the call that ends it. */
   enter(deviceId: string, address?: string): () => void {
     const key = address === undefined ? undefined : addressKey(address);
-    if ((this.byDevice.get(deviceId) ?? 0) >= this.perDevice)
-      throw refused(TOO_MANY_PARSES, 'TOO_MANY_PARSES');
+    const retryAfterMs = PARSE_RETRY_AFTER_SECONDS * 1000;
+    if ((this.byDevice.get(deviceId) ?? 0) >= this.perDevice) {
+      throw tooManyRequests(TOO_MANY_PARSES, retryAfterMs, 'TOO_MANY_PARSES');
+    }
     if (key !== undefined && (this.byAddress.get(key) ?? 0) >= this.perAddress) {
-      throw refused(TOO_MANY_PARSES_FROM_ADDRESS, 'TOO_MANY_PARSES_FROM_ADDRESS');
+      throw tooManyRequests(TOO_MANY_PARSES_FROM_ADDRESS, retryAfterMs, 'TOO_MANY_PARSES_FROM_ADDRESS');
     }
     add(this.byDevice, deviceId, 1);
     if (key !== undefined) add(this.byAddress, key, 1);
@@ -44,6 +46,3 @@ const add = (counts: Map<string, number>, key: string, by: number) => {
   if (count > 0) counts.set(key, count);
   else counts.delete(key);
 };
-
-const refused = (message: string, code: string) =>
-  new HttpError(429, message, { code, headers: { 'retry-after': String(PARSE_RETRY_AFTER_SECONDS) } });

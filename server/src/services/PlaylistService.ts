@@ -2,14 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyBaseLogger } from 'fastify';
 
-import { parseXmltv } from '../epg/parseXmltv';
-import { guideIdsOf } from '../m3u/GuideIdLines';
-import { openOutsideUrl, type FetchLimits } from '../fetch/openOutsideUrl';
+import type { FetchLimits } from '../fetch/openOutsideUrl';
 import { HttpError } from '../http/errorHandler';
 import type { ParseJob, ParseSummary } from '../parse/parseJob';
 import { ParseFailedError, type ParseLease, type ParsePool } from '../parse/ParsePool';
 import type { FileStore } from '../storage/fileStore';
-import type { Device, Programme, Repositories, StoredPlaylist } from '../storage/repositories';
+import type { Device, Repositories, StoredPlaylist } from '../storage/repositories';
 import {
   DEVICE_NOT_FOUND,
   maximumPlaylistsMessage,
@@ -23,6 +21,7 @@ import {
   PARSE_TOO_LATE,
 } from './messages';
 import { fetchFailureMessage } from './fetchFailureMessage';
+import { GuideStorageFullError, type GuideService } from './GuideService';
 import { PARSE_RETRY_AFTER_SECONDS, ParseAdmission } from './ParseAdmission';
 import { playlistFileKey } from './playlistFileKey';
 
@@ -41,8 +40,11 @@ export interface GuideProgramme {
 }
 
 const MAX_NAME_LENGTH = 200;
-const GUIDE_URLS_READ = 3;
 const PROGRAMMES_ANSWERED = 300;
+
+/** Aborts at `deadline` (a `Date.now()` time). */
+const untilDeadline = (deadline: number): AbortSignal =>
+  AbortSignal.timeout(Math.max(1, deadline - Date.now()));
 
 /** The address's host, for logs: playlist URLs often carry a user name and password. */
 const hostOf = (url: string): string => {
@@ -91,8 +93,6 @@ export interface ContentLimits {
   /** Once a playlist's body has begun, at least `minBytes` within each `minBytesWindowMs` of waiting. */
   minBytes: number;
   minBytesWindowMs: number;
-  maxProgrammes: number;
-  maxProgrammesPerChannel: number;
 }
 
 export class PlaylistService {
@@ -103,6 +103,7 @@ export class PlaylistService {
     private readonly log: FastifyBaseLogger,
     private readonly pool: ParsePool,
     private readonly content: ContentLimits,
+    private readonly guides: GuideService,
   ) {
     this.admission = new ParseAdmission(content.parsesPerDevice, content.parsesPerAddress);
   }
@@ -155,6 +156,7 @@ export class PlaylistService {
       epgUrl: parsed.guideUrls.join(',') || null,
       counts: parsed.counts,
       fileSize,
+      guideBytes: 0,
       epgUpdatedAt: null,
       createdAt: now,
       updatedAt: now,
@@ -174,7 +176,17 @@ export class PlaylistService {
         ? new HttpError(400, maximumPlaylistsMessage(allowance))
         : new HttpError(409, PLAYLIST_NAME_TAKEN);
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed, deadline);
+    if (playlist.detectEpg) {
+      try {
+        await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines, untilDeadline(deadline));
+      } catch (err) {
+        // The playlist came with its guide: it is refused whole, as a file past the quota is.
+        if (!(err instanceof GuideStorageFullError)) throw err;
+        await this.repos.playlists.delete(id);
+        await this.files.delete(playlistFileKey(id));
+        throw new HttpError(400, DEVICE_STORAGE_FULL);
+      }
+    }
     return this.findOwned(device, id);
   }
 
@@ -201,7 +213,14 @@ export class PlaylistService {
       await this.files.delete(playlistFileKey(playlist.id));
       throw new HttpError(404, PLAYLIST_NOT_FOUND);
     }
-    if (playlist.detectEpg) await this.loadGuide(playlist, parsed, deadline);
+    if (playlist.detectEpg) {
+      // Past the quota the new file stays, with the previous guide.
+      await this.guides
+        .load(playlist, parsed.guideUrls, parsed.channelIdLines, untilDeadline(deadline))
+        .catch((err: unknown) => {
+          throw err instanceof GuideStorageFullError ? new HttpError(400, DEVICE_STORAGE_FULL) : err;
+        });
+    }
     return this.findOwned(device, playlist.id);
   }
 
@@ -249,10 +268,16 @@ export class PlaylistService {
     }
   }
 
-  /** Bytes of parsed files the device may still add, not counting the playlist being replaced. */
+  /**
+   * Bytes of parsed files the device may still add beside its files and guides, not counting the
+   * playlist being replaced (its guide is read again after it).
+   */
   private async quotaLeft(device: Device, replacing?: StoredPlaylist): Promise<number> {
     const held = await this.repos.playlists.listByDevice(device.id);
-    const used = held.reduce((sum, p) => sum + (p.id === replacing?.id ? 0 : p.fileSize), 0);
+    const used = held.reduce(
+      (sum, p) => sum + (p.id === replacing?.id ? 0 : p.fileSize + p.guideBytes),
+      this.guides.writingFor(device.id),
+    );
     return Math.max(0, this.content.deviceDiskQuotaBytes - used);
   }
 
@@ -309,43 +334,5 @@ export class PlaylistService {
       return new HttpError(400, PLAYLIST_TIMED_OUT, { code: 'PLAYLIST_TIMED_OUT' });
     }
     return new HttpError(400, fetchFailureMessage(err.kind) ?? PLAYLIST_NOT_VALID);
-  }
-
-  /**
-   * Reads the header's guides for the playlist's channels; a failed guide is logged and left out, and
-   * so is one still being read at the request's deadline.
-   */
-  private async loadGuide(playlist: StoredPlaylist, parsed: ParseSummary, deadline: number): Promise<void> {
-    const inTime = AbortSignal.timeout(Math.max(1, deadline - Date.now()));
-    const channelIds = new Set([...guideIdsOf(parsed.channelIdLines)].map((id) => id.trim().toLowerCase()));
-    const programmes: Programme[] = [];
-    if (channelIds.size > 0) {
-      for (const url of parsed.guideUrls.slice(0, GUIDE_URLS_READ)) {
-        try {
-          const { body } = await openOutsideUrl(url, this.limits, inTime);
-          try {
-            const found = await parseXmltv(body, {
-              channelIds,
-              now: Date.now(),
-              maxProgrammes: this.content.maxProgrammes - programmes.length,
-              maxPerChannel: this.content.maxProgrammesPerChannel,
-            });
-            for (const p of found) programmes.push(p);
-          } finally {
-            body.destroy();
-          }
-        } catch (err) {
-          this.log.warn({ host: hostOf(url), reason: (err as Error).message }, 'programme guide refused');
-        }
-      }
-    }
-    try {
-      await this.repos.guides.replace(playlist.id, programmes);
-    } catch (err) {
-      // The playlist (or its whole account) was deleted meanwhile: its guide has nowhere to go.
-      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_FOREIGNKEY') return;
-      throw err;
-    }
-    await this.repos.playlists.setEpgUpdatedAt(playlist.id, Date.now());
   }
 }

@@ -1,10 +1,20 @@
-import { HttpError } from '../http/errorHandler';
+import { tooManyRequests, HttpError } from '../http/errorHandler';
 import type { AttemptLimiter } from '../security/AttemptLimiter';
 import type { FailureBackoff } from '../security/FailureBackoff';
 import { hashPin, verifyPin } from '../security/pinHash';
 import type { Device } from '../storage/repositories';
 import { normalizeMacAddress, type DeviceService } from './DeviceService';
-import { TOO_MANY_ATTEMPTS, WRONG_DEVICE_OR_PIN } from './messages';
+import { TOO_MANY_ATTEMPTS, TOO_MANY_REQUESTS, WRONG_DEVICE_OR_PIN } from './messages';
+
+/** What limits the PIN checks: requests, and failures per address and per device. */
+export interface PinLimits {
+  /** PIN checks per address and per device identifier, whatever their outcome. */
+  requests: AttemptLimiter;
+  /** Failures per address: past the limit the address is locked out for the window. */
+  addressFailures: AttemptLimiter;
+  /** Failures per device identifier: only slowed down, so its owner's right PIN still gets through. */
+  deviceFailures: FailureBackoff;
+}
 
 /**
  * Access to a device by its identifier and device PIN, for the playlist-upload page and for a device
@@ -18,8 +28,7 @@ export class UploadAccess {
 
   constructor(
     private readonly devices: DeviceService,
-    private readonly addressLimiter: AttemptLimiter,
-    private readonly deviceBackoff: FailureBackoff,
+    private readonly limits: PinLimits,
   ) {}
 
   /** Whether the page must ask for a PIN; an unknown identifier answers like a protected device. */
@@ -36,7 +45,8 @@ export class UploadAccess {
 
   /**
    * Throws 403 unless `device` exists and `pin` is its PIN (or, with `openWithoutPin`, it has none);
-   * 429 while the address is locked out or the device's back-off runs.
+   * 429 with `Retry-After` past a request limit, while the address is locked out or the device's
+   * back-off runs.
    */
   async prove(
     macAddress: string,
@@ -47,17 +57,23 @@ export class UploadAccess {
   ): Promise<void> {
     const addressKey = `ip:${clientIp}`;
     const deviceKey = `device:${normalizeMacAddress(macAddress)}`;
-    if (this.addressLimiter.isBlocked([addressKey]) || this.deviceBackoff.waitMs(deviceKey) > 0) {
-      throw new HttpError(429, TOO_MANY_ATTEMPTS);
-    }
+    const { requests, addressFailures, deviceFailures } = this.limits;
+    // From the checks to the counts nothing is awaited: parallel requests see each other's counts.
+    const wait = Math.max(addressFailures.retryAfterMs([addressKey]), deviceFailures.waitMs(deviceKey));
+    if (wait > 0) throw tooManyRequests(TOO_MANY_ATTEMPTS, wait);
     if (device && device.pinHash === null && openWithoutPin) return;
+    const busy = requests.retryAfterMs([addressKey, deviceKey]);
+    if (busy > 0) throw tooManyRequests(TOO_MANY_REQUESTS, busy);
+    requests.count([addressKey, deviceKey]);
+    // Counted as a failure before the slow check, and given back if the PIN is right.
+    const giveBack = addressFailures.count([addressKey]);
+    deviceFailures.fail(deviceKey);
     const matches = await verifyPin(pin ?? '', device?.pinHash ?? (await this.decoyHash));
     if (device && device.pinHash !== null && pin && matches) {
-      this.deviceBackoff.succeed(deviceKey);
+      giveBack();
+      deviceFailures.succeed(deviceKey);
       return;
     }
-    this.addressLimiter.fail([addressKey]);
-    this.deviceBackoff.fail(deviceKey);
     throw new HttpError(403, WRONG_DEVICE_OR_PIN);
   }
 }

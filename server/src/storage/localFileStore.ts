@@ -37,8 +37,8 @@ const openRegularFile = async (path: string): Promise<{ handle: FileHandle; size
   return { handle, size: info.size };
 };
 
-/** Files in a folder on this machine. */
-export const createLocalFileStore = (root: string): FileStore => {
+/** Files in a folder on this machine; `companions`: the suffixes of companion files. */
+export const createLocalFileStore = (root: string, companions: readonly string[] = []): FileStore => {
   const pathOf = (key: string): string => {
     const path = resolve(root, key);
     if (!KEY.test(key) || key.includes('..') || !path.startsWith(resolve(root) + sep)) {
@@ -91,7 +91,7 @@ export const createLocalFileStore = (root: string): FileStore => {
   };
 
   return {
-    writeAtomically: async (key, produce) => {
+    writeAtomically: async (key, produce, { packedCopy = true } = {}) => {
       const target = pathOf(key);
       unpackable.delete(key);
       await mkdir(dirname(target), { recursive: true });
@@ -122,8 +122,8 @@ export const createLocalFileStore = (root: string): FileStore => {
             // for, not by the rename (tens of milliseconds for a large file).
             const replaced = await openFile(target, 'r').catch(() => undefined);
             try {
-              // The old copy goes first: it must never be sent for the new file.
-              await rm(target + GZIP_SUFFIX, { force: true });
+              // The old copy goes first: it must never be sent for the new file. Its companions too.
+              for (const suffix of [GZIP_SUFFIX, ...companions]) await rm(target + suffix, { force: true });
               await rename(temp, target);
             } finally {
               void replaced?.close().catch(() => undefined);
@@ -134,7 +134,8 @@ export const createLocalFileStore = (root: string): FileStore => {
           throw err;
         }
         // The answer does not wait for the copy; a reader taking gzip does.
-        pack(key, target, handle);
+        if (packedCopy) pack(key, target, handle);
+        else await handle.close();
         return size;
       } catch (err) {
         await rm(temp, { force: true });
@@ -162,6 +163,31 @@ export const createLocalFileStore = (root: string): FileStore => {
       const file = await openRegularFile(path);
       return file && ({ body: file.handle.createReadStream(), size: file.size } satisfies StoredFile);
     },
+    read: async (key, position, length) => {
+      const file = await openRegularFile(pathOf(key));
+      if (!file) return undefined;
+      try {
+        const bytes = Buffer.alloc(Math.max(0, Math.min(length, file.size - position)));
+        let read = 0;
+        while (read < bytes.length) {
+          const { bytesRead } = await file.handle.read(bytes, read, bytes.length - read, position + read);
+          if (bytesRead === 0) break;
+          read += bytesRead;
+        }
+        return bytes.subarray(0, read);
+      } finally {
+        await file.handle.close();
+      }
+    },
+    lend: async (key, use) => {
+      const file = await openRegularFile(pathOf(key));
+      if (!file) return undefined;
+      try {
+        return await use(file.handle.fd, file.size);
+      } finally {
+        await file.handle.close();
+      }
+    },
     delete: async (key) => {
       const path = pathOf(key);
       // A copy being made is of no use now; stopped, it leaves nothing behind.
@@ -170,7 +196,7 @@ export const createLocalFileStore = (root: string): FileStore => {
       await copying?.done;
       return inTurn(key, async () => {
         await rm(path, { force: true });
-        await rm(path + GZIP_SUFFIX, { force: true });
+        for (const suffix of [GZIP_SUFFIX, ...companions]) await rm(path + suffix, { force: true });
       });
     },
     list: async (folder) => {

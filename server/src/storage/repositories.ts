@@ -1,5 +1,7 @@
 // Storage seen by the services. SQLite implements it today; another store can replace it behind these shapes.
 
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 export interface Device {
   id: string;
   macAddress: string;
@@ -21,6 +23,8 @@ export interface DeviceRepository {
   updateType(id: string, type: string, at: number): Promise<void>;
   setPinHash(id: string, pinHash: string, at: number): Promise<void>;
   delete(id: string): Promise<void>;
+  /** Up to `count` devices in id order after `afterId`, each with the time of its newest token (or creation). */
+  pageWithLastSignIn(afterId: string, count: number): Promise<Array<Device & { lastSignInAt: number }>>;
 }
 
 export interface TokenRepository {
@@ -28,16 +32,6 @@ export interface TokenRepository {
   findDeviceId(tokenHash: string): Promise<string | undefined>;
   /** Drops all but the newest `count` tokens of a device. */
   keepNewest(deviceId: string, count: number): Promise<void>;
-}
-
-export interface PlaylistCounts {
-  channels: number;
-  movies: number;
-  serials: number;
-  episodes: number;
-  radioStations: number;
-  /** Entries left out: an #EXTINF without a URL, or a URL without an #EXTINF. */
-  skipped: number;
 }
 
 export interface StoredPlaylist {
@@ -50,6 +44,8 @@ export interface StoredPlaylist {
   epgUrl: string | null;
   counts: PlaylistCounts;
   fileSize: number;
+  /** What its shown guide takes in the store (as GuideRepository.bytesOf counts it). */
+  guideBytes: number;
   epgUpdatedAt: number | null;
   createdAt: number;
   updatedAt: number;
@@ -83,9 +79,26 @@ export interface Programme {
   description: string;
 }
 
+/** A new guide of a playlist, written beside the one shown until it is complete. */
+export interface GuideWriter {
+  /** What was written so far, as bytesOf counts it. */
+  readonly bytes: number;
+  /** Adds the programmes, in one transaction. */
+  write(programmes: readonly Programme[]): Promise<void>;
+  /**
+   * Shows the new guide whole in place of the old one (unless a guide begun later was shown first),
+   * then removes the rows of the old one in small transactions.
+   */
+  show(): Promise<void>;
+  /** Removes what was written; the shown guide stays. */
+  discard(): Promise<void>;
+}
+
 export interface GuideRepository {
-  /** Replaces the playlist's whole guide. */
-  replace(playlistId: string, programmes: readonly Programme[]): Promise<void>;
+  /** Starts a new guide for the playlist. */
+  begin(playlistId: string): GuideWriter;
+  /** Bytes the programmes take once stored: what they count against their device's disk quota. */
+  bytesOf(programmes: readonly Programme[]): number;
   /** Programmes of one channel that end after `at`, in time order. */
   find(playlistId: string, channelId: string, at: number, limit: number): Promise<Programme[]>;
 }

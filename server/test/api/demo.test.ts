@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { shiftGuideTimes } from '../../src/demo/shiftGuideTimes';
 import { parseXmltv } from '../../src/epg/parseXmltv';
+import { readAll } from '../epg/readAll';
 import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
 import { startTestServer, type TestServer } from '../helpers';
 
@@ -109,7 +110,7 @@ describe('demo', () => {
     ]);
     const { channelIds } = await parsePlaylistText(playlist);
     const now = Date.now();
-    const programmes = await parseXmltv([guide], { channelIds: new Set(channelIds), now });
+    const programmes = await readAll(parseXmltv([guide], { channelIds: new Set(channelIds), now }));
     for (const id of channelIds) {
       const running = programmes.filter((p) => p.channelId === id && p.start <= now && p.stop > now);
       expect(running, id).toHaveLength(1);

@@ -36,7 +36,14 @@ describe('programme guide', () => {
       programme('ghost', -1, 5, 'Not in the playlist') +
       '</tv>';
     fixtures.set('/guide.xml.gz', { body: gzipSync(guide), type: 'application/octet-stream' });
-    fixtures.set('/sport.xml', { body: `<tv>${programme('sport', -1, 1, 'Match')}</tv>`, type: 'text/xml' });
+    // A guide's texts come from outside: one far too long title and description.
+    const long =
+      `<programme start="${xmltvTime(now - HOUR)}" stop="${xmltvTime(now + HOUR)}" channel="sport">` +
+      `<title>  ${'Title '.repeat(1000)}</title><desc>${'Told at length. '.repeat(6000)}</desc></programme>`;
+    fixtures.set('/sport.xml', {
+      body: `<tv>${programme('sport', -1, 1, 'Match')}${long}</tv>`,
+      type: 'text/xml',
+    });
     fixtures.set('/list.m3u', {
       body:
         `#EXTM3U url-tvg="${fixtures.origin}/guide.xml.gz,${fixtures.origin}/missing.xml" x-tvg-url="${fixtures.origin}/sport.xml"\n` +
@@ -87,7 +94,15 @@ describe('programme guide', () => {
     expect((await guideFor('NEWS', new Date(now).toISOString())).body.programmes).toHaveLength(3);
     expect(
       (await guideFor('sport', new Date(now).toISOString())).body.programmes.map((p) => p.title),
-    ).toEqual(['Match']);
+    ).toEqual(['Match', expect.any(String)]);
+  });
+
+  it('cuts titles and descriptions that pass their lengths', async () => {
+    const [, long] = (await guideFor('sport', new Date(now).toISOString())).body.programmes;
+    expect(long?.title).toHaveLength(300);
+    expect(long?.title).toMatch(/^Title Title .*…$/);
+    expect(long?.description).toHaveLength(2000);
+    expect(long?.description).toMatch(/^Told at length\. .*…$/);
   });
 
   it.each([

@@ -47,6 +47,7 @@ describe('limits for a public host', () => {
       message: 'Too many requests, try again in a minute',
       error: 'Too Many Requests',
     });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
     expect((await register('198.51.100.8')).status).toBe(201);
   });
 

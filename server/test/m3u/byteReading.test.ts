@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import type { ContentGroups, ContentItem } from '@iptv/playlist-file';
 import { describe, expect, it } from 'vitest';
 
-import { readAddress, readAddressOfBytes } from '../../src/m3u/classifyEntry';
+import { Address, readAddressOfBytes } from '../../src/m3u/classifyEntry';
 import { parsePlaylist, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
 import { hash53 } from '../../src/m3u/StableIds';
 
@@ -266,37 +266,38 @@ describe('gathering episodes read as bytes and as text', () => {
 });
 
 describe('reading an address held as bytes', () => {
-  const addresses = [
-    'http://h:8080/live/u/p/1.ts',
-    'http://h:8080/LIVE/u/p/1.m3u8',
-    'http://h:8080/u/p/12345',
-    'http://h:8080/u/p/12345.ts?token=a/b',
-    'http://h:8080/u/p/1x2.ts',
-    'http://h:8080/movie/u/p/5.mkv',
-    'http://h:8080/series/u/p/7.mp4#t=1',
-    'https://cdn.example.com/films/heat.MP4?token=a/b/c',
-    'https://cdn.example.com/heat.WeBm',
-    'https://cdn.example.com/heat.3GP#t=10',
-    'https://cdn.example.com/cnn.mp4x',
-    'https://cdn.example.com/vod/cnn/index.m3u8',
-    'http://cdn.example.com/play?file=/live/heat.ts',
-    'rtmp://media.example.com/live/action247',
-    'udp://@239.0.0.1:1234',
-    'live/u/p/1.ts',
-    '/live/1',
-    'http:',
-    'live/u/http:',
-    'live/1?at=http:',
-    'http:/',
-    'http://',
-    'http://host',
-    'x?http://h/movie/1.mkv',
-    'no scheme:here/movie/a.mkv',
-    'a.b.c/d.',
-    '',
-  ];
-
-  it.each(addresses)('reads %j as the text reader does, nothing read past its end', (url) => {
+  it.each<[string, number]>([
+    ['http://h:8080/live/u/p/1.ts', Address.Live],
+    ['http://h:8080/LIVE/u/p/1.m3u8', Address.Live],
+    ['http://h:8080/u/p/12345', Address.Live],
+    ['http://h:8080/u/p/12345.ts?token=a/b', Address.Live],
+    ['http://h:8080/u/p/1x2.ts', Address.Unknown],
+    ['http://h:8080/movie/u/p/5.mkv', Address.Movie | Address.FilmFile],
+    ['http://h:8080/series/u/p/7.mp4#t=1', Address.Series | Address.FilmFile],
+    ['https://cdn.example.com/films/heat.MP4?token=a/b/c', Address.FilmFile],
+    ['https://cdn.example.com/heat.WeBm', Address.FilmFile],
+    ['https://cdn.example.com/heat.3GP#t=10', Address.FilmFile],
+    ['https://cdn.example.com/cnn.mp4x', Address.Unknown],
+    ['https://cdn.example.com/vod/cnn/index.m3u8', Address.Unknown],
+    ['http://cdn.example.com/play?file=/live/heat.ts', Address.Unknown],
+    ['rtmp://media.example.com/live/action247', Address.Live],
+    ['udp://@239.0.0.1:1234', Address.Unknown],
+    ['live/u/p/1.ts', Address.Live],
+    ['/live/1', Address.Live],
+    ['http:', Address.Unknown],
+    ['live/u/http:', Address.Live],
+    ['live/1?at=http:', Address.Live],
+    ['http:/', Address.Unknown],
+    ['http://', Address.Unknown],
+    ['http://host', Address.Unknown],
+    ['x?http://h/movie/1.mkv', Address.Unknown],
+    ['no scheme:here/movie/a.mkv', Address.Movie | Address.FilmFile],
+    ['a.b.c/d.', Address.Unknown],
+    ['', Address.Unknown],
+    ['http://h/films/heat.m\u212av', Address.FilmFile],
+    ['http://h/é/live/u/p/1.ts', Address.Live],
+    ['http://h/u/p/١٢', Address.Unknown],
+  ])('reads %j as %i, nothing read past its end', (url, flags) => {
     // Bytes either side that would change the answer if they were read.
     for (const [before, after] of [
       ['', ''],
@@ -304,7 +305,8 @@ describe('reading an address held as bytes', () => {
       ['http://h/live/', '/live/1.mkv?'],
     ] as const) {
       const bytes = Buffer.from(`${before}${url}${after}`);
-      expect(readAddressOfBytes(bytes, before.length, before.length + url.length)).toBe(readAddress(url));
+      const start = before.length;
+      expect(readAddressOfBytes(bytes, start, start + Buffer.byteLength(url))).toBe(flags);
     }
   });
 });

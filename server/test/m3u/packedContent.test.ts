@@ -1,3 +1,4 @@
+import { isAscii } from 'node:buffer';
 import { closeSync, mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +7,8 @@ import { Writable } from 'node:stream';
 import type { ContentGroup } from '@iptv/playlist-file';
 import { afterAll, describe, expect, it } from 'vitest';
 
-import { PackedContent, type SpoolFile } from '../../src/m3u/PackedContent';
+import { attributeField } from '../../src/m3u/fieldTable';
+import { newRawItem, PackedContent, type RawItem, type SpoolFile } from '../../src/m3u/PackedContent';
 
 /** A file stream stand-in that records each piece written, slow to drain when asked. */
 const recorder = (slow = false) => {
@@ -37,7 +39,7 @@ const spoolPast = (afterBytes: number): SpoolFile => {
 };
 
 const item = (n: number, extra: Record<string, unknown> = {}) => ({
-  id: `c${n}`,
+  id: String(1000 + n),
   name: `Channel ${n} «ÿ» 📺`,
   group: 'News',
   logo: '',
@@ -58,24 +60,76 @@ const groupOf = (fields: Partial<ContentGroup>): ContentGroup => ({
 
 type Groups = Array<[string, ContentGroup]>;
 
+/** An item as the reader hands it over: its texts the UTF-8 bytes of its two lines. */
+const rawOf = (fields: {
+  id: string;
+  name: string;
+  url: string;
+  logo: string;
+  tvgId?: string;
+  language?: string;
+  season?: number;
+  episode?: number;
+  httpHeaders?: Record<string, string>;
+  vlcOptions?: string[];
+}): RawItem => {
+  const raw = newRawItem();
+  const texts = [fields.name, fields.logo, fields.tvgId ?? ''];
+  const line = Buffer.from(texts.join(''));
+  const ends = texts.map((_, k) => Buffer.byteLength(texts.slice(0, k + 1).join('')));
+  raw.line = line;
+  raw.lineAscii = isAscii(line);
+  raw.nameStart = 0;
+  raw.nameEnd = ends[0]!;
+  raw.values.set([ends[0]!, ends[1]!], 2 * attributeField('logo'));
+  raw.values.set([ends[1]!, ends[2]!], 2 * attributeField('tvgId'));
+  raw.url = Buffer.from(fields.url);
+  raw.urlAscii = isAscii(raw.url);
+  raw.urlStart = 0;
+  raw.urlEnd = raw.url.length;
+  raw.id = Number(fields.id);
+  raw.language = fields.language ?? '';
+  raw.season = fields.season ?? 0;
+  raw.episode = fields.episode ?? 0;
+  raw.httpHeaders = fields.httpHeaders;
+  raw.vlcOptions = fields.vlcOptions;
+  return raw;
+};
+
 /** The groups packed as the parser packs them, in the order given. */
 const pack = (groups: Groups, spool?: SpoolFile): PackedContent => {
   const content = new PackedContent(spool);
   for (const [name, group] of groups) {
     const packed = content.addGroup(name, group.isAdult);
     for (const category of ['channels', 'movies', 'radioStations'] as const) {
-      for (const entry of group[category]) content.addItem(packed, category, entry);
+      for (const entry of group[category]) content.addItem(packed, category, rawOf(entry));
     }
     for (const { episodes = [], ...fields } of group.serials) {
-      const series = content.addSeries(packed, fields);
-      for (const episode of episodes) content.addEpisode(series, episode);
+      const series = content.addSeries(packed, { ...fields, group: name });
+      for (const episode of episodes) content.addEpisode(series, rawOf(episode));
     }
   }
   return content;
 };
 
-/** What the parsed file must hold: the groups as one object, stringified. */
-const asObject = (groups: Groups): string => JSON.stringify(Object.fromEntries(groups));
+/** What the parsed file must hold: the groups as one object, each item of its group, stringified. */
+const asObject = (groups: Groups): string =>
+  JSON.stringify(
+    Object.fromEntries(
+      groups.map(([name, group]) => [
+        name,
+        {
+          ...group,
+          ...Object.fromEntries(
+            (['channels', 'movies', 'serials', 'radioStations'] as const).map((category) => [
+              category,
+              group[category].map((one) => ({ ...one, group: name })),
+            ]),
+          ),
+        },
+      ]),
+    ),
+  );
 
 describe.each<[string, () => SpoolFile | undefined]>([
   ['in memory', () => undefined],
@@ -108,8 +162,8 @@ describe.each<[string, () => SpoolFile | undefined]>([
             serials: [
               item(3, {
                 episodes: [
-                  { id: 'e1', name: 'Dark S01E01', url: 'http://x/e1', season: 1, episode: 1, logo: '' },
-                  { id: 'e2', name: 'Dark S01E02', url: 'http://x/e2', season: 1, episode: 2, logo: '' },
+                  { id: '9001', name: 'Dark S01E01', url: 'http://x/e1', season: 1, episode: 1, logo: '' },
+                  { id: '9002', name: 'Dark S01E02', url: 'http://x/e2', season: 1, episode: 2, logo: '' },
                 ],
               }),
               item(4, { episodes: [] }),
@@ -134,7 +188,7 @@ describe.each<[string, () => SpoolFile | undefined]>([
     ],
     ['a group named __proto__', [['__proto__', groupOf({ channels: [item(1)] })]]],
     [
-      'texts JSON escapes: quotes, backslashes, controls, a lone surrogate; others kept as they are',
+      'texts JSON escapes: quotes, backslashes, controls; others kept as they are',
       [
         [
           'Odd "names" \\ here',
@@ -143,13 +197,14 @@ describe.each<[string, () => SpoolFile | undefined]>([
               item(1, {
                 name: 'Say "hi"\\now',
                 url: 'http://x/a\tb\u0000\u001f',
-                logo: '\ud800',
+                logo: '\u2028😀',
                 tvgId: '</script>',
               }),
-              item(2, { name: 'Ελληνικά العربية 日本 😀', group: '\u007f\u0080' }),
+              item(2, { name: 'Ελληνικά العربية 日本 😀' }),
             ],
           }),
         ],
+        ['\u007f\u0080', groupOf({ channels: [item(3)] })],
       ],
     ],
     [
@@ -188,7 +243,7 @@ describe.each<[string, () => SpoolFile | undefined]>([
   it('writes a large group in pieces, waiting for a slow file, never as one text', async () => {
     const channels = Array.from({ length: 50_000 }, (_, n) => item(n));
     const episodes = Array.from({ length: 50_000 }, (_, n) => ({
-      id: `e${n}`,
+      id: String(900_000 + n),
       name: `Long S01E${n}`,
       url: `http://x/e${n}`,
       season: 1,

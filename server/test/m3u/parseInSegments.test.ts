@@ -7,12 +7,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { playlistText, variedPlaylistText } from '../../bench/generatePlaylist';
 import { startSegmentThreads } from '../../bench/segmentThreads';
 import { PlaylistNotValidError } from '../../src/m3u/M3uLineReader';
-import {
-  parsePlaylist,
-  parsePlaylistInSegments,
-  PlaylistLimitError,
-  type ParsedPlaylist,
-} from '../../src/m3u/parsePlaylist';
+import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../../src/m3u/parsePlaylist';
+import { parsePlaylistInSegments } from '../../src/m3u/segments/parseInSegments';
 import { parseSegment } from '../../src/m3u/segments/parseSegment';
 import { SegmentBytes } from '../../src/m3u/segments/SegmentBytes';
 import type { SegmentParser } from '../../src/m3u/segments/SegmentParser';
@@ -176,9 +172,12 @@ describe('parsing a playlist in parts on threads', () => {
       const parsed = await parsePlaylistInSegments(pieces, {}, threads.parsers);
       expect(outputOf(parsed)).toBe(outputOf(await parsePlaylist([text])));
 
-      const stopped = parsePlaylistInSegments(pieces, {}, threads.parsers);
+      // Watched from the start: on a busy machine the parse fails before the thread is done stopping.
+      const stopped = expect(parsePlaylistInSegments(pieces, {}, threads.parsers)).rejects.toThrow(
+        /segment thread went away/,
+      );
       await threads.threads[1]!.terminate();
-      await expect(stopped).rejects.toThrow(/segment thread went away/);
+      await stopped;
     } finally {
       await threads.close();
     }

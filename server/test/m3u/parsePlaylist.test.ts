@@ -131,6 +131,11 @@ describe('playlist parser: real-world faults', () => {
       expected: { url: LONG_URL },
     },
     {
+      fault: 'a channel number',
+      text: '#EXTM3U\n#EXTINF:-1 tvg-chno=" 101 " group-title="News",CNN\nhttp://x/live/u/p/1.ts\n',
+      expected: { category: 'channels', channelNumber: '101' },
+    },
+    {
       fault: 'an entry without a group',
       text: '#EXTM3U\n#EXTINF:-1,Lonely\nhttp://x/1\n',
       expected: { group: 'Other', name: 'Lonely' },

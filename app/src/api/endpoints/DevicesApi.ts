@@ -4,6 +4,7 @@ import type {
   AuthorizeDeviceRequestDto,
   DeleteAccountResponseDto,
   RegisterDeviceRequestDto,
+  RegisterDeviceResponseDto,
   TokenResponseDto,
 } from '../records';
 
@@ -29,7 +30,7 @@ export class DevicesApi extends BaseApi {
   async registerDeviceControllerRegisterDevice(
     registerDeviceRequestDto: RegisterDeviceRequestDto,
     options?: RawAxiosRequestConfig,
-  ): Promise<AxiosResponse<TokenResponseDto>> {
+  ): Promise<AxiosResponse<RegisterDeviceResponseDto>> {
     requireParameter(
       'registerDeviceControllerRegisterDevice',
       'registerDeviceRequestDto',

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 
@@ -31,8 +31,8 @@ export const CodeButton = ({
   const { t } = useTranslation();
   const { colors } = useTheme();
   const getIdentifier = useContext(DeviceIdentifierContext);
-  // Worked out once, when the button is first shown.
-  const [identifier] = useState(getIdentifier);
+  // Worked out when the button is first shown, and again only when the source changes.
+  const identifier = useMemo(getIdentifier, [getIdentifier]);
 
   const isLarge = variant === 'large';
   const isPressable = !isLarge || !disabled;

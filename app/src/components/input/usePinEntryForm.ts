@@ -1,26 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
-import { useController, useForm, type RegisterOptions } from 'react-hook-form';
+import { useRef, useState } from 'react';
 
 import type { TextKey } from '@/i18n/textKey';
-import { useErrorText } from '@/i18n/useErrorText';
 import { isNetwork } from '@/platform/reachability';
 
-import { PIN_LENGTH } from './InputPinCode';
-import { PIN_ENTRY_CHECKS } from './pinEntryChecks';
-
-export interface PinEntryForm {
-  value: string;
-}
-
-const EMPTY_FORM: PinEntryForm = { value: '' };
-
-const PIN_RULES: RegisterOptions<PinEntryForm, 'value'> = {
-  required: true,
-  validate: {
-    digitsOnly: (entry) => PIN_ENTRY_CHECKS.digitsOnly(entry),
-    length: (entry) => PIN_ENTRY_CHECKS.length(entry),
-  },
-};
+import { usePinEntryField } from './usePinEntryField';
 
 const OFFLINE_MESSAGE = 'common.modal.networkProblems.title' satisfies TextKey;
 
@@ -31,57 +14,35 @@ const failureText = (error: unknown): string => {
 };
 
 /**
- * A four-digit PIN entry sent to the backend: checked on submit, then again at every change. `onAccepted`
- * runs and the entry clears only once `send` succeeded; a refusal keeps the entry with the backend's
- * message under the field, and offline nothing is sent.
+ * A four-digit PIN entry sent to the backend. `onAccepted` runs and the entry clears only once `send`
+ * succeeded; a refusal keeps the entry with the backend's message under the field, and offline nothing is
+ * sent.
  */
 export const usePinEntryForm = (send: (pin: string) => Promise<void>, onAccepted: () => void) => {
-  const errorText = useErrorText();
+  const { entry, errorMessage, handleChange, submitWith, fail, clear } = usePinEntryField();
   const [isLoading, setIsLoading] = useState(false);
   // A second "Save" before the spinner has drawn is still one change.
   const isSending = useRef(false);
-  const { control, handleSubmit, setError, reset } = useForm<PinEntryForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: EMPTY_FORM,
-  });
-  const {
-    field: { value: entry, onChange },
-    fieldState: { error },
-  } = useController({ control, name: 'value', rules: PIN_RULES });
 
-  const handleChange = useCallback(
-    (text: string) => {
-      if (text.length <= PIN_LENGTH) onChange(text);
-    },
-    [onChange],
-  );
-
-  const submit = handleSubmit(async ({ value }) => {
+  const submit = submitWith(async (pin) => {
     if (isSending.current) return;
     isSending.current = true;
     setIsLoading(true);
     try {
       if (!(await isNetwork())) {
-        setError('value', { type: 'server', message: OFFLINE_MESSAGE });
+        fail(OFFLINE_MESSAGE);
         return;
       }
-      await send(value);
+      await send(pin);
       onAccepted();
-      reset(EMPTY_FORM);
+      clear();
     } catch (failure) {
-      setError('value', { type: 'server', message: failureText(failure) });
+      fail(failureText(failure));
     } finally {
       isSending.current = false;
       setIsLoading(false);
     }
   });
 
-  return {
-    entry,
-    errorMessage: errorText(error?.message),
-    isLoading,
-    handleChange,
-    handleSubmit: () => void submit(),
-  };
+  return { entry, errorMessage, isLoading, handleChange, handleSubmit: () => void submit() };
 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LanguagesSwiperProps } from '@/components/layout/LanguagesSwiperSlot';
@@ -7,7 +7,7 @@ import { ALL_LANGUAGES_NAME } from '@/constants/contentConstants';
 import { findEntryAtOffset } from './findEntryAtOffset';
 import { LanguageBadge } from './LanguageBadge';
 import { ITEM_SIZE, SPACER_LANG, setLanguagesForSwiper, type SwiperEntry } from './setLanguagesForSwiper';
-import { DECELERATION_RATE, OPENING_SCROLL_DELAY, SPACER_WIDTH, SWIPER_HEIGHT } from './swiperLayout';
+import { DECELERATION_RATE, SPACER_WIDTH, SWIPER_HEIGHT } from './swiperLayout';
 import { useSwiperScroll } from './useSwiperScroll';
 
 /** Extra slots of content width beyond the entries. */
@@ -24,24 +24,13 @@ export const LanguagesSwiper = ({
   const entries = useMemo(() => setLanguagesForSwiper(contentLanguages), [contentLanguages]);
   const [selected, setSelected] = useState(initialLang);
   const scrollRef = useRef<ScrollView>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  // Offsets are laid out once, when the strip is first drawn on the entry it opens with.
+  const [initialOffset] = useState(() => offsetOf(entries, initialLang));
+  const scrollX = useRef(new Animated.Value(initialOffset)).current;
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
-
-  // The opening scroll gives way to anything the user does first.
-  const openingTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const cancelOpening = useCallback(() => clearTimeout(openingTimer.current), []);
-  useEffect(() => {
-    openingTimer.current = setTimeout(
-      () => scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, initialLang), animated: true }),
-      OPENING_SCROLL_DELAY,
-    );
-    return () => clearTimeout(openingTimer.current);
-    // Only when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const handleSettled = useCallback((offset: number) => {
     const entry = findEntryAtOffset(entriesRef.current, offset);
@@ -50,7 +39,10 @@ export const LanguagesSwiper = ({
     onChangeRef.current(entry.lang);
   }, []);
 
-  const { scrollViewProps, onScrollOffset } = useSwiperScroll(scrollRef, handleSettled, cancelOpening);
+  const { scrollViewProps, onScrollOffset, scrollToOffset } = useSwiperScroll(scrollRef, {
+    initialOffset,
+    onSettled: handleSettled,
+  });
 
   const onScroll = useMemo(
     () =>
@@ -68,13 +60,12 @@ export const LanguagesSwiper = ({
   selectedRef.current = selected;
   const handlePress = useCallback(
     (entry: SwiperEntry) => {
-      cancelOpening();
       const next = entry.lang === selectedRef.current ? ALL_LANGUAGES_NAME : entry.lang;
-      scrollRef.current?.scrollTo({ x: offsetOf(entriesRef.current, next), animated: true });
+      scrollToOffset(offsetOf(entriesRef.current, next));
       setSelected(next);
       onChangeRef.current((current) => (current === entry.lang ? ALL_LANGUAGES_NAME : entry.lang));
     },
-    [cancelOpening],
+    [scrollToOffset],
   );
 
   return (

@@ -8,8 +8,6 @@ export const SWIPER_HEIGHT = 124;
 const ENLARGEMENT = 22;
 /** The window width is taken once, when the application starts. */
 export const SPACER_WIDTH = Math.max(0, (Dimensions.get('window').width - ITEM_SIZE - ENLARGEMENT) / 2);
-/** Time before the strip first scrolls to the entry it opens on. */
-export const OPENING_SCROLL_DELAY = 200;
 export const DECELERATION_RATE = 0.98;
 /** Half of a slot: a resting offset belongs to the entry whose offset lies this close. */
 export const SELECTION_TOLERANCE = ITEM_SIZE / 2;

@@ -21,6 +21,8 @@ export type PinEntryModalProps = {
   onChange: (text: string) => void;
   onSubmit: () => void;
   onCloseClick: () => void;
+  /** Whether a press beside the card closes it, as the cross does; true unless told. */
+  closesOnBackdrop?: boolean;
   /** Prefix of the test ids: `-modal`, `-backdrop`, `-close`, `-save`. */
   testID: string;
 };
@@ -41,6 +43,7 @@ export const PinEntryModal = ({
   onChange,
   onSubmit,
   onCloseClick,
+  closesOnBackdrop = true,
   testID,
 }: PinEntryModalProps) => {
   const { colors } = useTheme();
@@ -54,8 +57,12 @@ export const PinEntryModal = ({
         <Pressable
           testID={`${testID}-backdrop`}
           accessible={false}
-          onPress={onCloseClick}
-          style={[styles.backdrop, { backgroundColor: colors.rgba.rgba6 }]}
+          onPress={closesOnBackdrop ? onCloseClick : doNothing}
+          style={[
+            styles.backdrop,
+            { backgroundColor: colors.rgba.rgba6 },
+            closesOnBackdrop ? null : styles.inert,
+          ]}
         >
           {/* The card swallows presses, so a press on it does not reach the backdrop. */}
           <Pressable
@@ -74,7 +81,11 @@ export const PinEntryModal = ({
               <Close width={30} height={30} />
             </Pressable>
             <Title3 style={styles.title}>{title}</Title3>
-            {text ? <Body4 style={styles.text}>{text}</Body4> : null}
+            {text ? (
+              <Body4 color={colors.secondary.grayPurple} style={styles.text}>
+                {text}
+              </Body4>
+            ) : null}
             <InputPinCode label={inputLabel} value={entry} onChange={onChange} errorMessage={errorMessage} />
             <Button
               testID={`${testID}-save`}
@@ -93,6 +104,7 @@ export const PinEntryModal = ({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inert: { cursor: 'auto' },
   card: {
     width: '91.5%',
     maxWidth: 520,

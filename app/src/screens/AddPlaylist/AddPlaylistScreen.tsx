@@ -10,7 +10,7 @@ import { AddM3UFile } from './AddM3UFile';
 import { AddPlaylistHeader } from './AddPlaylistHeader';
 import { FirstInfoBlock } from './FirstInfoBlock';
 import { SecondInfoBlock } from './SecondInfoBlock';
-import { useDownloadFile } from './useDownloadFile';
+import { useOpenAddedPlaylist } from './useOpenAddedPlaylist';
 import { useParse } from './useParse';
 
 const KEYBOARD_CLEARANCE = 150;
@@ -18,7 +18,8 @@ const KEYBOARD_CLEARANCE = 150;
 export const AddPlaylistScreen = () => {
   const [saveOnline, setSaveOnline] = useState(true);
   const [detectEpg, setDetectEpg] = useState(false);
-  const { handleUploadedSelectPlaylist, downloadingFileBytes, isDownloadModalVisible } = useDownloadFile();
+  const { handleUploadedSelectPlaylist, downloadingFileBytes, isDownloadModalVisible } =
+    useOpenAddedPlaylist();
   const { control, inputs, isLoading, handleSubmitForm } = useParse(
     handleUploadedSelectPlaylist,
     detectEpg,

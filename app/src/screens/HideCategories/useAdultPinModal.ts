@@ -1,58 +1,33 @@
-import { useCallback } from 'react';
-import { useController, useForm } from 'react-hook-form';
-
-import { PIN_LENGTH } from '@/components/input/InputPinCode';
-import { useErrorText } from '@/i18n/useErrorText';
+import { usePinEntryField } from '@/components/input/usePinEntryField';
+import type { TextKey } from '@/i18n/textKey';
 import { useAppSelector } from '@/store/hooks';
 import { verifyPin } from '@/utils/pinDigest';
-
-import { ADULT_PIN_RULES, WRONG_PIN_MESSAGE, type AdultPinForm } from './adultPinRules';
 
 export type AdultPinModalHandlers = {
   onCloseClick: () => void;
   onSubmit: () => void;
 };
 
-const EMPTY_FORM: AdultPinForm = { pin: '' };
+/** Not one of the entry's own rules: a change that passes them takes it away. */
+const WRONG_PIN_MESSAGE = 'errors.wrongPassword' satisfies TextKey;
 
 /**
- * The PIN entry of the adult-content modal: checked on "Change", then again at every change. The form
- * lives here rather than in the modal's window, so an entry closed with the cross is kept.
+ * The PIN entry of the adult-content modal, checked against the stored parental PIN on the device. The
+ * form lives here rather than in the modal's window, so an entry closed with the cross is kept.
  */
 export const useAdultPinModal = ({ onCloseClick, onSubmit }: AdultPinModalHandlers) => {
   const adultPinCode = useAppSelector((state) => state.playlists.adultPinCode);
-  const errorText = useErrorText();
-  const { control, handleSubmit, setError, reset } = useForm<AdultPinForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: EMPTY_FORM,
-  });
-  const {
-    field: { value: entry, onChange },
-    fieldState: { error },
-  } = useController({ control, name: 'pin', rules: ADULT_PIN_RULES });
+  const { entry, errorMessage, handleChange, submitWith, fail, clear } = usePinEntryField();
 
-  const handleChange = useCallback(
-    (text: string) => {
-      if (text.length <= PIN_LENGTH) onChange(text);
-    },
-    [onChange],
-  );
-
-  const submit = handleSubmit(({ pin }) => {
+  const submit = submitWith((pin) => {
     if (!verifyPin(pin, adultPinCode)) {
-      setError('pin', { type: 'wrongPin', message: WRONG_PIN_MESSAGE });
+      fail(WRONG_PIN_MESSAGE);
       return;
     }
     onSubmit();
     onCloseClick();
-    reset(EMPTY_FORM);
+    clear();
   });
 
-  return {
-    entry,
-    errorMessage: errorText(error?.message),
-    handleChange,
-    handleSubmit: () => void submit(),
-  };
+  return { entry, errorMessage, handleChange, handleSubmit: () => void submit() };
 };

@@ -41,8 +41,19 @@ const rows: Row[] = [
     facade: (api) => api.Devices.register,
     calledWith: [device],
     data: { token: 't-reg' },
-    pick: (s) => s.auth.token,
-    expected: 't-reg',
+    pick: (s) => [s.auth.token, s.auth.deviceIdentifier],
+    expected: ['t-reg', null],
+  },
+  {
+    name: 'register stores the token and the identifier it was registered under',
+    thunk: $actions.auth.register,
+    type: 'auth/register',
+    run: (dispatch) => dispatch($actions.auth.register(device)).unwrap(),
+    facade: (api) => api.Devices.register,
+    calledWith: [device],
+    data: { token: 't-reg', macAddress: '5e:0f:a1:b2:c3:d4' },
+    pick: (s) => [s.auth.token, s.auth.deviceIdentifier],
+    expected: ['t-reg', '5e:0f:a1:b2:c3:d4'],
   },
   {
     name: 'authorize stores the token',
@@ -76,14 +87,22 @@ const rows: Row[] = [
     calledWith: [],
     data: { macAddress: device.macAddress },
     preloaded: {
-      auth: { token: 't', isTermsAgreementsAccepted: true, defaultLang: 'ru', availableCountOfPlaylists: 7 },
+      auth: {
+        token: 't',
+        isTermsAgreementsAccepted: true,
+        defaultLang: 'ru',
+        availableCountOfPlaylists: 7,
+        deviceIdentifier: '5e:0f:a1:b2:c3:d4',
+      },
     },
     pick: (s) => s.auth,
+    // The identifier stays: the next registration opens a new account under it.
     expected: {
       token: null,
       isTermsAgreementsAccepted: false,
       defaultLang: 'ru',
       availableCountOfPlaylists: 7,
+      deviceIdentifier: '5e:0f:a1:b2:c3:d4',
     },
   },
   {
@@ -236,6 +255,12 @@ describe('answers that do not carry what the state needs', () => {
     ],
     ['authorize without a token', (d) => d($actions.auth.authorize(device)), {}, signedIn],
     ['register with an empty answer', (d) => d($actions.auth.register(device)), undefined, signedIn],
+    [
+      'register with an identifier that is not a text',
+      (d) => d($actions.auth.register(device)),
+      { macAddress: 12 },
+      signedIn,
+    ],
     [
       'getSettings without a count',
       (d) => d($actions.auth.getSettings()),

@@ -26,6 +26,7 @@ describe('initial state', () => {
       isTermsAgreementsAccepted: false,
       availableCountOfPlaylists: 5,
       defaultLang: 'tr',
+      deviceIdentifier: null,
     });
   });
 

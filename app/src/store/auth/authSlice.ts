@@ -12,6 +12,11 @@ export interface AuthState {
   availableCountOfPlaylists: number;
   /** Interface language to apply at start. */
   defaultLang: string;
+  /**
+   * The identifier the backend last registered this device under; null: none yet, the identifier is the
+   * one worked out from the device id.
+   */
+  deviceIdentifier: string | null;
 }
 
 export const authSlice = createSlice({
@@ -22,6 +27,7 @@ export const authSlice = createSlice({
     isTermsAgreementsAccepted: false,
     availableCountOfPlaylists: 5,
     defaultLang: getDefaultAppLang(),
+    deviceIdentifier: null,
   }),
   reducers: {},
   extraReducers: (builder) => {
@@ -40,6 +46,8 @@ export const authSlice = createSlice({
       })
       .addCase(authThunks.register.fulfilled, (state, { payload }) => {
         if (typeof payload?.token === 'string') state.token = payload.token;
+        const identifier = payload?.macAddress;
+        if (typeof identifier === 'string' && identifier !== '') state.deviceIdentifier = identifier;
       })
       .addCase(authThunks.authorize.fulfilled, (state, { payload }) => {
         if (typeof payload?.token === 'string') state.token = payload.token;

@@ -1,6 +1,5 @@
-import type { Episode } from '@iptv/playlist-file';
+import type { Episode, PlaylistCounts } from '@iptv/playlist-file';
 
-import type { PlaylistCounts } from '../../storage/repositories';
 import { idsOfEachKind, seriesKey } from '../ContentBuilder';
 import { GuideIdLines } from '../GuideIdLines';
 import { PlaylistNotValidError } from '../M3uLineReader';

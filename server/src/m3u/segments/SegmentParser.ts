@@ -1,6 +1,5 @@
-import type { CategoryKey, ContentItem } from '@iptv/playlist-file';
+import type { CategoryKey, ContentItem, PlaylistCounts } from '@iptv/playlist-file';
 
-import type { PlaylistCounts } from '../../storage/repositories';
 import type { PackedKind } from '../PackedContent';
 
 /** One part of a playlist, cut between two entries, to be parsed in another thread. */

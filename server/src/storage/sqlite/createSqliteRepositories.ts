@@ -1,9 +1,11 @@
+import type { PlaylistCounts } from '@iptv/playlist-file';
+
 import type { SqliteDatabase } from '../../db/openDatabase';
 import type {
   Device,
   GuideRepository,
+  GuideWriter,
   InsertOutcome,
-  PlaylistCounts,
   PlaylistRepository,
   Programme,
   Repositories,
@@ -11,6 +13,7 @@ import type {
   TokenRepository,
   DeviceRepository,
 } from '../repositories';
+import { storedProgrammeBytes } from './storedProgrammeBytes';
 
 interface DeviceRow {
   id: string;
@@ -33,6 +36,7 @@ interface PlaylistRow {
   epg_url: string | null;
   counts: string;
   file_size: number;
+  guide_bytes: number;
   epg_updated_at: number | null;
   created_at: number;
   updated_at: number;
@@ -59,10 +63,30 @@ const toPlaylist = (row: PlaylistRow): StoredPlaylist => ({
   epgUrl: row.epg_url,
   counts: JSON.parse(row.counts) as PlaylistCounts,
   fileSize: row.file_size,
+  guideBytes: row.guide_bytes,
   epgUpdatedAt: row.epg_updated_at,
   createdAt: row.created_at,
   updatedAt: row.updated_at,
 });
+
+/** Rows removed per transaction, so other requests run between two of them. */
+const DROP_BATCH = 2000;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Removes a playlist's guide rows a batch at a time, before the playlist itself goes: left to the
+ * cascade, a guide of a million programmes went in one statement that held every request for 1.5 s.
+ */
+const guideRowsRemover = (db: SqliteDatabase) => {
+  const drop = db.prepare(
+    `DELETE FROM epg_programmes WHERE rowid IN (
+       SELECT rowid FROM epg_programmes WHERE playlist_id = ? LIMIT ?)`,
+  );
+  return async (playlistId: string): Promise<void> => {
+    while (drop.run(playlistId, DROP_BATCH).changes > 0) await nextTurn();
+  };
+};
 
 const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const byMac = db.prepare<[string], DeviceRow>('SELECT * FROM devices WHERE mac_address = ?');
@@ -74,6 +98,13 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
   const setPin = db.prepare('UPDATE devices SET pin_hash = ?, updated_at = ? WHERE id = ?');
   const setSecret = db.prepare('UPDATE devices SET secret_hash = ?, updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM devices WHERE id = ?');
+  const page = db.prepare<[string, number], DeviceRow & { last_sign_in_at: number }>(
+    `SELECT d.*, COALESCE((SELECT MAX(t.created_at) FROM device_tokens t WHERE t.device_id = d.id), d.created_at)
+       AS last_sign_in_at
+     FROM devices d WHERE d.id > ? ORDER BY d.id LIMIT ?`,
+  );
+  const playlistIds = db.prepare<[string], { id: string }>('SELECT id FROM playlists WHERE device_id = ?');
+  const removeGuide = guideRowsRemover(db);
   return {
     findByMac: async (macAddress) => {
       const row = byMac.get(macAddress);
@@ -97,8 +128,11 @@ const deviceRepository = (db: SqliteDatabase): DeviceRepository => {
       setSecret.run(secretHash, at, id);
     },
     delete: async (id) => {
+      for (const { id: playlistId } of playlistIds.all(id)) await removeGuide(playlistId);
       remove.run(id);
     },
+    pageWithLastSignIn: async (afterId, count) =>
+      page.all(afterId, count).map((row) => ({ ...toDevice(row), lastSignInAt: row.last_sign_in_at })),
   };
 };
 
@@ -146,6 +180,7 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
   );
   const setEpg = db.prepare('UPDATE playlists SET epg_updated_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM playlists WHERE id = ?');
+  const removeGuide = guideRowsRemover(db);
 
   const ids = db.prepare<[], { id: string }>('SELECT id FROM playlists');
   const deviceExists = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM devices WHERE id = ?');
@@ -179,15 +214,11 @@ const playlistRepository = (db: SqliteDatabase): PlaylistRepository => {
       setEpg.run(at, id);
     },
     delete: async (id) => {
+      await removeGuide(id);
       remove.run(id);
     },
   };
 };
-
-/** Rows written or removed per transaction, so other requests run between two of them. */
-const GUIDE_BATCH = 5000;
-
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let lastGeneration = 0;
 /** Increasing within the process and across restarts (it starts from the clock). */
@@ -198,7 +229,9 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
     `INSERT INTO epg_programmes (playlist_id, generation, channel_id, start, stop, title, description)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const show = db.prepare('UPDATE playlists SET guide_generation = ? WHERE id = ? AND guide_generation < ?');
+  const show = db.prepare(
+    'UPDATE playlists SET guide_generation = ?, guide_bytes = ? WHERE id = ? AND guide_generation < ?',
+  );
   const shown = db.prepare<[string], { generation: number }>(
     'SELECT guide_generation AS generation FROM playlists WHERE id = ?',
   );
@@ -206,10 +239,14 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
     `DELETE FROM epg_programmes WHERE rowid IN (
        SELECT rowid FROM epg_programmes WHERE playlist_id = ? AND generation < ? LIMIT ?)`,
   );
-  const find = db.prepare<[string, string, number, string, number], Programme>(
+  const dropOne = db.prepare(
+    `DELETE FROM epg_programmes WHERE rowid IN (
+       SELECT rowid FROM epg_programmes WHERE playlist_id = ? AND generation = ? LIMIT ?)`,
+  );
+  const find = db.prepare<[string, string, string, number, number], Programme>(
     `SELECT channel_id AS channelId, start, stop, title, description FROM epg_programmes
-     WHERE playlist_id = ? AND channel_id = ? AND stop > ?
-       AND generation = (SELECT guide_generation FROM playlists WHERE id = ?)
+     WHERE playlist_id = ? AND generation = (SELECT guide_generation FROM playlists WHERE id = ?)
+       AND channel_id = ? AND stop > ?
      ORDER BY start LIMIT ?`,
   );
   const insertBatch = db.transaction(
@@ -219,20 +256,34 @@ const guideRepository = (db: SqliteDatabase): GuideRepository => {
       }
     },
   );
+  const bytesOf = (programmes: readonly Programme[]) =>
+    programmes.reduce((sum, p) => sum + storedProgrammeBytes(p.channelId, p.title, p.description), 0);
+  const dropAll = async (statement: typeof dropOne, playlistId: string, generation: number) => {
+    while (statement.run(playlistId, generation, DROP_BATCH).changes > 0) await nextTurn();
+  };
   return {
-    // Readers see the old guide until the new one is complete, then the new one whole; a replace that
-    // started later wins over one that finishes later.
-    replace: async (playlistId, programmes) => {
+    // Readers see the old guide until the new one is complete, then the new one whole; a guide begun
+    // later wins over one that is shown later.
+    begin: (playlistId): GuideWriter => {
       const generation = newGeneration();
-      for (let at = 0; at < programmes.length; at += GUIDE_BATCH) {
-        insertBatch.immediate(playlistId, generation, programmes.slice(at, at + GUIDE_BATCH));
-        await nextTurn();
-      }
-      show.run(generation, playlistId, generation);
-      const current = shown.get(playlistId)?.generation ?? generation;
-      while (dropOlder.run(playlistId, current, GUIDE_BATCH).changes > 0) await nextTurn();
+      let bytes = 0;
+      return {
+        get bytes() {
+          return bytes;
+        },
+        write: async (programmes) => {
+          insertBatch.immediate(playlistId, generation, programmes);
+          bytes += bytesOf(programmes);
+        },
+        show: async () => {
+          show.run(generation, bytes, playlistId, generation);
+          await dropAll(dropOlder, playlistId, shown.get(playlistId)?.generation ?? generation);
+        },
+        discard: () => dropAll(dropOne, playlistId, generation),
+      };
     },
-    find: async (playlistId, channelId, at, limit) => find.all(playlistId, channelId, at, playlistId, limit),
+    bytesOf,
+    find: async (playlistId, channelId, at, limit) => find.all(playlistId, playlistId, channelId, at, limit),
   };
 };
 

@@ -86,8 +86,9 @@ describe('the app API against the companion server', () => {
   let record: PlaylistRecord;
   let firstFile: ContentGroups;
 
-  it('registers a device and is answered a token', async () => {
+  it('registers a device and is answered a token and the identifier it is registered under', async () => {
     const { data } = await api.Devices.register(device);
+    expect(data.macAddress).toBe(device.macAddress);
     expect(data.token).toEqual(expect.any(String));
     expect(data.token.length).toBeGreaterThan(0);
     token = data.token;

@@ -76,4 +76,41 @@ describe('start-up gate', () => {
     expect(Object.keys(store.getState().playlists.activePlaylistContent?.groups ?? {})).toEqual(['Fresh']);
     expect(modal.handleSetModalProps).not.toHaveBeenCalled();
   });
+
+  it('keeps the identifier a registration answers, and authorizes with it from the next start on', async () => {
+    const api = createFakeApi();
+    const NEW_IDENTIFIER = '5e:0f:a1:b2:c3:d4';
+    api.Devices.authorize.mockRejectedValue(
+      Object.assign(new Error('The device secret is wrong'), { status: 403 }),
+    );
+    api.Devices.register.mockReturnValue(answer({ token: 't', macAddress: NEW_IDENTIFIER }));
+    const { store } = createTestStore({ auth: { isTermsAgreementsAccepted: true } }, api);
+    const start = () =>
+      render(
+        <Provider store={store}>
+          <ModalContext.Provider value={recordingModal()}>
+            <SafeAreaProvider>
+              <Navigator />
+            </SafeAreaProvider>
+          </ModalContext.Provider>
+        </Provider>,
+      );
+
+    const first = start();
+    expect(await screen.findByTestId('route-map')).toBeTruthy();
+    const sent = api.Devices.register.mock.calls[0]?.[0].macAddress;
+    expect(sent).not.toBe(NEW_IDENTIFIER);
+    first.unmount();
+
+    // The next start, from the state as it was stored.
+    api.Devices.authorize.mockReset().mockReturnValue(answer({ token: 'next' }));
+    api.Devices.getDeviceSettings.mockReturnValue(answer({ availableCountOfPlaylists: 5 }));
+    api.Playlists.getMyPlaylists.mockReturnValue(answer([]));
+    start();
+    expect(await screen.findByTestId('route-map')).toBeTruthy();
+    expect(api.Devices.authorize).toHaveBeenCalledWith(
+      expect.objectContaining({ macAddress: NEW_IDENTIFIER }),
+    );
+    expect(store.getState().auth.token).toBe('next');
+  });
 });

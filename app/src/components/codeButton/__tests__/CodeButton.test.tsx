@@ -95,4 +95,17 @@ describe('CodeButton', () => {
 
     expect(getIdentifier).toHaveBeenCalledTimes(1);
   });
+
+  it('shows the new identifier once the source gives another (the device was registered under it)', () => {
+    const { rerender } = renderButton({});
+
+    rerender(
+      <DeviceIdentifierContext.Provider value={() => '0c:11:22:33:44:55'}>
+        <CodeButton variant="large" />
+      </DeviceIdentifierContext.Provider>,
+    );
+
+    fireEvent.press(screen.getByText('0c:11:22:33:44:55'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('0c:11:22:33:44:55');
+  });
 });

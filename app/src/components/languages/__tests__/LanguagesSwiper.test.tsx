@@ -17,10 +17,14 @@ const Screen = ({ languages }: { languages: string[] }) => {
   );
 };
 
-const swipeEnd = (x: number) =>
-  fireEvent(screen.getByTestId('languages-swiper'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x, y: 0 } },
-  });
+const strip = () => screen.getByTestId('languages-swiper');
+const momentumEnd = (x: number) =>
+  fireEvent(strip(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } });
+/** A swipe of the user's: a drag, then the momentum coming to rest at x. */
+const swipeEnd = (x: number) => {
+  fireEvent(strip(), 'scrollBeginDrag');
+  momentumEnd(x);
+};
 
 const LABELS = ['EN', 'FR', 'DE'];
 const boldLabels = () =>
@@ -36,23 +40,22 @@ describe('LanguagesSwiper', () => {
   it.each([
     [['EN', 'FR', 'DE'], 96],
     [['EN'], 48],
-  ])('opens on "all" 200 ms after it is shown: %j at %d', (languages, offset) => {
+  ])('is drawn on "all" from the start, with no slide there: %j at %d', (languages, offset) => {
     render(<Screen languages={languages} />);
-    act(() => jest.advanceTimersByTime(199));
+    expect(strip().props.contentOffset).toEqual({ x: offset, y: 0 });
+    act(() => jest.runAllTimers());
     expect(scrollTo).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(scrollTo).toHaveBeenCalledWith({ x: offset, animated: true });
+    expect(screen.getByTestId('filter')).toHaveTextContent('all');
   });
 
-  it.each([
-    ['a tap', () => fireEvent.press(screen.getByTestId('language-en-1'))],
-    ['a drag', () => fireEvent(screen.getByTestId('languages-swiper'), 'scrollBeginDrag')],
-  ])('gives up the opening scroll after %s in the first 200 ms', (_name, act200) => {
+  it('chooses nothing when a slide of its own comes to rest', () => {
     render(<Screen languages={['EN', 'FR', 'DE']} />);
-    act200();
-    scrollTo.mockClear();
-    act(() => jest.advanceTimersByTime(200));
-    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('language-de-4'));
+    expect(screen.getByTestId('filter')).toHaveTextContent('de');
+    // The tap's slide is cut short and rests on EN: that is no choice of the user's.
+    momentumEnd(0);
+    expect(screen.getByTestId('filter')).toHaveTextContent('de');
+    expect(boldLabels()).toEqual(['DE']);
   });
 
   it('selects the entry a swipe comes to rest on, and nothing between slots', () => {

@@ -84,6 +84,15 @@ describe('adult PIN modal', () => {
     expect(shownMessage()).toBe('PIN code is too short');
   });
 
+  it('stays open with its entry when pressed beside the card', async () => {
+    renderScreen();
+    openModal();
+    await type('12');
+    fireEvent.press(screen.getByTestId('adult-pin-backdrop'));
+    expect(screen.getByTestId('adult-pin-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId('pin-input').props.value).toBe('12');
+  });
+
   it('lets the message follow the typing after a stopped submission', async () => {
     renderScreen();
     openModal();

@@ -8,7 +8,7 @@ import { content } from '@/testSupport/fixtures';
 import { createMemoryFileSystem } from '@/testSupport/memoryFileSystem';
 import { renderHookWithStore, lastModal } from '@/testSupport/renderWithStore';
 
-import { useDownloadFile } from '../useDownloadFile';
+import { useOpenAddedPlaylist } from '../useOpenAddedPlaylist';
 
 const mockMemory = createMemoryFileSystem();
 // Read lazily: the factory runs before this file's constants exist.
@@ -35,7 +35,7 @@ const previous = content('old-1', { hideAdultContent: true });
 const FILE = 'file:///docs/playlists/new-1.json';
 
 const start = () => {
-  const hook = renderHookWithStore(() => useDownloadFile(), {
+  const hook = renderHookWithStore(() => useOpenAddedPlaylist(), {
     preloaded: { playlists: { activePlaylistContent: previous } },
   });
   hook.api.Playlists.getDownloadURL.mockReturnValue(answer({ url: 'http://host/signed' }));
@@ -71,26 +71,7 @@ describe('download after adding a playlist', () => {
     });
     expect(hook.api.Playlists.getDownloadURL).toHaveBeenCalledWith('new-1');
     expect(hook.result.current.isDownloadModalVisible).toBe(false);
-    // The counters stay as the last attempt left them.
-    expect(hook.result.current.downloadingFileBytes).toEqual({ current: 10, total: 40 });
     expect(hook.modal.handleSetModalProps).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a packed transfer (no usable length) takes the file size of the record', 0, 900, 900],
-    ['the file size wins over an announced length, which may count packed bytes', 90, 900, 900],
-    ['without a file size the announced length is the total', 40, undefined, 40],
-    ['no length and no file size stays unknown', 0, undefined, 100],
-  ])('%s', async (_label, announced, fileSize, total) => {
-    mockMemory.state.download = async (_url, { onBegin, onProgress }) => {
-      onBegin?.(announced);
-      onProgress?.(300);
-      return '{}';
-    };
-    const hook = start();
-    await act(async () => hook.result.current.handleUploadedSelectPlaylist({ ...record, fileSize }));
-    await waitFor(() => expect(hook.result.current.isDownloadModalVisible).toBe(false));
-    expect(hook.result.current.downloadingFileBytes).toEqual({ current: 300, total });
   });
 
   it('shows the display while the attempt runs', async () => {
