@@ -3,8 +3,7 @@ import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
 
-import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
-import { readInTime } from '../fetch/readInTime';
+import { PlaylistDownloads, type DownloadHandle } from './PlaylistDownloads';
 import type {
   ParseFailureKind,
   ParseJob,
@@ -86,20 +85,6 @@ export interface SegmentSettings {
   perParse: number;
 }
 
-/**
- * Bytes of a download gathered on this thread before it takes a parse thread: a small playlist comes
- * whole first, and a source that sends slowly never gets that far, so it holds no thread.
- */
-const LEASE_AFTER_BYTES = 1024 * 1024;
-/** Bytes handed to a parse thread and not yet taken by its parse: the download waits past them. */
-const IN_FLIGHT_BYTES = 4 * 1024 * 1024;
-/**
- * A job on a thread is looked at each SOURCE_WAIT_MS: one that spent nearly all of it waiting for its
- * source (a slow source, a trickle) does not count as holding its thread, so another thread may start
- * for a job in the queue. Its thread has next to nothing to do: the work goes with the bytes.
- */
-const SOURCE_WAIT_MS = 1_000;
-const SOURCE_WAIT_SHARE = 0.9;
 /** How long a parse thread that was told to stop may take to answer before it is stopped hard. */
 const STOP_GRACE_MS = 5_000;
 /** The longest a timer can be set for: "no time limit". */
@@ -109,36 +94,26 @@ interface Waiting {
   job: ParseJob;
   resolve(lease: ParseLease): void;
   reject(err: Error): void;
-  /** What the download gave so far and no thread has taken yet. */
-  head: Buffer[];
-  /** The rest of the download; undefined until it is open. */
-  rest: AsyncIterator<Buffer> | undefined;
+  /** Its download, on the download thread. */
+  download: DownloadHandle;
   /** Whether the download has all come. */
   downloaded: boolean;
   /** Ends the job with `err`, whatever it is doing; replaced as it moves on. */
   end(err: ParseFailedError): void;
+  /** While it is parsed: its download spent the last second waiting for its source, or no longer. */
+  waitsOnSource(waits: boolean): void;
   /** Closes the download (a no-op once it is closed) and stops listening for the job's ends. */
   close(): void;
 }
 
-/** A piece of a download, ready to hand over: its own memory moves to the thread, shared memory is copied. */
-const handOver = (piece: Buffer): Uint8Array =>
-  piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength ? piece : new Uint8Array(piece);
-
-const downloadFailure = (err: unknown): ParseFailedError => {
-  if (err instanceof ParseFailedError) return err;
-  if (err instanceof FetchFailedError) return new ParseFailedError(err.failure ?? 'not-valid', err.message);
-  return new ParseFailedError('not-valid', String((err as Error)?.message ?? err));
-};
-
 /**
- * A few worker threads that parse playlists, so the request thread only routes, downloads and stores.
- * A job's download is read on this thread, where waiting costs nothing; the job takes a parse thread
- * once its first MB has come (or all of it), and its pieces go to the thread as they come, no faster
- * than its parse takes them. Jobs ready for a thread wait in a queue, their downloads held back; the
- * pool takes as many jobs as it has threads plus the queue's length, downloading ones included. A job
- * whose client went away, or whose deadline passed, is dropped from the queue, or its thread is told
- * to stop (and stopped hard if it does not answer).
+ * A few worker threads that parse playlists, so the request thread only routes and stores. Downloads
+ * are read on a download thread of the pool's, many at once, where waiting costs nothing; a job takes a
+ * parse thread once its first MB has come (or all of it), and its pieces go to that thread as they
+ * come, no faster than its parse takes them. Jobs ready for a thread wait in a queue, their downloads
+ * held back; the pool takes as many jobs as it has threads plus the queue's length, downloading ones
+ * included. A job whose client went away, or whose deadline passed, is dropped from the queue, or its
+ * thread is told to stop (and stopped hard if it does not answer).
  *
  * Beside them, segment threads, started ahead and shared: a job takes those idle when it starts (up to
  * its share; none idle, it parses alone), its parse thread hands them pieces of the playlist over a
@@ -149,6 +124,7 @@ export class ParsePool {
   private readonly queue: Waiting[] = [];
   /** Jobs still gathering their first bytes, before they are ready for a thread. */
   private readonly downloads = new Set<Waiting>();
+  private readonly downloader = new PlaylistDownloads();
   private running = 0;
   /** Jobs on a thread that has been waiting for their source a while: their threads are not counted. */
   private waitingOnSource = 0;
@@ -186,7 +162,7 @@ export class ParsePool {
     if (this.running + this.queue.length + this.downloads.size >= this.size + this.maxQueued) {
       return Promise.reject(new ParseFailedError('busy', 'too many playlists are being read'));
     }
-    return new Promise<ParseLease>((resolve, reject) => void this.download(job, signal, resolve, reject));
+    return new Promise<ParseLease>((resolve, reject) => this.download(job, signal, resolve, reject));
   }
 
   async close(): Promise<void> {
@@ -194,6 +170,7 @@ export class ParsePool {
     for (const waiting of [...this.downloads, ...this.queue]) {
       waiting.end(new ParseFailedError('busy', 'the server is closing'));
     }
+    await this.downloader.close();
     // Segment threads a running parse uses stop when it gives them back.
     this.idleSegments.length = 0;
     const unused = [...this.segmentThreads].filter((thread) => !this.leasedSegments.has(thread));
@@ -201,18 +178,13 @@ export class ParsePool {
     await Promise.all([...this.idle.splice(0), ...unused].map((worker) => worker.terminate()));
   }
 
-  /**
-   * Opens the job's download on this thread and gathers its first bytes, then queues it for a thread.
-   * Waiting for the answer counts against the download's time-out, waiting for the body's bytes too
-   * (not the time the job holds them back), and a body must keep its minimum rate.
-   */
-  private async download(
+  /** Opens the job's download on the download thread; once its first bytes have come, queues it. */
+  private download(
     job: ParseJob,
     signal: AbortSignal | undefined,
     resolve: (lease: ParseLease) => void,
     reject: (err: Error) => void,
-  ): Promise<void> {
-    const stop = new AbortController();
+  ): void {
     const onAbort = () => waiting.end(new ParseFailedError('cancelled', 'the client went away'));
     const deadline = setTimeout(
       () =>
@@ -223,75 +195,46 @@ export class ParsePool {
         ),
       job.deadline === undefined ? NO_LIMIT_MS : Math.max(0, job.deadline - Date.now()),
     );
-    let body: { destroy(): void } | undefined;
     const waiting: Waiting = {
       job,
       resolve,
       reject,
-      head: [],
-      rest: undefined,
+      download: this.downloader.open(job, {
+        ready: (downloaded) => {
+          if (!this.downloads.delete(waiting)) return;
+          waiting.downloaded = downloaded;
+          // Held back while it waits: a queued download reads no more than its first bytes.
+          waiting.end = (err) => {
+            const at = this.queue.indexOf(waiting);
+            if (at === -1) return;
+            this.queue.splice(at, 1);
+            waiting.close();
+            reject(err);
+          };
+          this.queue.push(waiting);
+          this.next();
+        },
+        downloaded: () => {
+          waiting.downloaded = true;
+        },
+        failed: (kind, message) => waiting.end(new ParseFailedError(kind, message)),
+        waiting: (waits) => waiting.waitsOnSource(waits),
+      }),
       downloaded: false,
       end: (err) => {
-        stop.abort(err);
-        body?.destroy();
+        if (!this.downloads.delete(waiting)) return;
+        waiting.close();
+        reject(err);
       },
+      waitsOnSource: () => undefined,
       close: () => {
         clearTimeout(deadline);
         signal?.removeEventListener('abort', onAbort);
-        if (!stop.signal.aborted) stop.abort(new ParseFailedError('cancelled', 'the job is over'));
-        body?.destroy();
+        waiting.download.close();
       },
     };
     signal?.addEventListener('abort', onAbort, { once: true });
     this.downloads.add(waiting);
-    try {
-      const started = performance.now();
-      const { timeoutMs } = job.fetch;
-      const opening = setTimeout(
-        () => stop.abort(new FetchFailedError(`no complete answer within ${timeoutMs} ms`, 'timedOut')),
-        timeoutMs,
-      );
-      const opened = await openOutsideUrl(
-        job.url,
-        { ...job.fetch, timeoutMs: NO_LIMIT_MS, ownPort: () => job.fetch.ownPort },
-        stop.signal,
-      ).finally(() => clearTimeout(opening));
-      body = opened.body;
-      waiting.rest = readInTime(opened.body, {
-        timeoutMs,
-        waitedMs: performance.now() - started,
-        minBytes: job.fetch.minBytes ?? 0,
-        windowMs: job.fetch.minBytesWindowMs ?? 0,
-      })[Symbol.asyncIterator]();
-      for (let bytes = 0; bytes < LEASE_AFTER_BYTES;) {
-        const next = await waiting.rest.next();
-        if (next.done) {
-          waiting.downloaded = true;
-          break;
-        }
-        waiting.head.push(next.value);
-        bytes += next.value.length;
-      }
-      if (stop.signal.aborted) throw stop.signal.reason;
-    } catch (err) {
-      // An end asked for (the client gone, the deadline) is the reason, not what it broke.
-      const failure = downloadFailure(stop.signal.aborted ? stop.signal.reason : err);
-      this.downloads.delete(waiting);
-      waiting.close();
-      reject(failure);
-      return;
-    }
-    this.downloads.delete(waiting);
-    // Held back while it waits: a queued download reads no more than its first bytes.
-    waiting.end = (err) => {
-      const at = this.queue.indexOf(waiting);
-      if (at === -1) return;
-      this.queue.splice(at, 1);
-      waiting.close();
-      reject(err);
-    };
-    this.queue.push(waiting);
-    this.next();
   }
 
   /**
@@ -400,28 +343,15 @@ export class ParsePool {
     let onWritten: ((result: number | Error) => void) | undefined;
     /** Resolves once the thread is stopped (when the job ends unhealthy). */
     let stopped: Promise<unknown> = Promise.resolve();
-    /** Bytes handed to the thread that its parse has not taken yet, and the wait for room. */
-    let inFlight = 0;
-    let room: (() => void) | undefined;
-    /** Whether the job spent the last look's time waiting for its source; and that time so far. */
+    /** Whether its download spends its time waiting for the source: its thread is not counted then. */
     let onSource = false;
-    let sourceWait = 0;
-    let waitingSince: number | undefined;
     const waitsOnSource = (waits: boolean) => {
-      if (waits === onSource) return;
+      if (waits === onSource || (waits && done)) return;
       onSource = waits;
       this.waitingOnSource += waits ? 1 : -1;
       if (waits) this.next();
     };
-    const looks = setInterval(() => {
-      const now = performance.now();
-      if (waitingSince !== undefined) {
-        sourceWait += now - waitingSince;
-        waitingSince = now;
-      }
-      waitsOnSource(sourceWait >= SOURCE_WAIT_SHARE * SOURCE_WAIT_MS);
-      sourceWait = 0;
-    }, SOURCE_WAIT_MS);
+    waiting.waitsOnSource = waitsOnSource;
 
     /**
      * The segment threads go back once the parse thread is done with them: when it holds the parsed
@@ -444,11 +374,9 @@ export class ParsePool {
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
-      clearInterval(looks);
       waitsOnSource(false);
       clearTimeout(stopping);
       waiting.close();
-      room?.();
       returnSegments();
       worker.off('message', onMessage);
       worker.off('error', onCrash);
@@ -486,8 +414,8 @@ export class ParsePool {
       ended = err;
       reject(err);
       waiting.close();
+      waitsOnSource(false);
       returnSegments();
-      room?.();
       stopping = setTimeout(() => finish(false), STOP_GRACE_MS);
       post({ type: 'abort' });
     };
@@ -506,14 +434,10 @@ export class ParsePool {
           `a segment thread stopped: ${String((err as Error)?.message ?? err)}`,
         ),
       );
-    const post = (message: ParentMessage, transfer?: Array<MessagePort | ArrayBuffer>) =>
-      worker.postMessage(message, transfer);
+    const post = (message: ParentMessage, transfer?: MessagePort[]) => worker.postMessage(message, transfer);
 
     const onMessage = (message: WorkerMessage) => {
-      if (message.type === 'took') {
-        inFlight -= message.bytes;
-        if (inFlight <= IN_FLIGHT_BYTES) room?.();
-      } else if (stopping) {
+      if (stopping) {
         // The answer to the stop: a parse that ended meanwhile is dropped by the thread itself.
         if (message.type === 'failed') {
           returnSegments(message.kind !== 'crashed');
@@ -548,34 +472,6 @@ export class ParsePool {
       }
     };
 
-    /** Hands the download to the thread, a piece at a time, as fast as its parse takes them. */
-    const feed = async () => {
-      const give = async (piece: Buffer) => {
-        const bytes = handOver(piece);
-        inFlight += bytes.length;
-        post({ type: 'bytes', piece: bytes }, [bytes.buffer as ArrayBuffer]);
-        while (inFlight > IN_FLIGHT_BYTES && !done && !stopping) {
-          await new Promise<void>((resolve) => (room = resolve));
-          room = undefined;
-        }
-      };
-      try {
-        for (const piece of waiting.head.splice(0)) await give(piece);
-        while (!waiting.downloaded && !done && !stopping) {
-          waitingSince = performance.now();
-          const next = await waiting.rest!.next().finally(() => {
-            sourceWait += performance.now() - waitingSince!;
-            waitingSince = undefined;
-          });
-          if (next.done) waiting.downloaded = true;
-          else await give(next.value);
-        }
-        if (!done && !stopping) post({ type: 'end' });
-      } catch (err) {
-        if (!done) stop(downloadFailure(err));
-      }
-    };
-
     worker.on('message', onMessage);
     worker.once('error', onCrash);
     worker.once('exit', onCrash);
@@ -584,10 +480,17 @@ export class ParsePool {
       thread.once('exit', onSegmentCrash);
     }
     const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
+    // The download goes straight from the download thread to the parse thread.
+    const source = new MessageChannel();
     post(
-      { type: 'start', job: spoolFile ? { ...job, spool: spoolFile } : job, segments: segments.ports },
-      segments.ports,
+      {
+        type: 'start',
+        job: spoolFile ? { ...job, spool: spoolFile } : job,
+        source: source.port2,
+        segments: segments.ports,
+      },
+      [source.port2, ...segments.ports],
     );
-    void feed();
+    waiting.download.feed(source.port1);
   }
 }

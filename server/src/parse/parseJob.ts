@@ -7,8 +7,8 @@ import type { SpoolFile } from '../m3u/PackedContent';
 import type { PrivateNetworkFetch } from '../config';
 
 /**
- * One playlist to download and parse. The pool downloads it on its own thread and hands the bytes to a
- * parse thread as they come; the job (plain data) goes with them.
+ * One playlist to download and parse. Plain data: the pool's download thread downloads it and hands
+ * its bytes to a parse thread as they come.
  */
 export interface ParseJob {
   url: string;
@@ -51,16 +51,14 @@ export type WorkerMessage =
   /** `crashed`: a segment thread it used went away; `cancelled`: the pool stopped it. */
   | { type: 'failed'; kind: ParseFailureKind | 'crashed' | 'cancelled'; message: string }
   /** The parsed file is in the file asked for: this many bytes. */
-  | { type: 'written'; bytes: number }
-  /** The parse took a piece of the download: room for more. */
-  | { type: 'took'; bytes: number };
+  | { type: 'written'; bytes: number };
 
 export type ParentMessage =
-  /** `segments`: one end of a channel to each segment thread leased for the job (may be none). */
-  | { type: 'start'; job: ParseJob; segments: MessagePort[] }
-  /** A piece of the download, in order; `end` after the last one. */
-  | { type: 'bytes'; piece: Uint8Array }
-  | { type: 'end' }
+  /**
+   * `source`: the channel its download comes on (PieceMessage); `segments`: one end of a channel to
+   * each segment thread leased for the job (may be none).
+   */
+  | { type: 'start'; job: ParseJob; source: MessagePort; segments: MessagePort[] }
   /** Stop the parse: it fails, and the thread is free again. */
   | { type: 'abort' }
   /** Write the parsed file into the open file `fd`, refused past `maxBytes`. */
@@ -71,3 +69,25 @@ export type SegmentThreadMessage = { type: 'ready' };
 
 /** A lease: serve the segment requests arriving on `port` until it closes. */
 export type SegmentThreadParentMessage = { type: 'serve'; port: MessagePort };
+
+/** A download's pieces on their way to its parse thread, in order; `end` after the last one. */
+export type PieceMessage = { type: 'bytes'; piece: Uint8Array } | { type: 'end' };
+
+/** The parse thread took pieces of the download: room for more. */
+export type TookMessage = { type: 'took'; bytes: number };
+
+/** What the pool asks of its download thread, each download named by an id of the pool's. */
+export type DownloadOrder =
+  | { type: 'open'; id: number; job: ParseJob }
+  /** Hand the download to a parse thread over `port` (PieceMessage, TookMessage back). */
+  | { type: 'feed'; id: number; port: MessagePort }
+  | { type: 'close'; id: number };
+
+export type DownloadNews =
+  /** Its first MB has come (`downloaded`: all of it): ready for a parse thread. */
+  | { type: 'ready'; id: number; downloaded: boolean }
+  /** All of it has come (after `ready`). */
+  | { type: 'downloaded'; id: number }
+  | { type: 'failed'; id: number; kind: ParseFailureKind; message: string }
+  /** Whether it spent nearly all of the last second waiting for its source. */
+  | { type: 'waiting'; id: number; waiting: boolean };

@@ -1,6 +1,7 @@
 // Runs in a worker thread: parses one playlist at a time from the pieces of its download, which the
-// pool reads and hands over as they come, then writes its parsed file into the file the pool names. The
-// same module runs the pool's segment threads and the guide pool's threads (workerData says which).
+// pool's download thread hands over as they come, then writes its parsed file into the file the pool
+// names. The same module runs the pool's segment and download threads and the guide pool's threads
+// (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
@@ -11,7 +12,8 @@ import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
 import type { GuideJob } from './guideJob';
 import { runGuideThread } from './guideThread';
-import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
+import { runDownloadThread } from './downloadThread';
+import type { ParentMessage, ParseJob, PieceMessage, TookMessage, WorkerMessage } from './parseJob';
 import { PieceInbox } from './PieceInbox';
 import { runSegmentThread } from './segmentThread';
 import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
@@ -127,32 +129,38 @@ const kindOf = (err: unknown) =>
 
 const onMessage = (message: ParentMessage) => {
   if (message.type === 'start') {
-    const job = { inbox: new PieceInbox((bytes) => send({ type: 'took', bytes })), stopped: false };
-    current = job;
-    parse(message.job, job.inbox, message.segments).then(
-      (result) => {
-        if (job.stopped) {
-          send({ type: 'failed', kind: 'cancelled', message: 'the parse was stopped' });
-          return;
-        }
-        parsed = result;
-        const { guideUrls, counts, channelIdLines } = result.playlist;
-        port.postMessage(
-          {
-            type: 'parsed',
-            summary: { guideUrls, counts, channelIdLines },
-            segments: result.segments,
-          } satisfies WorkerMessage,
-          [channelIdLines.buffer as ArrayBuffer],
-        );
-      },
-      (err: unknown) =>
-        send({ type: 'failed', kind: kindOf(err), message: String((err as Error)?.message ?? err) }),
+    const { source } = message;
+    const inbox = new PieceInbox((bytes) =>
+      source.postMessage({ type: 'took', bytes } satisfies TookMessage),
     );
-  } else if (message.type === 'bytes') {
-    current?.inbox.push(message.piece);
-  } else if (message.type === 'end') {
-    current?.inbox.end();
+    source.on('message', (piece: PieceMessage) => {
+      if (piece.type === 'bytes') inbox.push(piece.piece);
+      else inbox.end();
+    });
+    const job = { inbox, stopped: false };
+    current = job;
+    parse(message.job, job.inbox, message.segments)
+      .finally(() => source.close())
+      .then(
+        (result) => {
+          if (job.stopped) {
+            send({ type: 'failed', kind: 'cancelled', message: 'the parse was stopped' });
+            return;
+          }
+          parsed = result;
+          const { guideUrls, counts, channelIdLines } = result.playlist;
+          port.postMessage(
+            {
+              type: 'parsed',
+              summary: { guideUrls, counts, channelIdLines },
+              segments: result.segments,
+            } satisfies WorkerMessage,
+            [channelIdLines.buffer as ArrayBuffer],
+          );
+        },
+        (err: unknown) =>
+          send({ type: 'failed', kind: kindOf(err), message: String((err as Error)?.message ?? err) }),
+      );
   } else if (message.type === 'abort') {
     // One answer to an abort: from the parse still running, or here for a parse held for its write.
     if (parsed) {
@@ -180,4 +188,6 @@ void (role === 'segment'
   ? runSegmentThread(port)
   : role === 'guide'
     ? runGuideThread(port, (workerData as { job: GuideJob }).job)
-    : serveParses());
+    : role === 'download'
+      ? runDownloadThread(port)
+      : serveParses());
