@@ -3,6 +3,13 @@ import type { MessagePort, Worker } from 'node:worker_threads';
 import type { DownloadNews, DownloadOrder, ParseFailureKind, ParseJob } from './parseJob';
 import { startParseThread } from './parseWorkerSource';
 
+/**
+ * The download thread's heap, kept small: it holds little but the pieces on their way (outside the
+ * heap), and with the default heap its garbage, which holds those pieces' wrappers, was collected so
+ * seldom that a 200 MB playlist peaked some 30 MB higher.
+ */
+const DOWNLOAD_THREAD_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
+
 /** What the download thread says of one download. */
 export interface DownloadEvents {
   /** Its first MB has come (`downloaded`: all of it). */
@@ -55,7 +62,10 @@ export class PlaylistDownloads {
   }
 
   private start(): Worker {
-    const thread = startParseThread({ workerData: { role: 'download' } });
+    const thread = startParseThread({
+      workerData: { role: 'download' },
+      resourceLimits: DOWNLOAD_THREAD_HEAP,
+    });
     thread.unref();
     this.thread = thread;
     thread.on('message', (news: DownloadNews) => {

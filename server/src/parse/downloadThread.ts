@@ -14,7 +14,7 @@ import type { DownloadNews, DownloadOrder, ParseJob, PieceMessage, TookMessage }
  */
 const READY_AFTER_BYTES = 1024 * 1024;
 /** Bytes handed to a parse thread and not yet taken by its parse: the download waits past them. */
-const IN_FLIGHT_BYTES = 4 * 1024 * 1024;
+const IN_FLIGHT_BYTES = 1024 * 1024;
 /**
  * A download being parsed is looked at each SOURCE_WAIT_MS: one that spent nearly all of it waiting
  * for its source is reported, so that the pool does not count its thread as busy.
