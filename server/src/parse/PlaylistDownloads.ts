@@ -6,7 +6,7 @@ import { startParseThread } from './parseWorkerSource';
 /**
  * The download thread's heap, kept small: it holds little but the pieces on their way (outside the
  * heap), and with the default heap its garbage, which holds those pieces' wrappers, was collected so
- * seldom that a 200 MB playlist peaked some 30 MB higher.
+ * seldom that a 200 MB playlist peaked some 15 MB higher.
  */
 const DOWNLOAD_THREAD_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 };
 
