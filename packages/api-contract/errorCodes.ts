@@ -44,6 +44,12 @@ export const API_ERRORS = {
     status: 429,
     message: 'Too many playlists are being read for this device, try again later',
   },
+  TOO_MANY_PARSES_FROM_ADDRESS: {
+    status: 429,
+    message: 'Too many playlists are being read from this address, try again later',
+  },
+  /** The whole parse request, queue and download included, ran past its deadline. */
+  PARSE_TIMED_OUT: { status: 503, message: 'The playlist could not be read in time, try again later' },
   SERVER_BUSY: { status: 503, message: 'The server is busy, try again later' },
   DEVICE_STORAGE_FULL: { status: 400, message: "The device's storage on the server is full" },
   DOWNLOAD_LINK_NOT_VALID: { status: 403, message: 'The download link is not valid or has expired' },

@@ -48,7 +48,7 @@ const PIN_BACKOFF_MAX_MS = 60_000;
 declare module 'fastify' {
   interface FastifyInstance {
     /** Parses running on the threads and waiting for one (for the load script and tests). */
-    parseStats(): { running: number; queued: number };
+    parseStats(): { running: number; queued: number; downloading: number };
     parseSegmentStats(): { idle: number; busy: number };
   }
 }
@@ -151,6 +151,10 @@ export const buildServer = async (
         parsesPerDevice: config.parsesPerDevice,
         deviceDiskQuotaBytes: config.deviceDiskQuotaBytes,
         cpuBudgetMs: config.parseCpuBudgetMs,
+        parsesPerAddress: config.parsesPerAddress,
+        parseTimeoutMs: config.parseTimeoutMs,
+        minBytes: config.parseMinBytes,
+        minBytesWindowMs: config.parseMinBytesWindowMs,
       },
       new GuideService(
         repos,

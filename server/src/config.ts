@@ -71,6 +71,13 @@ export interface ServerConfig {
   parseMemoryBytes: number;
   /** Parses one device may have running or waiting at once. */
   parsesPerDevice: number;
+  /** Parses one client address may have running or waiting at once. */
+  parsesPerAddress: number;
+  /** The whole parse request, waiting for a thread included, ends within this time. */
+  parseTimeoutMs: number;
+  /** Once a playlist's body has begun, at least this many bytes must come in each window of waiting. */
+  parseMinBytes: number;
+  parseMinBytesWindowMs: number;
   /** Requests per minute and client address: registrations, and parses (new, upload page, re-parse). */
   registerRateLimit: number;
   parseRateLimit: number;
@@ -193,6 +200,10 @@ export const loadConfig = (env: Env = process.env): ServerConfig => ({
   parseCpuBudgetMs: wholeNumber(env, 'PARSE_CPU_BUDGET_MS', 60_000, 1),
   parseMemoryBytes: wholeNumber(env, 'PARSE_MEMORY_BYTES', 80 * 1024 * 1024, 1),
   parsesPerDevice: wholeNumber(env, 'PARSES_PER_DEVICE', 5, 1),
+  parsesPerAddress: wholeNumber(env, 'PARSES_PER_ADDRESS', 10, 1),
+  parseTimeoutMs: wholeNumber(env, 'PARSE_TIMEOUT_MS', 60_000, 1),
+  parseMinBytes: wholeNumber(env, 'PARSE_MIN_BYTES', 16 * 1024),
+  parseMinBytesWindowMs: wholeNumber(env, 'PARSE_MIN_BYTES_WINDOW_MS', 10_000, 1),
   registerRateLimit: wholeNumber(env, 'REGISTER_RATE_LIMIT', 30, 1),
   parseRateLimit: wholeNumber(env, 'PARSE_RATE_LIMIT', 60, 1),
   deviceDiskQuotaBytes: wholeNumber(env, 'DEVICE_DISK_QUOTA_BYTES', 1024 * 1024 * 1024, 1),

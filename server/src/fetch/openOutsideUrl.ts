@@ -160,15 +160,22 @@ export const guardedGetFollowingRedirects = async (
 
 /**
  * GETs an address given by a user: http(s) only, public addresses only (unless allowed), at most
- * `maxRedirects` redirects, `maxBytes` downloaded, all within `timeoutMs`.
+ * `maxRedirects` redirects, `maxBytes` downloaded, all within `timeoutMs`. `signal` stops it early,
+ * failing with its reason.
  */
-export const openOutsideUrl = async (address: string, limits: FetchLimits): Promise<OpenedBody> => {
+export const openOutsideUrl = async (
+  address: string,
+  limits: FetchLimits,
+  signal?: AbortSignal,
+): Promise<OpenedBody> => {
   const controller = new AbortController();
   const timer = setTimeout(
     () =>
       controller.abort(new FetchFailedError(`no complete answer within ${limits.timeoutMs} ms`, 'timedOut')),
     limits.timeoutMs,
   );
+  if (signal?.aborted) controller.abort(signal.reason);
+  else signal?.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
   const fail = (err: unknown): never => {
     clearTimeout(timer);
     if (controller.signal.aborted) throw controller.signal.reason;

@@ -20,6 +20,10 @@ export class GuideReadError extends Error {
  */
 const GUIDE_THREAD_HEAP = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 16 };
 
+/** The read stopped by its caller's signal (the request's deadline). */
+const stoppedBy = (signal: AbortSignal) =>
+  new GuideReadError('failed', `stopped: ${String((signal.reason as Error)?.message ?? signal.reason)}`);
+
 interface Waiting {
   start(): void;
   refuse(err: Error): void;
@@ -44,12 +48,16 @@ export class GuidePool {
   /**
    * Reads one guide; `store` gets its programmes batch by batch, the next batch only once the one
    * before is stored. Settles once every batch is stored; a `store` that fails stops the read with its
-   * error.
+   * error, and so does `signal` (waiting or reading; the batch being stored is stored first).
    */
-  async read(job: GuideJob, store: (programmes: Programme[]) => Promise<void>): Promise<void> {
-    await this.turn();
+  async read(
+    job: GuideJob,
+    store: (programmes: Programme[]) => Promise<void>,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    await this.turn(signal);
     try {
-      await this.run(job, store);
+      await this.run(job, store, signal);
     } finally {
       this.running -= 1;
       this.queue.shift()?.start();
@@ -64,8 +72,9 @@ export class GuidePool {
     await Promise.all([...this.threads].map((thread) => thread.terminate()));
   }
 
-  private turn(): Promise<void> {
+  private turn(signal?: AbortSignal): Promise<void> {
     if (this.closed) return Promise.reject(new GuideReadError('busy', 'the server is closing'));
+    if (signal?.aborted) return Promise.reject(stoppedBy(signal));
     if (this.running < this.size) {
       this.running += 1;
       return Promise.resolve();
@@ -74,17 +83,29 @@ export class GuidePool {
       return Promise.reject(new GuideReadError('busy', 'too many guides are being read'));
     }
     return new Promise<void>((resolve, reject) => {
-      this.queue.push({
+      const onAbort = () => {
+        const at = this.queue.indexOf(waiting);
+        if (at !== -1) this.queue.splice(at, 1);
+        reject(stoppedBy(signal!));
+      };
+      const waiting: Waiting = {
         start: () => {
+          signal?.removeEventListener('abort', onAbort);
           this.running += 1;
           resolve();
         },
         refuse: reject,
-      });
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this.queue.push(waiting);
     });
   }
 
-  private run(job: GuideJob, store: (programmes: Programme[]) => Promise<void>): Promise<void> {
+  private run(
+    job: GuideJob,
+    store: (programmes: Programme[]) => Promise<void>,
+    signal?: AbortSignal,
+  ): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const thread = startParseThread({
         workerData: { role: 'guide', job },
@@ -93,9 +114,11 @@ export class GuidePool {
       thread.unref();
       this.threads.add(thread);
       let ended = false;
+      const onAbort = () => endAfterStoring(stoppedBy(signal!));
       const end = (err?: Error) => {
         if (ended) return;
         ended = true;
+        signal?.removeEventListener('abort', onAbort);
         thread.off('message', onMessage);
         this.threads.delete(thread);
         void thread.terminate();
@@ -120,6 +143,8 @@ export class GuidePool {
         }
       };
       thread.on('message', onMessage);
+      if (signal?.aborted) onAbort();
+      else signal?.addEventListener('abort', onAbort, { once: true });
       thread.once('error', (err) =>
         endAfterStoring(new GuideReadError('crashed', `the guide thread stopped: ${err.message}`)),
       );

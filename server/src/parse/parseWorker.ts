@@ -1,18 +1,20 @@
-// Runs in a worker thread: downloads and parses one playlist at a time, then writes its parsed file into
-// the file the pool names. The same module runs the pool's segment threads and the guide pool's threads
+// Runs in a worker thread: parses one playlist at a time from the pieces of its download, which the
+// pool's download thread hands over as they come, then writes its parsed file into the file the pool
+// names. The same module runs the pool's segment and download threads and the guide pool's threads
 // (workerData says which).
 import { writeSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { type MessagePort, parentPort, workerData } from 'node:worker_threads';
 
-import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import type { PackedContent } from '../m3u/PackedContent';
 import { parsePlaylist, PlaylistLimitError, type ParsedPlaylist } from '../m3u/parsePlaylist';
 import { parsePlaylistInSegments } from '../m3u/segments/parseInSegments';
 import { segmentParserOnPort } from '../m3u/segments/segmentPort';
 import type { GuideJob } from './guideJob';
 import { runGuideThread } from './guideThread';
-import type { ParentMessage, ParseJob, WorkerMessage } from './parseJob';
+import { runDownloadThread } from './downloadThread';
+import type { ParentMessage, ParseJob, PieceMessage, TookMessage, WorkerMessage } from './parseJob';
+import { PieceInbox } from './PieceInbox';
 import { runSegmentThread } from './segmentThread';
 import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
 import { warmUpPieces } from './warmUpPlaylist';
@@ -22,34 +24,30 @@ const send = (message: WorkerMessage) => port.postMessage(message);
 
 class BudgetError extends Error {}
 class QuotaError extends Error {}
+class StoppedError extends Error {}
 
 let parsed: { playlist: ParsedPlaylist; segments: number } | undefined;
 
+/** The job being parsed: where its pieces go, and whether the pool has stopped it. */
+let current: { inbox: PieceInbox; stopped: boolean } | undefined;
+
 /**
- * Waiting for bytes counts against the download's time-out, working against the CPU budget: both read
- * from this thread's event-loop use, so a slow network and a slow parse are told apart. The working
- * time of segments parsed on other threads counts against the budget too, each as it comes back.
+ * Working time counts against the CPU budget, read from this thread's event-loop use (waiting for
+ * pieces is idle time; the pool keeps the download's own time-outs). The working time of segments
+ * parsed on other threads counts too, each as it comes back.
  */
 const parse = async (
   job: ParseJob,
+  inbox: PieceInbox,
   ports: MessagePort[],
 ): Promise<{ playlist: ParsedPlaylist; segments: number }> => {
   const start = performance.eventLoopUtilization();
   let segmentsMs = 0;
   let segments = 0;
-  const overBudget = (use = performance.eventLoopUtilization(start)): Error | undefined =>
-    use.active + segmentsMs > job.cpuBudgetMs
+  const overBudget = (): Error | undefined =>
+    performance.eventLoopUtilization(start).active + segmentsMs > job.cpuBudgetMs
       ? new BudgetError(`parsing took more than ${job.cpuBudgetMs} ms`)
       : undefined;
-  const overrun = (): Error | undefined => {
-    const use = performance.eventLoopUtilization(start);
-    const spent = overBudget(use);
-    if (spent) return spent;
-    if (use.idle > job.fetch.timeoutMs) {
-      return new FetchFailedError(`no complete answer within ${job.fetch.timeoutMs} ms`, 'timedOut');
-    }
-    return undefined;
-  };
   const onPorts = ports.map((port) => segmentParserOnPort(port));
   const parsers = onPorts.map((parser) =>
     watchedSegmentParser(parser, (activeMs) => {
@@ -57,40 +55,28 @@ const parse = async (
       segments += 1;
     }),
   );
+  const watch = setInterval(() => {
+    const err = overBudget();
+    if (err) inbox.fail(err);
+  }, 250);
   try {
-    // Downloaded here, not in the request thread: pieces read there and handed over were freed late,
-    // by collections that came seldom (up to 200 MB of read pieces waited for one), so a 200 MB
-    // playlist peaked at 2.2 times its size; read here, about 1.5 (1.8 with two segment threads).
-    const { body } = await openOutsideUrl(job.url, {
-      ...job.fetch,
-      // A hard stop for the whole job; the finer checks below come first.
-      timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
-      ownPort: () => job.fetch.ownPort,
-    });
-    const watch = setInterval(() => {
-      const err = overrun();
-      if (err) body.destroy(err);
-    }, 250);
-    try {
-      const checked = async function* () {
-        for await (const chunk of body as AsyncIterable<Buffer>) {
-          const err = overrun();
-          if (err) throw err;
-          yield chunk;
-        }
-      };
-      const limits = { maxEntries: job.maxEntries, spool: job.spool };
-      const playlist = await parsePlaylistInSegments(checked(), limits, parsers);
-      // Segments still being parsed after the last byte came count too (waiting for them is no
-      // download time).
-      const err = overBudget();
-      if (err) throw err;
-      return { playlist, segments };
-    } finally {
-      clearInterval(watch);
-      body.destroy();
-    }
+    const checked = async function* () {
+      for await (const chunk of inbox) {
+        const err = overBudget();
+        if (err) throw err;
+        yield chunk;
+      }
+    };
+    const limits = { maxEntries: job.maxEntries, spool: job.spool };
+    const playlist = await parsePlaylistInSegments(checked(), limits, parsers);
+    // Segments still being parsed after the last byte came count too.
+    const err = overBudget();
+    if (err) throw err;
+    return { playlist, segments };
   } finally {
+    clearInterval(watch);
+    // Pieces that still come for this job are dropped.
+    inbox.fail(new StoppedError('the parse is over'));
     // The segment threads' ends close with these: they stop serving this job.
     for (const parser of onPorts) parser.close();
   }
@@ -130,35 +116,60 @@ const serveParses = async (): Promise<void> => {
   port.on('message', onMessage);
 };
 
+const kindOf = (err: unknown) =>
+  err instanceof PlaylistLimitError
+    ? 'limit'
+    : err instanceof BudgetError
+      ? 'budget'
+      : err instanceof SegmentThreadError
+        ? 'crashed'
+        : err instanceof StoppedError
+          ? 'cancelled'
+          : 'not-valid';
+
 const onMessage = (message: ParentMessage) => {
   if (message.type === 'start') {
-    parse(message.job, message.segments).then(
-      (result) => {
-        parsed = result;
-        const { guideUrls, counts, channelIdLines } = result.playlist;
-        port.postMessage(
-          {
-            type: 'parsed',
-            summary: { guideUrls, counts, channelIdLines },
-            segments: result.segments,
-          } satisfies WorkerMessage,
-          [channelIdLines.buffer as ArrayBuffer],
-        );
-      },
-      (err: unknown) => {
-        const kind =
-          err instanceof PlaylistLimitError
-            ? 'limit'
-            : err instanceof BudgetError
-              ? 'budget'
-              : err instanceof SegmentThreadError
-                ? 'crashed'
-                : err instanceof FetchFailedError && err.failure
-                  ? err.failure
-                  : 'not-valid';
-        send({ type: 'failed', kind, message: String((err as Error)?.message ?? err) });
-      },
+    const { source } = message;
+    const inbox = new PieceInbox((bytes) =>
+      source.postMessage({ type: 'took', bytes } satisfies TookMessage),
     );
+    source.on('message', (piece: PieceMessage) => {
+      if (piece.type === 'bytes') inbox.push(piece.piece);
+      else inbox.end();
+    });
+    const job = { inbox, stopped: false };
+    current = job;
+    parse(message.job, job.inbox, message.segments)
+      .finally(() => source.close())
+      .then(
+        (result) => {
+          if (job.stopped) {
+            send({ type: 'failed', kind: 'cancelled', message: 'the parse was stopped' });
+            return;
+          }
+          parsed = result;
+          const { guideUrls, counts, channelIdLines } = result.playlist;
+          port.postMessage(
+            {
+              type: 'parsed',
+              summary: { guideUrls, counts, channelIdLines },
+              segments: result.segments,
+            } satisfies WorkerMessage,
+            [channelIdLines.buffer as ArrayBuffer],
+          );
+        },
+        (err: unknown) =>
+          send({ type: 'failed', kind: kindOf(err), message: String((err as Error)?.message ?? err) }),
+      );
+  } else if (message.type === 'abort') {
+    // One answer to an abort: from the parse still running, or here for a parse held for its write.
+    if (parsed) {
+      parsed = undefined;
+      send({ type: 'failed', kind: 'cancelled', message: 'the parse was stopped' });
+    } else if (current) {
+      current.stopped = true;
+      current.inbox.fail(new StoppedError('the parse was stopped'));
+    }
   } else if (message.type === 'write' && parsed) {
     const content = parsed.playlist.content;
     parsed = undefined;
@@ -177,4 +188,6 @@ void (role === 'segment'
   ? runSegmentThread(port)
   : role === 'guide'
     ? runGuideThread(port, (workerData as { job: GuideJob }).job)
-    : serveParses());
+    : role === 'download'
+      ? runDownloadThread(port)
+      : serveParses());

@@ -39,6 +39,7 @@ export const playlistRoutes = async (instance: FastifyInstance, services: AppSer
         request.body,
         devices.allowanceOf(device),
         clientGone(reply),
+        request.ip,
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
@@ -54,6 +55,7 @@ export const playlistRoutes = async (instance: FastifyInstance, services: AppSer
         request.body,
         devices.allowanceOf(device),
         clientGone(reply),
+        request.ip,
       );
       return reply.code(201).send(toPlaylistRecord(created));
     },
@@ -65,7 +67,7 @@ export const playlistRoutes = async (instance: FastifyInstance, services: AppSer
     config: perMinute,
     handler: async (request, reply) =>
       toPlaylistRecord(
-        await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply)),
+        await playlists.reparse(deviceOf(request), request.params.playlistId, clientGone(reply), request.ip),
       ),
   });
 

@@ -58,12 +58,14 @@ export class GuideService {
    * Replaces the playlist's guide with the programmes of the guides at `guideUrls` (the first three)
    * for its channels. A guide that fails is logged and left out (what was read of it before is kept).
    * Past the device's quota nothing new is kept, the previous guide stays, and it throws
-   * GuideStorageFullError.
+   * GuideStorageFullError. Once `signal` aborts (the request's deadline), the guide being read stops
+   * there, as one that fails does, and no other is read.
    */
   async load(
     playlist: StoredPlaylist,
     guideUrls: readonly string[],
     channelIdLines: Uint8Array,
+    signal?: AbortSignal,
   ): Promise<void> {
     const writer = this.repos.guides.begin(playlist.id);
     const device = playlist.deviceId;
@@ -85,9 +87,13 @@ export class GuideService {
     };
     try {
       for (const url of channelIdLines.byteLength > 0 ? guideUrls.slice(0, GUIDE_URLS_READ) : []) {
-        if (kept >= this.limits.maxProgrammes) break;
+        if (kept >= this.limits.maxProgrammes || signal?.aborted) break;
         try {
-          await this.pool.read(this.jobFor(url, channelIdLines, this.limits.maxProgrammes - kept), store);
+          await this.pool.read(
+            this.jobFor(url, channelIdLines, this.limits.maxProgrammes - kept),
+            store,
+            signal,
+          );
         } catch (err) {
           if (err instanceof GuideStorageFullError || isPlaylistGone(err)) throw err;
           this.log.warn({ host: hostOf(url), reason: (err as Error).message }, 'programme guide refused');

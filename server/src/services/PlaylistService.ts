@@ -10,6 +10,7 @@ import type { FileStore } from '../storage/fileStore';
 import type { Device, Repositories, StoredPlaylist } from '../storage/repositories';
 import { fetchFailureCode } from './fetchFailureCode';
 import { GuideStorageFullError, type GuideService } from './GuideService';
+import { PARSE_RETRY_AFTER_SECONDS, ParseAdmission } from './ParseAdmission';
 import { playlistFileKey } from './playlistFileKey';
 
 export interface NewPlaylist {
@@ -28,6 +29,10 @@ export interface GuideProgramme {
 
 const MAX_NAME_LENGTH = 200;
 const PROGRAMMES_ANSWERED = 300;
+
+/** Aborts at `deadline` (a `Date.now()` time). */
+const untilDeadline = (deadline: number): AbortSignal =>
+  AbortSignal.timeout(Math.max(1, deadline - Date.now()));
 
 /** The address's host, for logs: playlist URLs often carry a user name and password. */
 const hostOf = (url: string): string => {
@@ -69,6 +74,13 @@ export interface ContentLimits {
   deviceDiskQuotaBytes: number;
   /** Working time a parse may take, apart from waiting for the download. */
   cpuBudgetMs: number;
+  /** Parses one client address may run at once. */
+  parsesPerAddress: number;
+  /** The whole parse request, from its start to its answer. */
+  parseTimeoutMs: number;
+  /** Once a playlist's body has begun, at least `minBytes` within each `minBytesWindowMs` of waiting. */
+  minBytes: number;
+  minBytesWindowMs: number;
 }
 
 export class PlaylistService {
@@ -80,9 +92,11 @@ export class PlaylistService {
     private readonly pool: ParsePool,
     private readonly content: ContentLimits,
     private readonly guides: GuideService,
-  ) {}
+  ) {
+    this.admission = new ParseAdmission(content.parsesPerDevice, content.parsesPerAddress);
+  }
 
-  private readonly parsesByDevice = new Map<string, number>();
+  private readonly admission: ParseAdmission;
 
   list(device: Device): Promise<StoredPlaylist[]> {
     return this.repos.playlists.listByDevice(device.id);
@@ -94,13 +108,18 @@ export class PlaylistService {
     return playlist;
   }
 
-  /** Fetches, parses and stores a new playlist of the device. */
+  /**
+   * Fetches, parses and stores a new playlist of the device; `address` is the client's, counted
+   * against its parses.
+   */
   async create(
     device: Device,
     input: NewPlaylist,
     allowance: number,
     signal?: AbortSignal,
+    address?: string,
   ): Promise<StoredPlaylist> {
+    const deadline = Date.now() + this.content.parseTimeoutMs;
     const playlistUrl = checkPlaylistUrl(input.playlistUrl);
     const name = checkPlaylistName(input.playlistName);
     if ((await this.repos.playlists.countByDevice(device.id)) >= allowance) {
@@ -110,8 +129,8 @@ export class PlaylistService {
 
     const id = randomUUID();
     const quota = await this.quotaLeft(device);
-    const { parsed, fileSize } = await this.asParseOf(device, () =>
-      this.fetchAndStore(id, playlistUrl, signal, quota),
+    const { parsed, fileSize } = await this.asParseOf(device, address, () =>
+      this.fetchAndStore(id, playlistUrl, signal, quota, deadline),
     );
     const now = Date.now();
     const playlist: StoredPlaylist = {
@@ -146,7 +165,7 @@ export class PlaylistService {
     }
     if (playlist.detectEpg) {
       try {
-        await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines);
+        await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines, untilDeadline(deadline));
       } catch (err) {
         // The playlist came with its guide: it is refused whole, as a file past the quota is.
         if (!(err instanceof GuideStorageFullError)) throw err;
@@ -159,11 +178,17 @@ export class PlaylistService {
   }
 
   /** Fetches and parses the playlist again into the same file; on failure the previous file stays. */
-  async reparse(device: Device, playlistId: string, signal?: AbortSignal): Promise<StoredPlaylist> {
+  async reparse(
+    device: Device,
+    playlistId: string,
+    signal?: AbortSignal,
+    address?: string,
+  ): Promise<StoredPlaylist> {
+    const deadline = Date.now() + this.content.parseTimeoutMs;
     const playlist = await this.findOwned(device, playlistId);
     const quota = await this.quotaLeft(device, playlist);
-    const { parsed, fileSize } = await this.asParseOf(device, () =>
-      this.fetchAndStore(playlist.id, playlist.playlistUrl, signal, quota),
+    const { parsed, fileSize } = await this.asParseOf(device, address, () =>
+      this.fetchAndStore(playlist.id, playlist.playlistUrl, signal, quota, deadline),
     );
     const updated = await this.repos.playlists.updateParsed(playlist.id, {
       epgUrl: parsed.guideUrls.join(',') || null,
@@ -177,9 +202,11 @@ export class PlaylistService {
     }
     if (playlist.detectEpg) {
       // Past the quota the new file stays, with the previous guide.
-      await this.guides.load(playlist, parsed.guideUrls, parsed.channelIdLines).catch((err: unknown) => {
-        throw err instanceof GuideStorageFullError ? apiError('DEVICE_STORAGE_FULL') : err;
-      });
+      await this.guides
+        .load(playlist, parsed.guideUrls, parsed.channelIdLines, untilDeadline(deadline))
+        .catch((err: unknown) => {
+          throw err instanceof GuideStorageFullError ? apiError('DEVICE_STORAGE_FULL') : err;
+        });
     }
     return this.findOwned(device, playlist.id);
   }
@@ -211,17 +238,20 @@ export class PlaylistService {
     }));
   }
 
-  /** Runs `work` as one of the device's parses, refused past the number it may run at once. */
-  private async asParseOf<T>(device: Device, work: () => Promise<T>): Promise<T> {
-    const running = this.parsesByDevice.get(device.id) ?? 0;
-    if (running >= this.content.parsesPerDevice) throw apiError('TOO_MANY_PARSES');
-    this.parsesByDevice.set(device.id, running + 1);
+  /**
+   * Runs `work` as one of the device's and the address's parses, refused past the number either may
+   * run at once.
+   */
+  private async asParseOf<T>(
+    device: Device,
+    address: string | undefined,
+    work: () => Promise<T>,
+  ): Promise<T> {
+    const leave = this.admission.enter(device.id, address);
     try {
       return await work();
     } finally {
-      const left = (this.parsesByDevice.get(device.id) ?? 1) - 1;
-      if (left > 0) this.parsesByDevice.set(device.id, left);
-      else this.parsesByDevice.delete(device.id);
+      leave();
     }
   }
 
@@ -243,6 +273,7 @@ export class PlaylistService {
     playlistUrl: string,
     signal: AbortSignal | undefined,
     maxBytes: number,
+    deadline: number,
   ): Promise<{ parsed: ParseSummary; fileSize: number }> {
     const job: ParseJob = {
       url: playlistUrl,
@@ -252,9 +283,12 @@ export class PlaylistService {
         maxRedirects: this.limits.maxRedirects,
         privateNetwork: this.limits.privateNetwork,
         ownPort: this.limits.ownPort(),
+        minBytes: this.content.minBytes,
+        minBytesWindowMs: this.content.minBytesWindowMs,
       },
       maxEntries: this.content.maxEntries,
       cpuBudgetMs: this.content.cpuBudgetMs,
+      deadline,
     };
     let lease: ParseLease;
     try {
@@ -276,10 +310,13 @@ export class PlaylistService {
   private parseFailure(err: unknown, playlistUrl: string): Error {
     if (!(err instanceof ParseFailedError)) return err as Error;
     this.log.warn({ host: hostOf(playlistUrl), reason: err.message }, 'playlist refused');
+    const retryAfterMs = PARSE_RETRY_AFTER_SECONDS * 1000;
     if (err.kind === 'limit')
       return apiError('PLAYLIST_TOO_MANY_ENTRIES', { limit: this.content.maxEntries });
-    if (err.kind === 'busy') return apiError('SERVER_BUSY');
+    if (err.kind === 'busy') return apiError('SERVER_BUSY', { retryAfterMs });
+    if (err.kind === 'late') return apiError('PARSE_TIMED_OUT', { retryAfterMs });
     if (err.kind === 'quota') return apiError('DEVICE_STORAGE_FULL');
+    if (err.kind === 'timedOut') return apiError('PLAYLIST_TIMED_OUT');
     return apiError(fetchFailureCode(err.kind) ?? 'PLAYLIST_NOT_VALID');
   }
 }

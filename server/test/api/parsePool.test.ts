@@ -73,6 +73,7 @@ const TIMED_OUT = {
 describe('parse threads', () => {
   let fixtures: FixtureServer;
   const halfSent: ServerResponse[] = [];
+  const held: ServerResponse[] = [];
   beforeAll(async () => {
     fixtures = await startFixtureServer({
       '/stall.m3u': { stall: true },
@@ -80,16 +81,21 @@ describe('parse threads', () => {
       '/big.m3u': { body: entries(200_000) },
       '/mixed.m3u': { body: mixed(3_000) },
       '/mixed-big.m3u': { body: mixed(20_000) },
-      // Sends a good part of a playlist, then nothing more.
+      // Send a good part of a playlist (enough to take a thread), then nothing more.
       '/half.m3u': (_req, res) => {
         res.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
-        res.write(mixed(3_000));
+        res.write(mixed(20_000));
         halfSent.push(res);
+      },
+      '/held.m3u': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'audio/x-mpegurl' });
+        res.write(mixed(20_000));
+        held.push(res);
       },
     });
   });
   afterAll(async () => {
-    for (const res of halfSent) res.destroy();
+    for (const res of [...halfSent, ...held]) res.destroy();
     await fixtures.close();
   });
 
@@ -118,28 +124,29 @@ describe('parse threads', () => {
     it('answers 503 past the queue, and drops the parses of clients that went away', async () => {
       const first = new AbortController();
       const second = new AbortController();
-      const running = parseOn(server, '/stall.m3u', first.signal).catch(() => 'gone');
-      await expect
-        .poll(() => fixtures.hits.filter((h) => h === '/stall.m3u').length, { timeout: 10_000 })
-        .toBe(1);
-      const queued = parseOn(server, '/stall.m3u', second.signal).catch(() => 'gone');
+      const running = parseOn(server, '/held.m3u', first.signal).catch(() => 'gone');
       await expect
         .poll(() => server.app.parseStats(), { timeout: 10_000 })
-        .toEqual({ running: 1, queued: 1 });
+        .toEqual({ running: 1, queued: 0, downloading: 0 });
+      const queued = parseOn(server, '/held.m3u', second.signal).catch(() => 'gone');
+      await expect
+        .poll(() => server.app.parseStats(), { timeout: 10_000 })
+        .toEqual({ running: 1, queued: 1, downloading: 0 });
       expect((await parseOn(server, '/small.m3u')).body).toEqual(BUSY);
 
-      // Both clients leave: the thread and the queue place are free again, long before the time-out.
+      // Both clients leave: the thread and the queue place are free again, long before the time-out,
+      // and both sources are hung up on.
       first.abort();
       second.abort();
       expect(await running).toBe('gone');
       expect(await queued).toBe('gone');
       await expect
         .poll(() => server.app.parseStats(), { timeout: 10_000 })
-        .toEqual({ running: 0, queued: 0 });
+        .toEqual({ running: 0, queued: 0, downloading: 0 });
       await expect
         .poll(async () => (await parseOn(server, '/small.m3u')).status, { timeout: 10_000 })
         .toBe(201);
-      expect(fixtures.hits.filter((h) => h === '/stall.m3u')).toHaveLength(1);
+      await expect.poll(() => held.filter((res) => res.destroyed).length, { timeout: 10_000 }).toBe(2);
     });
   });
 

@@ -71,11 +71,17 @@ describe('limits for a public host', () => {
       headers: { authorization: `Bearer ${busy.token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ playlistName: 'stall', playlistUrl: `${fixtures.origin}/stall.m3u` }),
     }).catch(() => undefined);
-    await expect.poll(() => server.app.parseStats().running, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => fixtures.hits.includes('/stall.m3u'), { timeout: 10_000 }).toBe(true);
 
     const second = await parse(server, busy.token, '/small.m3u');
-    expect(second.status).toBe(429);
-    expect(second.body.message).toBe('Too many playlists are being read for this device, try again later');
+    expect(second).toMatchObject({
+      status: 429,
+      body: {
+        message: 'Too many playlists are being read for this device, try again later',
+        code: 'TOO_MANY_PARSES',
+      },
+    });
+    expect(second.headers.get('retry-after')).toMatch(/^\d+$/);
     const other = await registerDevice(server);
     expect((await parse(server, other.token, '/small.m3u')).status).toBe(201);
     gone.abort();

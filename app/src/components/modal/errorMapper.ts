@@ -27,7 +27,9 @@ export const CODE_MESSAGES: Partial<Record<ApiErrorCode, CodeMessage>> = {
   DEVICE_STORAGE_FULL: { variant: MODAL_MESSAGES_VARIANT.deviceStorageFull },
   // Refusals that pass: the same request may go through a little later.
   SERVER_BUSY: { variant: MODAL_MESSAGES_VARIANT.serverBusy },
+  PARSE_TIMED_OUT: { variant: MODAL_MESSAGES_VARIANT.serverBusy },
   TOO_MANY_PARSES: { variant: MODAL_MESSAGES_VARIANT.tooManyParses },
+  TOO_MANY_PARSES_FROM_ADDRESS: { variant: MODAL_MESSAGES_VARIANT.tooManyRequests },
   TOO_MANY_REQUESTS: { variant: MODAL_MESSAGES_VARIANT.tooManyRequests },
 };
 

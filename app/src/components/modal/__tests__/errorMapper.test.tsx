@@ -31,7 +31,9 @@ describe('errorMapper: the code chooses the message', () => {
     ['PLAYLIST_UNREACHABLE', MODAL_MESSAGES_VARIANT.playlistUnreachable],
     ['PLAYLIST_TIMED_OUT', MODAL_MESSAGES_VARIANT.playlistTimedOut],
     ['SERVER_BUSY', MODAL_MESSAGES_VARIANT.serverBusy],
+    ['PARSE_TIMED_OUT', MODAL_MESSAGES_VARIANT.serverBusy],
     ['TOO_MANY_PARSES', MODAL_MESSAGES_VARIANT.tooManyParses],
+    ['TOO_MANY_PARSES_FROM_ADDRESS', MODAL_MESSAGES_VARIANT.tooManyRequests],
     ['DEVICE_STORAGE_FULL', MODAL_MESSAGES_VARIANT.deviceStorageFull],
     ['TOO_MANY_REQUESTS', MODAL_MESSAGES_VARIANT.tooManyRequests],
     // A code without a message of its own, and names that plain objects carry.
