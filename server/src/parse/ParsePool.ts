@@ -4,16 +4,11 @@ import { join } from 'node:path';
 import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
 
 import { PlaylistDownloads, type DownloadHandle } from './PlaylistDownloads';
-import type {
-  ParseFailureKind,
-  ParseJob,
-  ParseSummary,
-  ParentMessage,
-  SegmentThreadMessage,
-  SegmentThreadParentMessage,
-  WorkerMessage,
-} from './parseJob';
+import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
 import { startParseThread } from './parseWorkerSource';
+import { SegmentThreads, type SegmentSettings } from './SegmentThreads';
+
+export type { SegmentSettings } from './SegmentThreads';
 
 export class ParseFailedError extends Error {
   override name = 'ParseFailedError';
@@ -71,20 +66,6 @@ const openSpool = async ({
   };
 };
 
-/**
- * A segment thread's heap, kept small: left to itself each thread let its garbage grow to tens of MB
- * before collecting it, and a 200 MB playlist on four of them peaked at 2.6 times its size instead of
- * 2.3. Segments are small, a MB or two at most: a playlist of the shortest entries in segments of
- * 2 MB parsed on threads of half this heap.
- */
-const SEGMENT_THREAD_HEAP = { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 32 };
-
-/** Segment threads a pool keeps, and how many of them one parse may use. */
-export interface SegmentSettings {
-  threads: number;
-  perParse: number;
-}
-
 /** How long a parse thread that was told to stop may take to answer before it is stopped hard. */
 const STOP_GRACE_MS = 5_000;
 /** The longest a timer can be set for: "no time limit". */
@@ -129,20 +110,17 @@ export class ParsePool {
   /** Jobs on a thread that has been waiting for their source a while: their threads are not counted. */
   private waitingOnSource = 0;
   private closed = false;
-  /** Every segment thread, and those warmed up and free to lease. */
-  private readonly segmentThreads = new Set<Worker>();
-  private readonly idleSegments: Worker[] = [];
-  private readonly leasedSegments = new Set<Worker>();
+  private readonly segmentThreads: SegmentThreads;
 
   constructor(
     private readonly size: number,
     private readonly maxQueued: number,
     private readonly spool?: SpoolSettings,
-    private readonly segments: SegmentSettings = { threads: 0, perParse: 0 },
+    segments: SegmentSettings = { threads: 0, perParse: 0 },
   ) {
     // A thread takes a while to start and warm up: one is started ahead.
     this.idle.push(this.spawn(true));
-    for (let i = 0; i < segments.threads; i += 1) this.spawnSegmentThread();
+    this.segmentThreads = new SegmentThreads(segments);
   }
 
   /** Jobs on a thread, ready and waiting for one, and still downloading their first MB. */
@@ -152,8 +130,7 @@ export class ParsePool {
 
   /** Segment threads warmed up and free, and those leased to a job or still starting. */
   get segmentStats(): { idle: number; busy: number } {
-    const idle = this.idleSegments.length;
-    return { idle, busy: this.segmentThreads.size - idle };
+    return this.segmentThreads.stats;
   }
 
   parse(job: ParseJob, signal?: AbortSignal): Promise<ParseLease> {
@@ -171,11 +148,10 @@ export class ParsePool {
       waiting.end(new ParseFailedError('busy', 'the server is closing'));
     }
     await this.downloader.close();
-    // Segment threads a running parse uses stop when it gives them back.
-    this.idleSegments.length = 0;
-    const unused = [...this.segmentThreads].filter((thread) => !this.leasedSegments.has(thread));
-    for (const thread of unused) this.segmentThreads.delete(thread);
-    await Promise.all([...this.idle.splice(0), ...unused].map((worker) => worker.terminate()));
+    await Promise.all([
+      this.segmentThreads.close(),
+      ...this.idle.splice(0).map((worker) => worker.terminate()),
+    ]);
   }
 
   /** Opens the job's download on the download thread; once its first bytes have come, queues it. */
@@ -268,49 +244,6 @@ export class ParsePool {
     return worker;
   }
 
-  /**
-   * A segment thread, leased once warmed up. One that stops is dropped, and replaced if it had come
-   * that far (one that cannot start is not started again and again).
-   */
-  private spawnSegmentThread(): void {
-    const worker = startParseThread({
-      workerData: { role: 'segment' },
-      resourceLimits: SEGMENT_THREAD_HEAP,
-    });
-    worker.unref();
-    this.segmentThreads.add(worker);
-    let ready = false;
-    worker.once('message', (message: SegmentThreadMessage) => {
-      if (message.type !== 'ready' || this.closed || !this.segmentThreads.has(worker)) return;
-      ready = true;
-      this.idleSegments.push(worker);
-    });
-    const gone = () => {
-      if (!this.segmentThreads.delete(worker)) return;
-      const at = this.idleSegments.indexOf(worker);
-      if (at !== -1) this.idleSegments.splice(at, 1);
-      void worker.terminate();
-      if (ready && !this.closed) this.spawnSegmentThread();
-    };
-    worker.on('error', gone);
-    worker.on('exit', gone);
-  }
-
-  /**
-   * Up to a job's share of the idle segment threads, each with a new channel: one end for the segment
-   * thread (sent here), the other for the parse thread.
-   */
-  private leaseSegments(): { threads: Worker[]; ports: MessagePort[] } {
-    const threads = this.idleSegments.splice(Math.max(0, this.idleSegments.length - this.segments.perParse));
-    const ports = threads.map((worker) => {
-      this.leasedSegments.add(worker);
-      const { port1, port2 } = new MessageChannel();
-      worker.postMessage({ type: 'serve', port: port1 } satisfies SegmentThreadParentMessage, [port1]);
-      return port2;
-    });
-    return { threads, ports };
-  }
-
   private async run(waiting: Waiting): Promise<void> {
     const { job, resolve, reject } = waiting;
     // Until the thread has it, an end only drops the job; the spool is opened meanwhile.
@@ -333,7 +266,7 @@ export class ParsePool {
       return;
     }
     const worker = this.idle.pop() ?? this.spawn(false);
-    const segments = this.leaseSegments();
+    const segments = this.segmentThreads.lease((err) => onSegmentCrash(err));
     let done = false;
     /** Why the job ended early, for a write asked for after that. */
     let ended: ParseFailedError | undefined;
@@ -356,21 +289,10 @@ export class ParsePool {
     /**
      * The segment threads go back once the parse thread is done with them: when it holds the parsed
      * playlist (it closed its ends of their channels then), or has failed or been stopped (its ends
-     * closed with it). One still on a piece of this job takes its next job's after it. After a parse
-     * that lost one of them (it may hear of that before the pool does), they are all stopped, and
-     * replaced as they exit: none that is gone is leased again.
+     * closed with it). After a parse that lost one of them (it may hear of that before the pool does),
+     * they are all stopped.
      */
-    const returnSegments = (reuse = true) => {
-      for (const thread of segments.threads.splice(0)) {
-        thread.off('error', onSegmentCrash);
-        thread.off('exit', onSegmentCrash);
-        this.leasedSegments.delete(thread);
-        if (!this.segmentThreads.has(thread)) continue;
-        if (this.closed) this.segmentThreads.delete(thread);
-        if (reuse && !this.closed) this.idleSegments.push(thread);
-        else void thread.terminate();
-      }
-    };
+    const returnSegments = (reuse = true) => segments.giveBack(reuse);
     const finish = (healthy: boolean) => {
       if (done) return;
       done = true;
@@ -475,10 +397,6 @@ export class ParsePool {
     worker.on('message', onMessage);
     worker.once('error', onCrash);
     worker.once('exit', onCrash);
-    for (const thread of segments.threads) {
-      thread.once('error', onSegmentCrash);
-      thread.once('exit', onSegmentCrash);
-    }
     const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
     // The download goes straight from the download thread to the parse thread.
     const source = new MessageChannel();

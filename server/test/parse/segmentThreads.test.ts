@@ -28,10 +28,10 @@ const jobFor = (origin: string, path: string, change: Partial<ParseJob> = {}): P
 
 /** The threads the pool owns (a crash is simulated on one of them). */
 const segmentThreadsOf = (pool: ParsePool): Worker[] => [
-  ...(pool as unknown as { segmentThreads: Set<Worker> }).segmentThreads,
+  ...(pool as unknown as { segmentThreads: { all: Set<Worker> } }).segmentThreads.all,
 ];
 const idleSegmentThreadsOf = (pool: ParsePool): Worker[] =>
-  (pool as unknown as { idleSegments: Worker[] }).idleSegments;
+  (pool as unknown as { segmentThreads: { idle: Worker[] } }).segmentThreads.idle;
 
 describe('one playlist parsed on segment threads beside its parse thread', () => {
   let fixtures: FixtureServer;
