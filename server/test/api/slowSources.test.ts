@@ -222,6 +222,13 @@ describe('slow playlist sources', () => {
       pool = new ParsePool(1, 5);
     });
     afterAll(() => pool.close());
+    // A stopped job is told at once, but its thread answers the stop a little later: the next test
+    // starts on an idle pool, or it would count that thread as its own.
+    afterEach(async () => {
+      await expect
+        .poll(() => pool.stats, { timeout: 10_000 })
+        .toEqual({ running: 0, queued: 0, downloading: 0 });
+    });
     const jobFor = (path: string, deadline?: number): ParseJob => ({
       url: `${fixtures.origin}${path}`,
       fetch: {
