@@ -1,39 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, open, rm, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
-import { MessageChannel, type MessagePort, type Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
-import { PlaylistDownloads, type DownloadHandle } from './PlaylistDownloads';
-import type { ParseFailureKind, ParseJob, ParseSummary, ParentMessage, WorkerMessage } from './parseJob';
+import { ParseFailedError, type ParseLease } from './parseLease';
+import type { ParseJob } from './parseJob';
+import { ParseThreadSlot, type Waiting } from './ParseThreadSlot';
+import { PlaylistDownloads } from './PlaylistDownloads';
 import { startParseThread } from './parseWorkerSource';
 import { SegmentThreads, type SegmentSettings } from './SegmentThreads';
-
-export type { SegmentSettings } from './SegmentThreads';
-
-export class ParseFailedError extends Error {
-  override name = 'ParseFailedError';
-  constructor(
-    /** `late`: the job's deadline passed after its download had all come (waiting, parsing, writing). */
-    readonly kind: ParseFailureKind | 'busy' | 'cancelled' | 'crashed' | 'quota' | 'late',
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** A parsed playlist held by its worker until its file is written (or the lease is dropped). */
-export interface ParseLease {
-  summary: ParseSummary;
-  /** Pieces of the playlist parsed on segment threads (0: all of it on its own thread). */
-  segments: number;
-  /**
-   * Has the worker write the parsed file into the open file `fd` (a fresh one), then frees it; fails
-   * past `maxBytes`. Settles only once the worker no longer uses `fd`, so the caller may close it then.
-   */
-  writeFile(fd: number, maxBytes?: number): Promise<number>;
-  /** Frees the worker without writing. */
-  release(): void;
-}
 
 /** Where parse threads put parsed items past an allowance, each parse in a file of its own. */
 export interface SpoolSettings {
@@ -66,26 +41,8 @@ const openSpool = async ({
   };
 };
 
-/** How long a parse thread that was told to stop may take to answer before it is stopped hard. */
-const STOP_GRACE_MS = 5_000;
 /** The longest a timer can be set for: "no time limit". */
 const NO_LIMIT_MS = 2 ** 31 - 1;
-
-interface Waiting {
-  job: ParseJob;
-  resolve(lease: ParseLease): void;
-  reject(err: Error): void;
-  /** Its download, on the download thread. */
-  download: DownloadHandle;
-  /** Whether the download has all come. */
-  downloaded: boolean;
-  /** Ends the job with `err`, whatever it is doing; replaced as it moves on. */
-  end(err: ParseFailedError): void;
-  /** While it is parsed: its download spent the last second waiting for its source, or no longer. */
-  waitsOnSource(waits: boolean): void;
-  /** Closes the download (a no-op once it is closed) and stops listening for the job's ends. */
-  close(): void;
-}
 
 /**
  * A few worker threads that parse playlists, so the request thread only routes and stores. Downloads
@@ -245,7 +202,7 @@ export class ParsePool {
   }
 
   private async run(waiting: Waiting): Promise<void> {
-    const { job, resolve, reject } = waiting;
+    const { reject } = waiting;
     // Until the thread has it, an end only drops the job; the spool is opened meanwhile.
     let endedEarly: ParseFailedError | undefined;
     waiting.end = (err) => {
@@ -266,149 +223,32 @@ export class ParsePool {
       return;
     }
     const worker = this.idle.pop() ?? this.spawn(false);
-    const segments = this.segmentThreads.lease((err) => onSegmentCrash(err));
-    let done = false;
-    /** Why the job ended early, for a write asked for after that. */
-    let ended: ParseFailedError | undefined;
-    /** Told to stop before its parse was over: the thread comes back with its answer. */
-    let stopping: NodeJS.Timeout | undefined;
-    /** Settles the write of the parsed file, once asked for. */
-    let onWritten: ((result: number | Error) => void) | undefined;
-    /** Resolves once the thread is stopped (when the job ends unhealthy). */
-    let stopped: Promise<unknown> = Promise.resolve();
-    /** Whether its download spends its time waiting for the source: its thread is not counted then. */
-    let onSource = false;
-    const waitsOnSource = (waits: boolean) => {
-      if (waits === onSource || (waits && done)) return;
-      onSource = waits;
-      this.waitingOnSource += waits ? 1 : -1;
-      if (waits) this.next();
-    };
-    waiting.waitsOnSource = waitsOnSource;
-
-    /**
-     * The segment threads go back once the parse thread is done with them: when it holds the parsed
-     * playlist (it closed its ends of their channels then), or has failed or been stopped (its ends
-     * closed with it). After a parse that lost one of them (it may hear of that before the pool does),
-     * they are all stopped.
-     */
-    const returnSegments = (reuse = true) => segments.giveBack(reuse);
-    const finish = (healthy: boolean) => {
-      if (done) return;
-      done = true;
-      waitsOnSource(false);
-      clearTimeout(stopping);
-      waiting.close();
-      returnSegments();
-      worker.off('message', onMessage);
-      worker.off('error', onCrash);
-      worker.off('exit', onCrash);
-      // The thread may use the spool file until it has stopped. Threads started beside those that
-      // waited for their sources go once they are free.
-      if (healthy && !this.closed && this.running - 1 + this.idle.length < this.size) {
-        this.idle.push(worker);
-        void spool?.close();
-      } else if (healthy && !this.closed) {
-        void worker.terminate().finally(() => spool?.close());
-      } else {
-        stopped = worker.terminate();
-        void stopped.finally(() => spool?.close());
-        if (!this.closed && this.idle.length === 0) this.idle.push(this.spawn(true));
-      }
-      this.running -= 1;
-      this.next();
-    };
-    const fail = (err: ParseFailedError) => {
-      if (done) return;
-      ended = err;
-      finish(false);
-      // The thread may be writing into the caller's file: the write fails only once it has stopped.
-      if (onWritten) void stopped.finally(() => onWritten!(err));
-      else reject(err);
-    };
-    /**
-     * Ends a job whose parse is still running: its caller hears at once, its download is closed, and
-     * its thread is told to stop; it comes back with its answer, or is stopped hard past a grace time.
-     * Its segment threads go back at once: one still on a piece of it takes the next job's after it.
-     */
-    const stop = (err: ParseFailedError) => {
-      if (done || stopping) return;
-      ended = err;
-      reject(err);
-      waiting.close();
-      waitsOnSource(false);
-      returnSegments();
-      stopping = setTimeout(() => finish(false), STOP_GRACE_MS);
-      post({ type: 'abort' });
-    };
-    waiting.end = stop;
-    const onCrash = (err?: unknown) =>
-      fail(
-        new ParseFailedError(
-          'crashed',
-          `the parse thread stopped: ${String((err as Error)?.message ?? err)}`,
-        ),
-      );
-    const onSegmentCrash = (err?: unknown) =>
-      fail(
-        new ParseFailedError(
-          'crashed',
-          `a segment thread stopped: ${String((err as Error)?.message ?? err)}`,
-        ),
-      );
-    const post = (message: ParentMessage, transfer?: MessagePort[]) => worker.postMessage(message, transfer);
-
-    const onMessage = (message: WorkerMessage) => {
-      if (stopping) {
-        // The answer to the stop: a parse that ended meanwhile is dropped by the thread itself.
-        if (message.type === 'failed') {
-          returnSegments(message.kind !== 'crashed');
-          finish(true);
-        }
-      } else if (message.type === 'parsed') {
-        returnSegments();
-        waiting.end = fail;
-        resolve({
-          summary: message.summary,
-          segments: message.segments,
-          writeFile: (fd, maxBytes = Infinity) =>
-            new Promise<number>((written, failed) => {
-              if (done) {
-                failed(ended ?? new ParseFailedError('cancelled', 'the parse was released'));
-                return;
-              }
-              onWritten = (result) => (typeof result === 'number' ? written(result) : failed(result));
-              post({ type: 'write', fd, maxBytes });
-            }),
-          release: () => finish(false),
-        });
-      } else if (message.type === 'failed') {
-        returnSegments(message.kind !== 'crashed');
-        const err = new ParseFailedError(message.kind, message.message);
-        if (onWritten) onWritten(err);
-        else reject(err);
-        finish(true);
-      } else if (message.type === 'written') {
-        onWritten?.(message.bytes);
-        finish(true);
-      }
-    };
-
-    worker.on('message', onMessage);
-    worker.once('error', onCrash);
-    worker.once('exit', onCrash);
-    const spoolFile = spool && this.spool && { fd: spool.handle.fd, afterBytes: this.spool.afterBytes };
-    // The download goes straight from the download thread to the parse thread.
-    const source = new MessageChannel();
-    post(
-      {
-        type: 'start',
-        job: spoolFile ? { ...job, spool: spoolFile } : job,
-        source: source.port2,
-        segments: segments.ports,
+    new ParseThreadSlot(waiting, worker, this.segmentThreads, spool, {
+      putBack: (healthy) => this.putBack(worker, healthy),
+      ended: () => {
+        this.running -= 1;
+        this.next();
       },
-      [source.port2, ...segments.ports],
-    );
-    waiting.download.feed(source.port1);
+      waitsOnSource: (waits) => {
+        this.waitingOnSource += waits ? 1 : -1;
+        if (waits) this.next();
+      },
+    }).start(this.spool?.afterBytes);
+  }
+
+  /**
+   * Takes a thread back after its job: kept for the next one while fewer than `size` are kept, stopped
+   * otherwise (threads started beside those that waited for their sources), and stopped and replaced
+   * after a job that ended unhealthy. Settles once the thread no longer uses the job's spool file.
+   */
+  private putBack(worker: Worker, healthy: boolean): Promise<unknown> {
+    if (healthy && !this.closed && this.running - 1 + this.idle.length < this.size) {
+      this.idle.push(worker);
+      return Promise.resolve();
+    }
+    if (healthy && !this.closed) return worker.terminate();
+    const stopped = worker.terminate();
+    if (!this.closed && this.idle.length === 0) this.idle.push(this.spawn(true));
+    return stopped;
   }
 }

@@ -19,7 +19,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
 import type { ParseJob } from '../../src/parse/parseJob';
-import { type ParseFailedError, ParsePool } from '../../src/parse/ParsePool';
+import type { ParseFailedError } from '../../src/parse/parseLease';
+import { ParsePool } from '../../src/parse/ParsePool';
 import { parseThreadCode } from '../../src/parse/parseWorkerSource';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';

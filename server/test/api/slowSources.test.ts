@@ -3,7 +3,8 @@ import { request, type ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import type { ParseJob } from '../../src/parse/parseJob';
-import { type ParseFailedError, ParsePool } from '../../src/parse/ParsePool';
+import type { ParseFailedError } from '../../src/parse/parseLease';
+import { ParsePool } from '../../src/parse/ParsePool';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';
 

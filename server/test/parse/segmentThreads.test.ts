@@ -8,7 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { playlistText } from '../../bench/generatePlaylist';
 import type { ParseJob } from '../../src/parse/parseJob';
-import { type ParseLease, ParsePool, type SpoolSettings } from '../../src/parse/ParsePool';
+import type { ParseLease } from '../../src/parse/parseLease';
+import { ParsePool, type SpoolSettings } from '../../src/parse/ParsePool';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer } from '../helpers';
 
