@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { groupNames, openTab } from '../support/homeLists';
 import { expectInMiddle } from '../support/languageSwiper';
 
 // Accent colour of the favourites entry (primary/buttonPrimary).
@@ -37,16 +38,6 @@ const startWithDemoPlaylist = async (page: Page, baseURL: string) => {
 // Every tab's stack stays mounted, so a list is picked by a group only its tab shows.
 const groupList = (page: Page, shownGroup: string): Locator =>
   page.getByTestId('setting-list').filter({ has: page.getByTestId(`group-${shownGroup}`) });
-
-const groupNames = async (list: Locator): Promise<string[]> =>
-  (await list
-    .locator('[data-testid^="group-"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid')!.slice('group-'.length)),
-    )) as string[];
-
-const openTab = (page: Page, tab: string) =>
-  page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/browsing-${name}.png` });
 

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openTab } from '../support/homeLists';
+
 const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -29,9 +31,6 @@ const startWithDemoPlaylist = async (page: Page) => {
   await page.reload();
   await expect(page.getByText('EN: News', { exact: true }).first()).toBeVisible({ timeout: 30_000 });
 };
-
-const openTab = (page: Page, tab: string) =>
-  page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
 
 // Every tab's stack stays mounted: pick the shown one.
 const visible = (locator: Locator) => locator.locator('visible=true');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { groupNames, openTab } from '../support/homeLists';
 const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
 const DEMO_PLAYLIST = '/demo/playlist.m3u';
 const CHANNEL_GROUPS = ['EN: News', 'FR: Infos', 'Sport', 'Kids'];
@@ -8,16 +9,6 @@ const LIKED = 'Demo News';
 // Every tab's stack stays mounted, so a list is picked by a group only its tab shows.
 const channelGroups = (page: Page): Locator =>
   page.getByTestId('setting-list').filter({ has: page.getByTestId('group-Sport') });
-
-const groupNames = async (list: Locator): Promise<string[]> =>
-  (await list
-    .locator('[data-testid^="group-"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid')!.slice('group-'.length)),
-    )) as string[];
-
-const openTab = (page: Page, tab: string) =>
-  page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
 
 const heartOf = (page: Page, title: string): Locator =>
   page

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { groupNames } from '../support/homeLists';
 import { PHONE, startWithDemoPlaylist } from '../support/playerPage';
 import { chosenLanguage, expectInMiddle } from '../support/languageSwiper';
 import { touchDrag } from '../support/touchDrag';
@@ -8,13 +9,6 @@ const ALL_GROUPS = ['EN: News', 'FR: Infos', 'Sport', 'Kids'];
 
 // Only the Channels home is shown in these tests; the other tabs' lists stay hidden.
 const channelGroups = (page: Page): Locator => page.getByTestId('setting-list').filter({ visible: true });
-
-const groupNames = async (list: Locator): Promise<string[]> =>
-  (await list
-    .locator('[data-testid^="group-"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('data-testid')!.slice('group-'.length)),
-    )) as string[];
 
 test.describe('the language swiper', () => {
   test('chooses nothing by itself when a group is opened just after the home screen shows', async ({

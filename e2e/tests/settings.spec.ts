@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openTab } from '../support/homeLists';
 import { stillShot } from '../support/stillShot';
 
 const IDENTIFIER = /^([0-9a-f]{2}:){5}[0-9a-f]{2}$/;
@@ -23,9 +24,6 @@ const watchErrors = (page: Page, expectedFailures: RegExp[]) => {
 const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/settings-${name}.png` });
 // Sliding layers animate in; a picture is taken once they have settled.
 const settledShot = (page: Page, name: string) => stillShot(page, `artifacts/settings-${name}.png`);
-
-const openTab = (page: Page, tab: string) =>
-  page.getByTestId('tab-bar').getByText(tab, { exact: true }).click();
 
 /** First start: the terms, then the tabs once the device is registered. */
 const acceptTerms = async (page: Page) => {
