@@ -8,6 +8,7 @@ import { FetchFailedError, openOutsideUrl } from '../fetch/openOutsideUrl';
 import { guideIdsOf } from '../m3u/GuideIdLines';
 import type { Programme } from '../storage/repositories';
 import type { GuideJob, GuideParentMessage, GuideThreadMessage } from './guideJob';
+import { watchedReading } from './watchedReading';
 
 /** A batch is sent at this many programmes or characters of text, whichever comes first. */
 const BATCH_PROGRAMMES = 1000;
@@ -47,18 +48,8 @@ const read = async (port: MessagePort, job: GuideJob): Promise<void> => {
     timeoutMs: job.fetch.timeoutMs + job.cpuBudgetMs,
     ownPort: () => job.fetch.ownPort,
   });
-  const watch = setInterval(() => {
-    const err = overrun();
-    if (err) body.destroy(err);
-  }, 250);
+  const reading = watchedReading(body as AsyncIterable<Buffer>, overrun, (err) => body.destroy(err));
   try {
-    const checked = async function* () {
-      for await (const chunk of body as AsyncIterable<Buffer>) {
-        const err = overrun();
-        if (err) throw err;
-        yield chunk;
-      }
-    };
     let batch: Programme[] = [];
     let characters = 0;
     const filter = {
@@ -67,7 +58,7 @@ const read = async (port: MessagePort, job: GuideJob): Promise<void> => {
       maxProgrammes: job.maxProgrammes,
       maxPerChannel: job.maxPerChannel,
     };
-    for await (const found of parseXmltv(checked(), filter)) {
+    for await (const found of parseXmltv(reading.pieces, filter)) {
       for (const programme of found) {
         batch.push(programme);
         characters += programme.title.length + programme.description.length;
@@ -81,7 +72,7 @@ const read = async (port: MessagePort, job: GuideJob): Promise<void> => {
     if (batch.length > 0) await hand(batch);
     await previous;
   } finally {
-    clearInterval(watch);
+    reading.stop();
     body.destroy();
   }
 };

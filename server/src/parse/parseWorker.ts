@@ -18,6 +18,7 @@ import { PieceInbox } from './PieceInbox';
 import { runSegmentThread } from './segmentThread';
 import { SegmentThreadError, watchedSegmentParser } from './watchedSegmentParser';
 import { warmUpPieces } from './warmUpPlaylist';
+import { watchedReading } from './watchedReading';
 
 const port = parentPort!;
 const send = (message: WorkerMessage) => port.postMessage(message);
@@ -55,26 +56,16 @@ const parse = async (
       segments += 1;
     }),
   );
-  const watch = setInterval(() => {
-    const err = overBudget();
-    if (err) inbox.fail(err);
-  }, 250);
+  const reading = watchedReading(inbox, overBudget, (err) => inbox.fail(err));
   try {
-    const checked = async function* () {
-      for await (const chunk of inbox) {
-        const err = overBudget();
-        if (err) throw err;
-        yield chunk;
-      }
-    };
     const limits = { maxEntries: job.maxEntries, spool: job.spool };
-    const playlist = await parsePlaylistInSegments(checked(), limits, parsers);
+    const playlist = await parsePlaylistInSegments(reading.pieces, limits, parsers);
     // Segments still being parsed after the last byte came count too.
     const err = overBudget();
     if (err) throw err;
     return { playlist, segments };
   } finally {
-    clearInterval(watch);
+    reading.stop();
     // Pieces that still come for this job are dropped.
     inbox.fail(new StoppedError('the parse is over'));
     // The segment threads' ends close with these: they stop serving this job.
