@@ -13,6 +13,7 @@ import {
   trimmedSlice,
   trimmedStart,
 } from './parseAttributes';
+import { NonAsciiFinder } from './NonAsciiFinder';
 import { textOf } from './textOf';
 
 const EMPTY = Buffer.alloc(0);
@@ -100,8 +101,9 @@ const SUFFIX_HEADER_NAMES: Record<string, string> = {
 
 /** The stream's headers that #EXTVLCOPT http options give. */
 const optionHeaders = (options: string[] | undefined): Record<string, string> | undefined => {
+  if (options === undefined) return undefined;
   let headers: Record<string, string> | undefined;
-  for (const option of options ?? []) {
+  for (const option of options) {
     const eq = option.indexOf('=');
     const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
     if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
@@ -109,19 +111,16 @@ const optionHeaders = (options: string[] | undefined): Record<string, string> | 
   return headers;
 };
 
-/** The headers of `|User-Agent=…&Referer=…` suffixes, added to `headers`. */
-const suffixHeaders = (
-  suffix: string,
-  headers: Record<string, string> | undefined,
-): Record<string, string> | undefined => {
-  let all = headers;
+/** The header names and values of a `|User-Agent=…&Referer=…` suffix, in order. */
+const suffixPairs = (suffix: string): string[] => {
+  const pairs: string[] = [];
   for (const pair of suffix.split('&')) {
     const eq = pair.indexOf('=');
     if (eq <= 0) continue;
     const name = decodeSafely(pair.slice(0, eq).trim());
-    (all ??= {})[SUFFIX_HEADER_NAMES[name.toLowerCase()] ?? name] = decodeSafely(pair.slice(eq + 1).trim());
+    pairs.push(SUFFIX_HEADER_NAMES[name.toLowerCase()] ?? name, decodeSafely(pair.slice(eq + 1).trim()));
   }
-  return all;
+  return pairs;
 };
 
 const decodeSafely = (text: string): string => {
@@ -175,9 +174,13 @@ export class M3uLineReader {
   private nextCr = -1;
   /** Whether all the bytes being read are ASCII: then no line needs a look of its own. */
   private allAscii = false;
+  private readonly nonAscii = new NonAsciiFinder();
   private readonly bars = new ByteFinder(124);
   private readonly queries = new ByteFinder(63);
   private readonly fragments = new ByteFinder(35);
+  /** The last header suffix read and its pairs: a file tends to give the same suffix on every line. */
+  private lastSuffix = '';
+  private lastPairs: string[] = [];
 
   /** The length of the line not finished yet. */
   get unfinishedLine(): number {
@@ -197,6 +200,7 @@ export class M3uLineReader {
     this.bars.forget();
     this.queries.forget();
     this.fragments.forget();
+    this.nonAscii.forget();
     let data = bytes;
     let start = 0;
     if (this.restLength > 0) {
@@ -278,7 +282,7 @@ export class M3uLineReader {
     while (s < e && isAsciiTrimmed(data[s]!)) s += 1;
     if (s === e) return;
     while (isAsciiTrimmed(data[e - 1]!)) e -= 1;
-    const ascii = this.allAscii || isAscii(data.subarray(s, e));
+    const ascii = this.allAscii || this.nonAscii.ascii(data, s, e);
     if (!ascii) {
       s = trimmedStart(data, s, e);
       e = trimmedEnd(data, s, e);
@@ -346,7 +350,13 @@ export class M3uLineReader {
     // A `|` after the first byte starts header suffixes.
     const bar = this.bars.before(data, s + 1, e);
     if (bar !== -1) {
-      headers = suffixHeaders(textOf(data, bar + 1, e, ascii), headers);
+      const suffix = textOf(data, bar + 1, e, ascii);
+      if (suffix !== this.lastSuffix) {
+        this.lastSuffix = suffix;
+        this.lastPairs = suffixPairs(suffix);
+      }
+      const pairs = this.lastPairs;
+      for (let k = 0; k < pairs.length; k += 2) (headers ??= {})[pairs[k]!] = pairs[k + 1]!;
       urlEnd = ascii ? bar : trimmedEnd(data, s, bar);
       while (urlEnd > s && isAsciiTrimmed(data[urlEnd - 1]!)) urlEnd -= 1;
     }

@@ -312,6 +312,31 @@ describe('playlist parser: attribute names and values', () => {
     expect(read).toEqual(expected);
   });
 
+  it('gives each entry the headers of its own suffix when suffixes repeat and change', async () => {
+    const parsed = await parseBothWays(
+      '#EXTM3U\n' +
+        '#EXTINF:-1,A\nhttp://x/a|User-Agent=VLC%2F3&Referer=http://r.example/\n' +
+        '#EXTINF:-1,B\n#EXTVLCOPT:http-origin=http://o.example\nhttp://x/b|User-Agent=VLC%2F3&Referer=http://r.example/\n' +
+        '#EXTINF:-1,C\nhttp://x/c|user-agent=Other&X-Token=%zz\n' +
+        '#EXTINF:-1,D\nhttp://x/d\n' +
+        '#EXTINF:-1,E\nhttp://x/e|User-Agent=VLC%2F3&Referer=http://r.example/\n' +
+        '#EXTINF:-1,F\nhttp://x/f|\n',
+    );
+    const vlc = { 'User-Agent': 'VLC/3', Referer: 'http://r.example/' };
+    expect(allItems(parsed.groups).map(({ name, url, httpHeaders }) => ({ name, url, httpHeaders }))).toEqual(
+      [
+        { name: 'A', url: 'http://x/a', httpHeaders: vlc },
+        { name: 'B', url: 'http://x/b', httpHeaders: { Origin: 'http://o.example', ...vlc } },
+        { name: 'C', url: 'http://x/c', httpHeaders: { 'User-Agent': 'Other', 'X-Token': '%zz' } },
+        { name: 'D', url: 'http://x/d', httpHeaders: undefined },
+        { name: 'E', url: 'http://x/e', httpHeaders: vlc },
+        { name: 'F', url: 'http://x/f', httpHeaders: undefined },
+      ],
+    );
+    const [a, , , , e] = allItems(parsed.groups);
+    expect(a!.httpHeaders).not.toBe(e!.httpHeaders);
+  });
+
   it('gives each entry only its own attributes, none left from the entry before', async () => {
     const parsed = await parseBothWays(
       '#EXTM3U\n' +
