@@ -166,8 +166,6 @@ export class ByteFinder {
   }
 }
 
-/** Bytes of a value looked through for its closing quote before the native search. */
-const NEAR_QUOTE = 24;
 const DOUBLE_QUOTE_BYTES = new ByteFinder(34);
 const SINGLE_QUOTE_BYTES = new ByteFinder(39);
 
@@ -230,14 +228,8 @@ export const readAttributeSpans = (
     let valueEnd: number;
     const q = i < end ? bytes[i]! : 0;
     if (q === 34 || q === 39) {
-      // Most values are short: a loop finds their end sooner than a native search is called.
-      const near = Math.min(end, i + 1 + NEAR_QUOTE);
-      let close = i + 1;
-      while (close < near && bytes[close] !== q) close += 1;
-      if (close === near) {
-        close =
-          near < end ? (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, near, end) : -1;
-      }
+      // The native search, even for short values: a loop over the bytes costs more from about 8 bytes.
+      const close = (q === 34 ? DOUBLE_QUOTE_BYTES : SINGLE_QUOTE_BYTES).before(bytes, i + 1, end);
       if (close === -1) {
         // Unclosed quote: the value runs to the next comma.
         let comma = i + 1;
