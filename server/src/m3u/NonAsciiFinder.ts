@@ -10,7 +10,7 @@ export class NonAsciiFinder {
   private bytes: Uint8Array | undefined;
   private from = 0;
   private at = -1;
-  private words = new Int32Array(0);
+  private words: Int32Array<ArrayBufferLike> = new Int32Array(0);
   private wordsOf: ArrayBufferLike | undefined;
 
   /** Whether the bytes from `start` to `end` are all ASCII. */
