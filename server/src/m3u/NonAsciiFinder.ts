@@ -3,7 +3,7 @@ const HIGH_BITS = 0x80808080 | 0;
 
 /**
  * Where the next byte beyond ASCII is in a buffer read line after line, the last answer remembered.
- * Bytes are looked at four at a time through a 32-bit view of the buffer's memory, about 0.1 ns a
+ * Bytes are looked at four at a time through a 32-bit view of the buffer's memory, a quarter of a ns a
  * byte: a native check of each line costs a view and a call (about 60 ns a line).
  */
 export class NonAsciiFinder {
@@ -23,9 +23,11 @@ export class NonAsciiFinder {
     return this.at === -1 || this.at >= end;
   }
 
-  /** Forgets the last answer: a caller may fill the same buffer again with other bytes. */
+  /** Forgets the last answer (a caller may fill the same buffer again with other bytes), and the memory. */
   forget(): void {
     this.bytes = undefined;
+    this.wordsOf = undefined;
+    this.words = new Int32Array(0);
   }
 
   /** The index of the first byte beyond ASCII at or after `from`; -1 for none. */
