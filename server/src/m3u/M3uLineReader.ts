@@ -83,21 +83,22 @@ const LINE_TOO_LONG = 'a line is longer than 16 MB';
 const HASH = 35;
 const HEADER = Buffer.from('#EXTM3U');
 
-const VLC_HEADER_OPTIONS: Record<string, string> = {
-  'http-user-agent': 'User-Agent',
-  'http-referrer': 'Referer',
-  'http-referer': 'Referer',
-  'http-origin': 'Origin',
-  'http-cookie': 'Cookie',
-};
+// Maps, not objects: a name such as `constructor` must not find a member of every object.
+const VLC_HEADER_OPTIONS = new Map([
+  ['http-user-agent', 'User-Agent'],
+  ['http-referrer', 'Referer'],
+  ['http-referer', 'Referer'],
+  ['http-origin', 'Origin'],
+  ['http-cookie', 'Cookie'],
+]);
 
-const SUFFIX_HEADER_NAMES: Record<string, string> = {
-  'user-agent': 'User-Agent',
-  referer: 'Referer',
-  referrer: 'Referer',
-  origin: 'Origin',
-  cookie: 'Cookie',
-};
+const SUFFIX_HEADER_NAMES = new Map([
+  ['user-agent', 'User-Agent'],
+  ['referer', 'Referer'],
+  ['referrer', 'Referer'],
+  ['origin', 'Origin'],
+  ['cookie', 'Cookie'],
+]);
 
 /** The stream's headers that #EXTVLCOPT http options give. */
 const optionHeaders = (options: string[] | undefined): Record<string, string> | undefined => {
@@ -105,7 +106,7 @@ const optionHeaders = (options: string[] | undefined): Record<string, string> | 
   let headers: Record<string, string> | undefined;
   for (const option of options) {
     const eq = option.indexOf('=');
-    const header = eq > 0 ? VLC_HEADER_OPTIONS[option.slice(0, eq).trim().toLowerCase()] : undefined;
+    const header = eq > 0 ? VLC_HEADER_OPTIONS.get(option.slice(0, eq).trim().toLowerCase()) : undefined;
     if (header) (headers ??= {})[header] ??= option.slice(eq + 1).trim();
   }
   return headers;
@@ -118,7 +119,7 @@ const suffixPairs = (suffix: string): string[] => {
     const eq = pair.indexOf('=');
     if (eq <= 0) continue;
     const name = decodeSafely(pair.slice(0, eq).trim());
-    pairs.push(SUFFIX_HEADER_NAMES[name.toLowerCase()] ?? name, decodeSafely(pair.slice(eq + 1).trim()));
+    pairs.push(SUFFIX_HEADER_NAMES.get(name.toLowerCase()) ?? name, decodeSafely(pair.slice(eq + 1).trim()));
   }
   return pairs;
 };

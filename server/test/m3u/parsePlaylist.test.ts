@@ -337,6 +337,21 @@ describe('playlist parser: attribute names and values', () => {
     expect(a!.httpHeaders).not.toBe(e!.httpHeaders);
   });
 
+  it('takes header names that are names of object members as they are written', async () => {
+    const item = only(
+      await parseBothWays(
+        '#EXTM3U\n#EXTINF:-1,A\n#EXTVLCOPT:constructor=q\n#EXTVLCOPT:http-user-agent=UA\n' +
+          'http://x/1|constructor=a&toString=c&hasOwnProperty=d\n',
+      ),
+    );
+    expect(item.httpHeaders).toEqual({
+      'User-Agent': 'UA',
+      constructor: 'a',
+      toString: 'c',
+      hasOwnProperty: 'd',
+    });
+  });
+
   it('gives each entry only its own attributes, none left from the entry before', async () => {
     const parsed = await parseBothWays(
       '#EXTM3U\n' +
