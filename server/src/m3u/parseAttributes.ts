@@ -137,10 +137,35 @@ const knownName = (bytes: Uint8Array, start: number, end: number, h: number): nu
  * One line's attribute values as places in its bytes: value k runs from `at[2k]` to `at[2k + 1]`,
  * trimmed; `at[2k]` is -1 when the line does not give it.
  */
+/** Names of the line before remembered, in their order. */
+const ORDER = 8;
+
 export class AttributeSpans {
   readonly at = new Int32Array(2 * ATTRIBUTE_NAMES.length).fill(-1);
   given = 0;
+  /**
+   * The known names of the line before, in the order it gave them (-1 for others): a file's lines
+   * tend to give the same names in the same order, and a name expected is compared once, not hashed
+   * then compared (about 5 % of the reader's time).
+   */
+  readonly order = new Int8Array(ORDER).fill(-1);
 }
+
+// The guess compares bytes lower-cased: only letters and `-` are told apart that way.
+if (!ATTRIBUTE_NAMES.every((name) => /^[a-z-]+$/.test(name)))
+  throw new Error('a name holds more than letters and -');
+
+/** Whether the bytes at `start` are the lower-cased known `name`, in any letter case, then `=`. */
+const nameThenEqualsAt = (bytes: Uint8Array, start: number, end: number, name: Uint8Array): boolean => {
+  const length = name.length;
+  if (start + length >= end || bytes[start + length] !== 61) return false;
+  for (let k = 0; k < length; k += 1) {
+    const b = bytes[start + k]!;
+    // Names hold letters and `-`: bytes below `-` (a CR would pass for `-` once lower-cased) are none.
+    if (b < 45 || (b | 32) !== name[k]) return false;
+  }
+  return true;
+};
 
 /** The next byte of one value in a buffer, found with the native search; the last answer remembered. */
 export class ByteFinder {
@@ -196,6 +221,8 @@ export const readAttributeSpans = (
   ascii = true,
 ): number => {
   const at = spans.at;
+  const order = spans.order;
+  let named = 0;
   let seen = 0;
   let i = from;
   let titleStart = -1;
@@ -210,19 +237,28 @@ export const readAttributeSpans = (
       break;
     }
     const nameStart = i;
-    let h = 0x811c9dc5;
-    for (; i < end; i += 1) {
-      const n = bytes[i]!;
-      if (!isNameChar(n)) break;
-      h = step(h, n);
+    const guess = named < ORDER ? order[named]! : -1;
+    let index: number;
+    if (guess !== -1 && nameThenEqualsAt(bytes, nameStart, end, LOWER_NAMES[guess]!)) {
+      index = guess;
+      i += LOWER_NAMES[guess]!.length;
+    } else {
+      let h = 0x811c9dc5;
+      for (; i < end; i += 1) {
+        const n = bytes[i]!;
+        if (!isNameChar(n)) break;
+        h = step(h, n);
+      }
+      if (i === nameStart) {
+        // Stray character (a quote, a bracket, a byte beyond ASCII): step over it.
+        i += 1;
+        continue;
+      }
+      if (i >= end || bytes[i] !== 61) continue; // a bare word, such as the duration
+      index = knownName(bytes, nameStart, i, h);
     }
-    if (i === nameStart) {
-      // Stray character (a quote, a bracket, a byte beyond ASCII): step over it.
-      i += 1;
-      continue;
-    }
-    if (i >= end || bytes[i] !== 61) continue; // a bare word, such as the duration
-    const index = knownName(bytes, nameStart, i, h);
+    if (named < ORDER) order[named] = index;
+    named += 1;
     i += 1;
     let valueStart: number;
     let valueEnd: number;
