@@ -420,8 +420,8 @@ export interface PackedGroup {
   readonly name: string;
   /** The name as JSON: every item of the group repeats it. */
   readonly nameText: string;
-  /** How its items are written, by category. */
-  readonly plans: Record<Exclude<CategoryKey, 'serials'>, Plan>;
+  /** How its items are written, by category: made at the first item of each. */
+  readonly plans: Partial<Record<Exclude<CategoryKey, 'serials'>, Plan>>;
   readonly isAdult: boolean;
   readonly channels: ListText;
   readonly movies: ListText;
@@ -528,11 +528,7 @@ export class PackedContent {
     const group: PackedGroup = {
       name,
       nameText,
-      plans: {
-        channels: planOfGroup(PLANS.channels, nameText),
-        movies: planOfGroup(PLANS.movies, nameText),
-        radioStations: planOfGroup(PLANS.radioStations, nameText),
-      },
+      plans: {},
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -545,7 +541,8 @@ export class PackedContent {
 
   /** Adds an item of `group`: the text JSON.stringify gives for it as an object, its fields in table order. */
   addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
-    this.addRaw(group[category], category, group.plans[category], item);
+    const plan = (group.plans[category] ??= planOfGroup(PLANS[category], group.nameText));
+    this.addRaw(group[category], category, plan, item);
   }
 
   /** Adds an episode of `series`, as `addItem` writes an item. */
