@@ -279,35 +279,100 @@ const SOURCES = [
   'vlcOptions',
 ];
 const [ID, TITLE, GROUP, ATTRIBUTE, URL, LANGUAGE, SEASON, EPISODE, HEADERS] = SOURCES.map((_, k) => k);
+/** A step that writes fixed bytes. */
+const FIXED = SOURCES.length;
 
-/** What a step of an item's writing puts: a row's key, then its value. */
+/**
+ * What a step of an item's writing puts: fixed bytes, or a value. An optional row's step writes its
+ * key (`bytes`) before its value, when it has one.
+ */
 interface Step {
   from: number;
-  /** `{"key":` for the first row, `,"key":` for the others. */
-  key: Fixed;
-  keyText: string;
+  bytes: Fixed;
   /** The attribute field's index, for a row of an attribute. */
   field: number;
   optional: boolean;
 }
 
-const stepsOf = (kind: ItemKind): Step[] =>
-  rowsOf(kind)
-    .filter((row) => row.from !== 'episodes')
-    .map((row, k) => ({
-      from: SOURCES.indexOf(row.from),
-      key: fixed(ascii(`${k === 0 ? '{' : ','}"${row.key}":`)),
-      keyText: row.key,
-      field: row.from === 'attribute' ? attributeField(row.key) : -1,
-      optional: isOptional(row),
-    }));
+/**
+ * How an item of a kind is written: its steps, and room enough for all but its values' bytes. The
+ * fixed text between two values (keys, the quotes around an id, a group's name) is one step: each
+ * copy costs about as much as a short value's.
+ */
+interface Plan {
+  readonly steps: readonly Step[];
+  readonly most: number;
+  /** The fixed step that holds the group's name (-1: none), and its text before and after the name. */
+  readonly group: number;
+  readonly beforeGroup: string;
+  readonly afterGroup: string;
+}
 
-const STEPS: Record<ItemKind, Step[]> = {
-  channels: stepsOf('channels'),
-  movies: stepsOf('movies'),
-  serials: stepsOf('serials'),
-  radioStations: stepsOf('radioStations'),
-  episodes: stepsOf('episodes'),
+const fixedStep = (text: string): Step => ({
+  from: FIXED,
+  bytes: fixed(Buffer.from(text, 'utf8')),
+  field: -1,
+  optional: false,
+});
+
+/** The plan of `kind`, for items of a group whose name is yet to be put in (see planOfGroup). */
+const planOf = (kind: ItemKind): Plan => {
+  const steps: Step[] = [];
+  let text = '{';
+  let most = 0;
+  let group = -1;
+  let beforeGroup = '';
+  let afterGroup = '';
+  const step = (from: number, field = -1, optional = false, key = ''): void => {
+    if (text !== '') {
+      if (group === steps.length) afterGroup = text.slice(beforeGroup.length);
+      steps.push(fixedStep(text));
+    }
+    text = '';
+    if (from === FIXED) return;
+    steps.push({ from, bytes: fixed(ascii(key)), field, optional });
+    // An id, a number, or a value's quotes; the values' own bytes are counted by mostBytes.
+    most += 32;
+  };
+  rowsOf(kind).forEach((row, k) => {
+    if (row.from === 'episodes') return;
+    const key = `${k === 0 ? '' : ','}"${row.key}":`;
+    const from = SOURCES.indexOf(row.from);
+    const field = row.from === 'attribute' ? attributeField(row.key) : -1;
+    if (isOptional(row)) step(from, field, true, key);
+    else if (from === GROUP) {
+      text += key;
+      group = steps.length;
+      beforeGroup = text;
+    } else if (from === ID || from === LANGUAGE) {
+      text += `${key}"`;
+      step(from);
+      text += '"';
+    } else {
+      text += key;
+      step(from, field);
+    }
+  });
+  text += '}';
+  step(FIXED);
+  for (const { bytes } of steps) most += bytes.length;
+  return { steps, most, group, beforeGroup, afterGroup };
+};
+
+/** `plan` for the items of the group whose name as JSON is `nameText`. */
+const planOfGroup = (plan: Plan, nameText: string): Plan => {
+  const steps = [...plan.steps];
+  const named = fixedStep(plan.beforeGroup + nameText + plan.afterGroup);
+  steps[plan.group] = named;
+  return { ...plan, steps, most: plan.most - plan.steps[plan.group]!.bytes.length + named.bytes.length };
+};
+
+const PLANS: Record<ItemKind, Plan> = {
+  channels: planOf('channels'),
+  movies: planOf('movies'),
+  serials: planOf('serials'),
+  radioStations: planOf('radioStations'),
+  episodes: planOf('episodes'),
 };
 
 /**
@@ -355,8 +420,8 @@ export interface PackedGroup {
   readonly name: string;
   /** The name as JSON: every item of the group repeats it. */
   readonly nameText: string;
-  /** The name as an item writes it. */
-  readonly nameFixed: Fixed;
+  /** How its items are written, by category: made at the first item of each. */
+  readonly plans: Partial<Record<Exclude<CategoryKey, 'serials'>, Plan>>;
   readonly isAdult: boolean;
   readonly channels: ListText;
   readonly movies: ListText;
@@ -463,7 +528,7 @@ export class PackedContent {
     const group: PackedGroup = {
       name,
       nameText,
-      nameFixed: fixed(Buffer.from(nameText, 'utf8')),
+      plans: {},
       isAdult,
       channels: this.newList(),
       movies: this.newList(),
@@ -476,63 +541,51 @@ export class PackedContent {
 
   /** Adds an item of `group`: the text JSON.stringify gives for it as an object, its fields in table order. */
   addItem(group: PackedGroup, category: Exclude<CategoryKey, 'serials'>, item: RawItem): void {
-    this.addRaw(group[category], category, group, item);
+    const plan = (group.plans[category] ??= planOfGroup(PLANS[category], group.nameText));
+    this.addRaw(group[category], category, plan, item);
   }
 
   /** Adds an episode of `series`, as `addItem` writes an item. */
   addEpisode(series: PackedSeries, item: RawItem): void {
-    this.addRaw(series.episodes, 'episodes', undefined, item);
+    this.addRaw(series.episodes, 'episodes', PLANS.episodes, item);
   }
 
-  private addRaw(list: ListText, kind: PackedKind, group: PackedGroup | undefined, item: RawItem): void {
-    const steps = STEPS[kind];
-    const extra =
-      item.httpHeaders === undefined && item.vlcOptions === undefined
-        ? 0
-        : JSON.stringify([item.httpHeaders, item.vlcOptions]).length;
-    const bytes = this.room(
-      list,
-      mostBytes(item) +
-        128 * steps.length +
-        (group?.nameFixed.length ?? 0) +
-        item.language.length +
-        3 * extra,
-    );
+  private addRaw(list: ListText, kind: PackedKind, plan: Plan, item: RawItem): void {
+    const headers = item.httpHeaders === undefined ? undefined : JSON.stringify(item.httpHeaders);
+    const options = item.vlcOptions === undefined ? undefined : JSON.stringify(item.vlcOptions);
+    const extra = (headers?.length ?? 0) + (options?.length ?? 0);
+    const bytes = this.room(list, mostBytes(item) + plan.most + item.language.length + 3 * extra);
     const out = this.pendingView;
     // Copied within the work buffer when both the value and the items are there.
     const work = this.work !== undefined && bytes === this.home ? this.work.bytes : undefined;
     const source = this.lineSource.of(item.line, item.lineAscii, this.work);
     const values = item.values;
     let at = this.pendingUsed;
-    for (const step of steps) {
+    for (const step of plan.steps) {
       switch (step.from) {
+        case FIXED:
+          at = put(out, at, step.bytes);
+          break;
         case ID:
-          at = put(out, at, step.key);
-          bytes[at++] = 34;
           at = writeDecimal(bytes, at, item.id);
-          bytes[at++] = 34;
           break;
         case TITLE:
-          at = put(out, at, step.key);
           at =
             item.nameText === undefined
               ? putValue(bytes, out, at, source, item.nameStart, item.nameEnd, work)
               : at + bytes.write(quote(item.nameText), at, 'utf8');
           break;
-        case GROUP:
-          at = put(out, at, step.key);
-          at = put(out, at, group!.nameFixed);
-          break;
         case ATTRIBUTE: {
           const start = values[2 * step.field]!;
           const end = values[2 * step.field + 1]!;
-          if (step.optional && (start === -1 || end === start)) break;
-          at = put(out, at, step.key);
+          if (step.optional) {
+            if (start === -1 || end === start) break;
+            at = put(out, at, step.bytes);
+          }
           at = putValue(bytes, out, at, source, start, end, work);
           break;
         }
         case URL:
-          at = put(out, at, step.key);
           at = putValue(
             bytes,
             out,
@@ -544,30 +597,26 @@ export class PackedContent {
           );
           break;
         case LANGUAGE: {
-          at = put(out, at, step.key);
-          bytes[at++] = 34;
           const language = item.language;
           for (let k = 0; k < language.length; k += 1) bytes[at++] = language.charCodeAt(k);
-          bytes[at++] = 34;
           break;
         }
         case SEASON:
-          at = put(out, at, step.key);
           at += bytes.write(number(item.season), at, 'latin1');
           break;
         case EPISODE:
-          at = put(out, at, step.key);
           at += bytes.write(number(item.episode), at, 'latin1');
           break;
         default: {
-          const value = step.from === HEADERS ? item.httpHeaders : item.vlcOptions;
-          if (value !== undefined)
-            at += bytes.write(`,"${step.keyText}":${JSON.stringify(value)}`, at, 'utf8');
+          const value = step.from === HEADERS ? headers : options;
+          if (value !== undefined) {
+            at = put(out, at, step.bytes);
+            at += bytes.write(value, at, 'utf8');
+          }
           break;
         }
       }
     }
-    bytes[at++] = 125;
     if (this.places) this.placed(kind, list, at);
     this.pendingUsed = at;
   }
