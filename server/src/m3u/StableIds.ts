@@ -200,10 +200,10 @@ export class IdRecords {
 
 /**
  * The ids given so far, as an open-addressing table: a JavaScript Set of numbers above 2³¹ boxes each
- * one, and the table needs no allocation per id. Probes read only a 16-bit tag per slot (bits of the id
- * apart from those that place it): an id's slot is a random place, mostly a cache miss, and tags take a
- * quarter of the room the ids would. The id itself, beside, is read only when the tag matches. Tag 0
- * marks an empty slot.
+ * one, and the table needs no allocation per id. An id's slot is a random place, mostly a cache miss,
+ * so probes read only a one-byte tag per slot (bits of the id apart from those that place it), an
+ * eighth of the room the ids take; the id beside it is read only when the tag matches. Tag 0 marks an
+ * empty slot. Slots are three quarters full at most: a probe's run of tags stays within a cache line.
  */
 class UsedIds {
   private tags = new Uint8Array(1 << 12);
@@ -249,7 +249,7 @@ class UsedIds {
   }
 }
 
-/** An id's tag: 8 of its top 21 bits (the slot comes from the low ones), never 0. */
+/** An id's tag: 8 of its top 21 bits (its slot comes from the low ones), never 0. */
 const tagOf = (id: number): number => (id / 4294967296) & 0xff || 1;
 
 /**
