@@ -20,8 +20,18 @@ export class GuideIdLines {
     this.room(length);
     const bytes = this.bytes;
     const at = this.used;
-    for (let k = 0; k < length; k += 1) bytes[at + k] = source[start + k]!;
-    this.kept(length);
+    const last = this.lastStart;
+    // Copied and compared with the line before in one pass, not a copy and then a compare.
+    let differs = last === -1 || at - 1 - last !== length ? 1 : 0;
+    if (differs !== 0) for (let k = 0; k < length; k += 1) bytes[at + k] = source[start + k]!;
+    else {
+      for (let k = 0; k < length; k += 1) {
+        const c = source[start + k]!;
+        bytes[at + k] = c;
+        differs |= c ^ bytes[last + k]!;
+      }
+    }
+    if (differs !== 0) this.ended(length);
   }
 
   /**
@@ -62,9 +72,14 @@ export class GuideIdLines {
       for (let k = 0; k < length && same; k += 1) same = bytes[last + k] === bytes[at + k];
       if (same) return;
     }
-    this.lastStart = at;
-    this.used = at + length;
-    bytes[this.used++] = 10;
+    this.ended(length);
+  }
+
+  /** Ends the line of `length` bytes just written. */
+  private ended(length: number): void {
+    this.lastStart = this.used;
+    this.used += length;
+    this.bytes[this.used++] = 10;
   }
 }
 

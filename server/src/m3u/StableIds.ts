@@ -35,6 +35,40 @@ export const hash53 = (first: string, seed = 0, second?: string): number => {
   return finish(h1, h2);
 };
 
+/** `hash53(first, seed, second)` for a `second` held as ASCII bytes, each byte its code unit. */
+const hash53OfBytes = (
+  first: string,
+  seed: number,
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+): number => {
+  let h1 = 0xdeadbeef ^ seed;
+  let h2 = 0x41c6ce57 ^ seed;
+  for (let i = 0; i < first.length; i += 1) {
+    const c = first.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, M1);
+    h2 = Math.imul(h2 ^ c, M2);
+  }
+  h1 = Math.imul(h1 ^ SEPARATOR, M1);
+  h2 = Math.imul(h2 ^ SEPARATOR, M2);
+  for (let i = start; i < end; i += 1) {
+    const c = bytes[i]!;
+    h1 = Math.imul(h1 ^ c, M1);
+    h2 = Math.imul(h2 ^ c, M2);
+  }
+  return finish(h1, h2);
+};
+
+/** Whether `key` is `first + "\0" + ` the ASCII bytes from `start` to `end`. */
+const isKeyOfBytes = (key: string, first: string, bytes: Uint8Array, start: number, end: number): boolean => {
+  const at = first.length + 1;
+  if (key.length !== at + end - start || !key.startsWith(first) || key.charCodeAt(first.length) !== 0)
+    return false;
+  for (let i = start; i < end; i += 1) if (key.charCodeAt(at + i - start) !== bytes[i]) return false;
+  return true;
+};
+
 const digit = (n: number): number => 48 + n;
 
 /**
@@ -123,6 +157,12 @@ const writeEightDigits = (out: Uint8Array, at: number, value: number): void => {
 export const writeDecimal = (out: Uint8Array, at: number, value: number): number => {
   if (value < 1e8) return writeDigits(out, at, value);
   const high = Math.floor(value / 1e8);
+  // Most ids have 16 digits: two halves of eight, no length to find.
+  if (high >= 1e7) {
+    writeEightDigits(out, at, high);
+    writeEightDigits(out, at + 8, value - high * 1e8);
+    return at + 16;
+  }
   const end = writeDigits(out, at, high);
   writeEightDigits(out, end, value - high * 1e8);
   return end + 8;
@@ -146,6 +186,12 @@ const latin1 = (bytes: Uint8Array, start: number, end: number): string =>
 
 export type IdHash = (first: string, seed: number, second?: string) => number;
 
+/** A key met more than once: its text and the next seed to try. */
+interface Resume {
+  readonly key: string;
+  seed: number;
+}
+
 /** The ids one parse of a part of a playlist gave, in order: each key's first hash and the id given. */
 export class IdRecords {
   readonly hashes: number[] = [];
@@ -153,48 +199,58 @@ export class IdRecords {
 }
 
 /**
- * The ids given so far, as an open-addressing table of numbers: a JavaScript Set of numbers above 2³¹
- * boxes each one, and the table needs no allocation per id. Slots hold id + 1, so 0 marks an empty one.
+ * The ids given so far, as an open-addressing table: a JavaScript Set of numbers above 2³¹ boxes each
+ * one, and the table needs no allocation per id. An id's slot is a random place, mostly a cache miss,
+ * so probes read only a one-byte tag per slot (bits of the id apart from those that place it), an
+ * eighth of the room the ids take; the id beside it is read only when the tag matches. Tag 0 marks an
+ * empty slot. Slots are three quarters full at most: a probe's run of tags stays within a cache line.
  */
 class UsedIds {
-  private slots = new Float64Array(1 << 12);
+  private tags = new Uint8Array(1 << 12);
+  private values = new Float64Array(1 << 12);
   private mask = (1 << 12) - 1;
   private size = 0;
 
   /** Adds `id` unless it is there already; true when it was added. One probe for both. */
   add(id: number): boolean {
-    if ((this.size + 1) * 2 > this.slots.length) this.grow();
-    const slots = this.slots;
+    if ((this.size + 1) * 4 > this.tags.length * 3) this.grow();
+    const tags = this.tags;
     const mask = this.mask;
-    const stored = id + 1;
+    const tag = tagOf(id);
     let i = id & mask;
-    for (let s = slots[i]!; s !== 0; s = slots[i]!) {
-      if (s === stored) return false;
+    for (let t = tags[i]!; t !== 0; t = tags[i]!) {
+      if (t === tag && this.values[i] === id) return false;
       i = (i + 1) & mask;
     }
-    slots[i] = stored;
+    tags[i] = tag;
+    this.values[i] = id;
     this.size += 1;
     return true;
   }
 
   reserve(count: number): void {
-    while ((this.size + count) * 2 > this.slots.length) this.grow();
-  }
-
-  private place(stored: number): void {
-    const slots = this.slots;
-    let i = (stored - 1) & this.mask;
-    while (slots[i] !== 0) i = (i + 1) & this.mask;
-    slots[i] = stored;
+    while ((this.size + count) * 4 > this.tags.length * 3) this.grow();
   }
 
   private grow(): void {
-    const old = this.slots;
-    this.slots = new Float64Array(old.length * 2);
-    this.mask = this.slots.length - 1;
-    for (let k = 0; k < old.length; k += 1) if (old[k] !== 0) this.place(old[k]!);
+    const oldTags = this.tags;
+    const oldValues = this.values;
+    const tags = (this.tags = new Uint8Array(oldTags.length * 2));
+    const values = (this.values = new Float64Array(oldTags.length * 2));
+    const mask = (this.mask = tags.length - 1);
+    for (let k = 0; k < oldTags.length; k += 1) {
+      if (oldTags[k] === 0) continue;
+      const id = oldValues[k]!;
+      let i = id & mask;
+      while (tags[i] !== 0) i = (i + 1) & mask;
+      tags[i] = oldTags[k]!;
+      values[i] = id;
+    }
   }
 }
+
+/** An id's tag: 8 of its top 21 bits (its slot comes from the low ones), never 0. */
+const tagOf = (id: number): number => (id / 4294967296) & 0xff || 1;
 
 /**
  * Ids derived from what an entry is (its key), not from where it sits, so a re-parse of the same file
@@ -205,8 +261,16 @@ class UsedIds {
  */
 export class StableIds {
   private readonly used = new UsedIds();
-  /** The next seed to try, for keys met more than once or whose first hash was taken. */
-  private readonly nextSeed = new Map<string, number>();
+  /**
+   * Keys met more than once or whose first hash was taken, by that first hash: a repeat is found by a
+   * number, without making its text. Their text is kept to tell them from another key of the same
+   * first hash (those go to `sharedSeeds`).
+   */
+  private readonly resumes = new Map<number, Resume>();
+  /** The next seed to try of a key whose first hash a key in `resumes` has too. */
+  private readonly sharedSeeds = new Map<string, number>();
+  /** The id the last `freeFrom` gave. */
+  private found = 0;
   /** The hash's running halves after the last `first` and its NUL at seed 0: a group's entries come together. */
   private prefix: string | undefined;
   private prefixH1 = 0;
@@ -226,7 +290,7 @@ export class StableIds {
   /** `next` as a number. */
   nextValue(first: string, second?: string): number {
     const value = this.firstHash(first, second);
-    return this.noted(value, this.used.add(value) ? value : this.probe(first, second));
+    return this.noted(value, this.used.add(value) ? value : this.probe(first, second, value));
   }
 
   /**
@@ -239,7 +303,7 @@ export class StableIds {
 
   /** The id of a key whose first hash was taken (see takeFirstHash). */
   nextProbed(first: string, second: string): number {
-    return this.probe(first, second);
+    return this.probe(first, second, this.firstHash(first, second));
   }
 
   /** Makes room for `count` more ids at once, rather than growing step by step. */
@@ -262,7 +326,10 @@ export class StableIds {
       h2 = Math.imul(h2 ^ c, M2);
     }
     const value = finish(h1, h2);
-    return this.noted(value, this.used.add(value) ? value : this.probe(first, latin1(bytes, start, end)));
+    return this.noted(
+      value,
+      this.used.add(value) ? value : this.probeOfBytes(first, bytes, start, end, value),
+    );
   }
 
   private noted(hash: number, id: number): number {
@@ -273,20 +340,51 @@ export class StableIds {
     return id;
   }
 
-  /** The next free id of a key whose first hash is taken. */
-  private probe(first: string, second: string | undefined): number {
+  /** The next free id of a key whose first hash, `hash`, is taken. */
+  private probe(first: string, second: string | undefined, hash: number): number {
     const key = second === undefined ? first : `${first}\u0000${second}`;
-    const resume = this.nextSeed.get(key);
-    let seed = resume ?? 1;
+    const known = this.resumes.get(hash);
+    if (known !== undefined && known.key !== key) return this.probeShared(first, second, key);
+    const seed = this.freeFrom(first, second, known?.seed ?? 1);
+    // A new key is kept as a copy: it is cut from the downloaded text, and a kept cut-out keeps that
+    // whole text.
+    if (known === undefined) this.resumes.set(hash, { key: unshared(key), seed: seed + 1 });
+    else known.seed = seed + 1;
+    return this.found;
+  }
+
+  /** `probe` for a `second` held as ASCII bytes: a repeat is hashed from them, without a text. */
+  private probeOfBytes(first: string, bytes: Uint8Array, start: number, end: number, hash: number): number {
+    const known = this.resumes.get(hash);
+    if (known === undefined || !isKeyOfBytes(known.key, first, bytes, start, end))
+      return this.probe(first, latin1(bytes, start, end), hash);
+    let seed = known.seed;
+    let value = hash53OfBytes(first, seed, bytes, start, end);
+    while (!this.used.add(value)) {
+      seed += 1;
+      value = hash53OfBytes(first, seed, bytes, start, end);
+    }
+    known.seed = seed + 1;
+    return value;
+  }
+
+  /** `probe` for a key whose first hash another key has too: found by its text. */
+  private probeShared(first: string, second: string | undefined, key: string): number {
+    const resume = this.sharedSeeds.get(key);
+    const seed = this.freeFrom(first, second, resume ?? 1);
+    this.sharedSeeds.set(resume === undefined ? unshared(key) : key, seed + 1);
+    return this.found;
+  }
+
+  /** The first seed from `seed` on whose id is free; takes that id and leaves it in `found`. */
+  private freeFrom(first: string, second: string | undefined, seed: number): number {
     let value = this.hash(first, seed, second);
     while (!this.used.add(value)) {
       seed += 1;
       value = this.hash(first, seed, second);
     }
-    // A new key is kept as a copy: it is cut from the downloaded text, and a kept cut-out keeps that
-    // whole text. A known one keeps the key it was stored with.
-    this.nextSeed.set(resume === undefined ? unshared(key) : key, seed + 1);
-    return value;
+    this.found = value;
+    return seed;
   }
 
   private prefixOf(first: string): void {

@@ -25,6 +25,9 @@ const probingFromZero = (keys: string[], hash: (text: string, seed: number) => n
 /** A hash with few values, so different keys clash often. */
 const clashing = (text: string, seed: number): number => hash53(text, seed) % 500;
 
+/** A hash with few values that share their low 32 bits: one place in the table, told apart by the rest. */
+const sameLowBits = (text: string, seed: number): number => (hash53(text, seed) % 500) * 2 ** 32 + 12_345;
+
 /** A fixed mix of repeated and single keys, the same on every run. */
 const mixedKeys = (): string[] => {
   const keys: string[] = [];
@@ -48,6 +51,7 @@ describe('stable ids', () => {
   it.each([
     ['the real hash', hash53],
     ['a hash whose values clash often', clashing],
+    ['a hash whose values share their low bits', sameLowBits],
   ])('gives the ids of probing from seed 0 with %s', (_label, hash) => {
     const keys = mixedKeys();
     const ids = new StableIds(hash);
@@ -68,6 +72,24 @@ describe('stable ids', () => {
     expect(pairs.map(([group, title]) => kept.next(group, title))).toEqual(
       pairs.map(([group, title]) => whole.next(group, title)),
     );
+  });
+
+  it('gives the same ids for a title given as bytes as for it given as text, repeats included', () => {
+    const pairs = mixedKeys().map((key) => key.split('\u0000') as [string, string]);
+    const line = Buffer.from(`#${pairs.map(([, title]) => title).join('#')}#`, 'latin1');
+    const ids = new StableIds();
+    let at = 1;
+    // Every third title given as text: a key's repeats go both ways and resume from one another.
+    const made = pairs.map(([group, title], k) => {
+      const start = at;
+      at += title.length + 1;
+      return String(
+        k % 3 === 0
+          ? ids.nextValue(group, title)
+          : ids.nextValueOfBytes(group, line, start, start + title.length),
+      );
+    });
+    expect(made).toEqual(probingFromZero(mixedKeys(), hash53));
   });
 
   it.each([
