@@ -101,6 +101,13 @@ const RADIO = 2 * ATTRIBUTE.radio;
 const LANGUAGE = 2 * LANGUAGE_ATTRIBUTE;
 const TVG_ID = 2 * attributeField('tvgId');
 const LOGO = 2 * attributeField('logo');
+/**
+ * ATTRIBUTE_FIELDS as one list of numbers: each field's attributes' places in the spans, then -1. Read
+ * for every entry: walking the table's objects instead cost ~5 ms in 200k entries.
+ */
+const FIELD_SPANS = Int32Array.from(
+  ATTRIBUTE_FIELDS.flatMap((field) => [...field.attributes.map((attribute) => 2 * attribute), -1]),
+);
 /** A series' own fields, in the order it writes them (its episodes last). */
 const SERIES_ROWS = rowsOf('serials').filter((row) => row.from !== 'episodes');
 
@@ -133,6 +140,9 @@ export class ContentBuilder {
   private lastGroup: GroupParts | undefined;
   /** Its name as the entry gave it. */
   private lastGroupName = '';
+  /** Its name's bytes when an attribute gave them (the first `lastGroupLength`; -1: not kept). */
+  private readonly lastGroupBytes = new Uint8Array(256);
+  private lastGroupLength = -1;
   private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
 
   constructor(
@@ -165,14 +175,17 @@ export class ContentBuilder {
     raw.httpHeaders = entry.httpHeaders;
     raw.vlcOptions = entry.vlcOptions;
     const values = raw.values;
-    for (let f = 0; f < ATTRIBUTE_FIELDS.length; f += 1) {
-      const attributes = ATTRIBUTE_FIELDS[f]!.attributes;
-      let given = -1;
-      for (let k = 0; k < attributes.length && given === -1; k += 1) {
-        if (at[2 * attributes[k]!] !== -1) given = attributes[k]!;
-      }
-      values[2 * f] = given === -1 ? -1 : at[2 * given]!;
-      values[2 * f + 1] = given === -1 ? -1 : at[2 * given + 1]!;
+    // Each field takes the first of its attributes the line gives.
+    let field = 0;
+    let given = -1;
+    for (let k = 0; k < FIELD_SPANS.length; k += 1) {
+      const place = FIELD_SPANS[k]!;
+      if (place === -1) {
+        values[field] = given === -1 ? -1 : at[given]!;
+        values[field + 1] = given === -1 ? -1 : at[given + 1]!;
+        field += 2;
+        given = -1;
+      } else if (given === -1 && at[place] !== -1) given = place;
     }
     this.nameOf(entry);
 
@@ -329,16 +342,24 @@ export class ContentBuilder {
     return code;
   }
 
-  /** groupParts of a name held as bytes: an ASCII name compared with the group before, a string only when new. */
+  /**
+   * groupParts of a name held as UTF-8 bytes: the same bytes as the group before's are its group (the
+   * same bytes decode to the same name), a string is made only for another.
+   */
   private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number, ascii: boolean): GroupParts {
-    if (!ascii) return this.groupParts(textOf(bytes, start, end, false));
-    const last = this.lastGroupName;
-    if (this.lastGroup && last.length === end - start) {
-      let same = true;
-      for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
-      if (same) return this.lastGroup;
+    const length = end - start;
+    const last = this.lastGroupBytes;
+    if (this.lastGroupLength === length) {
+      let k = 0;
+      while (k < length && last[k] === bytes[start + k]) k += 1;
+      if (k === length) return this.lastGroup!;
     }
-    return this.groupParts(textOf(bytes, start, end, true));
+    const parts = this.groupParts(textOf(bytes, start, end, ascii));
+    if (length <= last.length) {
+      last.set(bytes.subarray(start, end));
+      this.lastGroupLength = length;
+    }
+    return parts;
   }
 
   /** The groups as the parsed file holds them. */
@@ -347,6 +368,7 @@ export class ContentBuilder {
   }
 
   private groupParts(name: string): GroupParts {
+    this.lastGroupLength = -1;
     if (this.lastGroup && name === this.lastGroupName) return this.lastGroup;
     let parts = this.groups.get(name);
     if (!parts) {
