@@ -183,6 +183,66 @@ describe('reading a playlist as bytes', () => {
   });
 });
 
+describe("knowing an entry's group from the bytes of its name", () => {
+  const long = 'L'.repeat(300);
+  // Each entry: its group-title bytes (undefined: none), an #EXTGRP, and the group it must land in.
+  it.each<[string, Array<[Buffer | undefined, string | undefined, string]>]>([
+    [
+      'a name from #EXTGRP between two of the same bytes',
+      [
+        [Buffer.from('News'), undefined, 'News'],
+        [undefined, 'Sport', 'Sport'],
+        [Buffer.from('News'), undefined, 'News'],
+      ],
+    ],
+    [
+      'the default group between two of the same bytes',
+      [
+        [Buffer.from('Other'), undefined, 'Other'],
+        [Buffer.from('News'), undefined, 'News'],
+        [undefined, undefined, 'Other'],
+        [Buffer.from('News'), undefined, 'News'],
+      ],
+    ],
+    [
+      'names beyond ASCII, the same and of the same length',
+      [
+        [Buffer.from('Télé'), undefined, 'Télé'],
+        [Buffer.from('Télé'), undefined, 'Télé'],
+        [Buffer.from('Tèlé'), undefined, 'Tèlé'],
+      ],
+    ],
+    [
+      'other broken UTF-8 bytes that read as the same name',
+      [
+        [Buffer.from([0x41, 0xff]), undefined, 'A\ufffd'],
+        [Buffer.from([0x41, 0xfe]), undefined, 'A\ufffd'],
+        [Buffer.from('A?'), undefined, 'A?'],
+      ],
+    ],
+    [
+      'names longer than the bytes kept',
+      [
+        [Buffer.from(long), undefined, long],
+        [Buffer.from(long), undefined, long],
+        [Buffer.from(`${long.slice(1)}M`), undefined, `${long.slice(1)}M`],
+      ],
+    ],
+  ])('files each entry in its group: %s', async (_label, entries) => {
+    const lines: Buffer[] = [Buffer.from('#EXTM3U\n')];
+    entries.forEach(([group, extGroup], i) => {
+      if (extGroup) lines.push(Buffer.from(`#EXTGRP:${extGroup}\n`));
+      const title = group ? Buffer.concat([Buffer.from('group-title="'), group, Buffer.from('"')]) : '';
+      lines.push(Buffer.from(`#EXTINF:-1 `), Buffer.from(title), Buffer.from(`,E${i}\nhttp://x/${i}\n`));
+    });
+    const parsed = await parsePlaylist([Buffer.concat(lines)]);
+    const groupOf = new Map(
+      channelsOf(parsed.groups).map((channel) => [channel.name, channel.group] as const),
+    );
+    expect(entries.map((_entry, i) => groupOf.get(`E${i}`))).toEqual(entries.map(([, , group]) => group));
+  });
+});
+
 describe('reading quoted values of any length as bytes', () => {
   it.each([0, 1, 22, 23, 24, 25, 26, 60])(
     'reads values of %i bytes as the text reader does',
