@@ -11,6 +11,7 @@ import {
   type Classification,
   type GroupFacts,
 } from './classifyEntry';
+import { EpisodeMarkOfBytes, readEpisodeMarkOfBytes, writeSeriesKeyOfBytes } from './episodeMarkOfBytes';
 import {
   ATTRIBUTE_FIELDS,
   attributeField,
@@ -31,7 +32,7 @@ import {
   type RawItem,
   type SpoolFile,
 } from './PackedContent';
-import { IdRecords, StableIds } from './StableIds';
+import { IdRecords, StableIds, writeDecimal } from './StableIds';
 import { textOf } from './textOf';
 import { unshared } from './unshared';
 import type { WorkBuffer } from './WorkBuffer';
@@ -119,6 +120,9 @@ const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
   (bytes[start + 2]! | 32) === 117 &&
   (bytes[start + 3]! | 32) === 101;
 
+/** Longer titles of episodes are keyed as texts, so the bytes kept for keys stay small. */
+const MAX_KEYED_TITLE = 1024;
+
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
 type Episodic = Extract<Classification, { category: 'serials' }>;
@@ -159,6 +163,15 @@ export class ContentBuilder {
   private readonly languageCodes = new Map<number, string>();
   /** The fields of the entry being added, for the packing. */
   private readonly raw: RawItem = newRawItem();
+  /** The episode mark of the entry being added, when its title is held as bytes. */
+  private readonly mark = new EpisodeMarkOfBytes();
+  /** Where an episode's id key is written (its series' key first), for a title of up to MAX_KEYED_TITLE bytes. */
+  private readonly episodeKey = new Uint8Array(2 * MAX_KEYED_TITLE + 64);
+  /** The series of the episode before whose title was bytes, its group and its key's bytes. */
+  private lastSeries: PackedSeries | undefined;
+  private lastSeriesParts: GroupParts | undefined;
+  private readonly lastSeriesKey = new Uint8Array(MAX_KEYED_TITLE);
+  private lastSeriesKeyLength = -1;
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
@@ -198,31 +211,13 @@ export class ContentBuilder {
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
 
     let category: CategoryKey;
-    let episode: Episodic | undefined;
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
       category = 'radioStations';
     } else {
       const address = readAddressOfBytes(entry.urlLine, entry.urlStart, entry.urlEnd, entry.urlPathEnd);
       if (address & Address.Live) category = 'channels';
-      else {
-        // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
-        if (
-          raw.nameText !== undefined
-            ? mayHoldEpisodeMark(Buffer.from(raw.nameText, 'latin1'), 0, raw.nameText.length)
-            : mayHoldEpisodeMark(line, raw.nameStart, raw.nameEnd)
-        )
-          episode = episodeMark(this.title()) as Episodic | undefined;
-        if (episode) category = 'serials';
-        else if (address & Address.Series) {
-          category = 'serials';
-          episode = { category, seriesName: this.title(), season: 1, episode: undefined };
-        } else
-          category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
-      }
-    }
-    if (category === 'serials') {
-      this.addEpisode(parts, episode!);
-      return;
+      else if (this.addedAsEpisode(parts, address)) return;
+      else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
     }
     const ids = this.ids[category];
     raw.id =
@@ -274,30 +269,113 @@ export class ContentBuilder {
     else this.channelIds.add(textOf(raw.line, start, end, false));
   }
 
-  /** The serials part of `add`: the entry's series, made by its first episode, and the episode. */
-  private addEpisode(parts: GroupParts, found: Episodic): void {
+  /**
+   * The serials part of `add`: adds the entry as an episode when its title has a mark or its address a
+   * series folder; false when it is neither.
+   */
+  private addedAsEpisode(parts: GroupParts, address: number): boolean {
     const raw = this.raw;
-    const group = parts.packed.name;
-    const key = seriesKey(found.seriesName);
-    const logoStart = raw.values[LOGO]!;
-    const hasLogo = logoStart !== -1 && raw.values[LOGO + 1]! > logoStart;
-    let series = parts.seriesByName.get(key);
-    if (!series) {
-      series = this.content.addSeries(parts.packed, this.seriesFields(parts, found.seriesName, key));
-      parts.seriesByName.set(unshared(key), series);
-      this.counts.serials += 1;
+    if (raw.lineAscii && raw.nameText === undefined && raw.nameEnd - raw.nameStart <= MAX_KEYED_TITLE) {
+      const mark = this.mark;
+      if (!readEpisodeMarkOfBytes(raw.line, raw.nameStart, raw.nameEnd, mark)) {
+        if (!(address & Address.Series)) return false;
+        mark.nameStart = raw.nameStart;
+        mark.nameEnd = raw.nameEnd;
+        mark.season = 1;
+        mark.episode = -1;
+      }
+      this.addEpisodeOfBytes(parts, mark);
+      return true;
     }
+    // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
+    let found = (
+      raw.nameText !== undefined
+        ? mayHoldEpisodeMark(Buffer.from(raw.nameText, 'latin1'), 0, raw.nameText.length)
+        : mayHoldEpisodeMark(raw.line, raw.nameStart, raw.nameEnd)
+    )
+      ? (episodeMark(this.title()) as Episodic | undefined)
+      : undefined;
+    if (!found) {
+      if (!(address & Address.Series)) return false;
+      found = { category: 'serials', seriesName: this.title(), season: 1, episode: undefined };
+    }
+    this.addEpisode(parts, found);
+    return true;
+  }
+
+  /** An episode whose title is a text: its series, made by its first episode, and the episode. */
+  private addEpisode(parts: GroupParts, found: Episodic): void {
+    const key = seriesKey(found.seriesName);
+    const series = parts.seriesByName.get(key) ?? this.newSeries(parts, found.seriesName, key);
     const number = found.episode ?? this.counted(series);
-    raw.season = found.season;
-    raw.episode = number;
     // The key group, series, season, number and title, the group hashed apart as for other items.
-    raw.id = this.ids.episodes.nextValue(
-      group,
+    this.raw.id = this.ids.episodes.nextValue(
+      parts.packed.name,
       `${key}\u0000${found.season}\u0000${number}\u0000${this.title()}`,
     );
+    this.addedEpisode(series, found.season, number);
+  }
+
+  /**
+   * addEpisode for a title held as ASCII bytes: its series known by its key's bytes when it is the
+   * series of the episode before (mostly), and its id's key written as bytes; a string is made only
+   * for another series.
+   */
+  private addEpisodeOfBytes(parts: GroupParts, mark: EpisodeMarkOfBytes): void {
+    const raw = this.raw;
+    const key = this.episodeKey;
+    const keyLength = writeSeriesKeyOfBytes(raw.line, mark.nameStart, mark.nameEnd, key);
+    let series = this.lastSeries;
+    if (parts !== this.lastSeriesParts || !this.isLastSeriesKey(keyLength)) {
+      const text = textOf(key, 0, keyLength, true);
+      series =
+        parts.seriesByName.get(text) ??
+        this.newSeries(parts, textOf(raw.line, mark.nameStart, mark.nameEnd, true), text);
+      this.lastSeries = series;
+      this.lastSeriesParts = parts;
+      this.lastSeriesKey.set(key.subarray(0, keyLength));
+      this.lastSeriesKeyLength = keyLength;
+    }
+    const number = mark.episode === -1 ? this.counted(series!) : mark.episode;
+    // The same key as addEpisode's text: series, season, number and title, each after a NUL.
+    let end = keyLength;
+    key[end++] = 0;
+    end = writeDecimal(key, end, mark.season);
+    key[end++] = 0;
+    end = writeDecimal(key, end, number);
+    key[end++] = 0;
+    for (let i = raw.nameStart; i < raw.nameEnd; i += 1) key[end++] = raw.line[i]!;
+    raw.id = this.ids.episodes.nextValueOfBytes(parts.packed.name, key, 0, end);
+    this.addedEpisode(series!, mark.season, number);
+  }
+
+  private isLastSeriesKey(length: number): boolean {
+    if (length !== this.lastSeriesKeyLength) return false;
+    const key = this.episodeKey;
+    const last = this.lastSeriesKey;
+    let k = 0;
+    while (k < length && key[k] === last[k]) k += 1;
+    return k === length;
+  }
+
+  /** A series made by its first episode, named `name`, found by `key` from then on. */
+  private newSeries(parts: GroupParts, name: string, key: string): PackedSeries {
+    const series = this.content.addSeries(parts.packed, this.seriesFields(parts, name, key));
+    parts.seriesByName.set(unshared(key), series);
+    this.counts.serials += 1;
+    return series;
+  }
+
+  /** What both kinds of episode end with: the episode packed into its series, whose picture it may give. */
+  private addedEpisode(series: PackedSeries, season: number, number: number): void {
+    const raw = this.raw;
+    raw.season = season;
+    raw.episode = number;
     this.content.addEpisode(series, raw);
     // A series without a picture takes the first one a later episode gives.
-    if (!series.fields.logo && hasLogo) series.fields.logo = this.valueText(LOGO / 2);
+    const logoStart = raw.values[LOGO]!;
+    if (!series.fields.logo && logoStart !== -1 && raw.values[LOGO + 1]! > logoStart)
+      series.fields.logo = this.valueText(LOGO / 2);
     this.counts.episodes += 1;
   }
 

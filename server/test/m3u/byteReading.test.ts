@@ -325,6 +325,80 @@ describe('gathering episodes read as bytes and as text', () => {
   });
 });
 
+describe('gathering awkward episodes read as bytes and as text', () => {
+  const long = `${'Long '.repeat(250)}S01E01`;
+  // Group, title and address of each entry, in file order.
+  const entries: Array<[string, string, string]> = [
+    ['Shows', 'Big  Bang S01E01', 'http://x/1'],
+    ['Shows', 'big bang S01E02', 'http://x/2'],
+    ['Shows', 'BIG BANG\tS01E03', 'http://x/3'],
+    // The same series' name in another group, right after: another series.
+    ['Kids', 'Big Bang S01E04', 'http://x/4'],
+    ['Shows', 'Big Bang S01E05', 'http://x/5'],
+    ['Shows', 'S02E01', 'http://x/6'],
+    ['Shows', '(1x02)', 'http://x/7'],
+    ['Shows', 'Pilot', 'http://x/series/u/p/8.mkv'],
+    ['Shows', 'pilot', 'http://x/series/u/p/9.mkv'],
+    ['Shows', 'Pilot S03E07', 'http://x/10'],
+    ['Shows', 'Pilot', 'http://x/series/u/p/11.mkv'],
+    ['Shows', long, 'http://x/12'],
+    ['Shows', long, 'http://x/13'],
+    ['Shows', 'Big Bang S01E01', 'http://x/14'],
+  ];
+  const lines = [
+    '#EXTM3U',
+    ...entries.flatMap(([group, title, url]) => [`#EXTINF:-1 group-title="${group}",${title}`, url]),
+  ];
+
+  it.each([
+    ['every other entry read as text', (i: number) => i % 4 === 1 || i % 4 === 2],
+    ['every entry read as text', (i: number) => i > 0],
+    ['the first of each two read as bytes', (i: number) => i % 4 === 3 || i % 4 === 0],
+  ])('gives the same series, episodes and ids with %s', async (_label, asText) => {
+    // A line ending in a no-break space (which trim removes) is read as text.
+    const mixed = lines.map((line, i) => (asText(i) ? `${line}\u00a0` : line)).join('\n');
+    const [fromMixed, fromBytes] = await Promise.all(
+      [mixed, lines.join('\n')].map((playlist) => parsePlaylist([playlist])),
+    );
+    expect(fromMixed!.groups).toEqual(fromBytes!.groups);
+    expect(fromMixed!.counts).toEqual(fromBytes!.counts);
+    const serials = fromBytes!.groups.Shows!.serials;
+    expect(serials.map((s) => [s.name, s.episodes!.map((e) => [e.season, e.episode, e.url])])).toEqual([
+      [
+        'Big  Bang',
+        [
+          [1, 1, 'http://x/1'],
+          [1, 2, 'http://x/2'],
+          [1, 3, 'http://x/3'],
+          [1, 5, 'http://x/5'],
+          [1, 1, 'http://x/14'],
+        ],
+      ],
+      ['S02E01', [[2, 1, 'http://x/6']]],
+      ['(1x02)', [[1, 2, 'http://x/7']]],
+      [
+        'Pilot',
+        [
+          [1, 1, 'http://x/series/u/p/8.mkv'],
+          [1, 2, 'http://x/series/u/p/9.mkv'],
+          [3, 7, 'http://x/10'],
+          [1, 4, 'http://x/series/u/p/11.mkv'],
+        ],
+      ],
+      [
+        long.slice(0, -' S01E01'.length),
+        [
+          [1, 1, 'http://x/12'],
+          [1, 1, 'http://x/13'],
+        ],
+      ],
+    ]);
+    expect(fromBytes!.groups.Kids!.serials.map((s) => s.name)).toEqual(['Big Bang']);
+    const ids = serials.flatMap((s) => s.episodes!.map((e) => e.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('reading an address held as bytes', () => {
   it.each<[string, number]>([
     ['http://h:8080/live/u/p/1.ts', Address.Live],
