@@ -128,13 +128,22 @@ const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 &
 type Episodic = Extract<Classification, { category: 'serials' }>;
 
 /**
+ * A category whose items are packed as they come, with its ids and count: an entry reaches them
+ * through this record, where a look-up by the category's name per entry cost ~8 ms in 200k.
+ */
+interface Kind {
+  readonly category: Exclude<CategoryKey, 'serials'>;
+  readonly ids: StableIds;
+  count: number;
+}
+
+/**
  * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
  * packed at once from the bytes of their lines and guide ids kept as lines of bytes; the few strings
  * made (group names, series, titles that are not ASCII, for their ids) are copied out of the
  * downloaded text, so each piece of it can go as soon as it is read.
  */
 export class ContentBuilder {
-  readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
   /** The channels' tvg-ids, repeats next to each other once (the guide's reader makes its own set). */
   readonly channelIds = new GuideIdLines();
   private readonly content: PackedContent;
@@ -148,6 +157,12 @@ export class ContentBuilder {
   private readonly lastGroupBytes = new Uint8Array(256);
   private lastGroupLength = -1;
   private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
+  /** The categories an entry is packed into as it is; each entry reaches its own through a property. */
+  private readonly channels: Kind;
+  private readonly movies: Kind;
+  private readonly radioStations: Kind;
+  private serialCount = 0;
+  private episodeCount = 0;
 
   constructor(
     spool?: SpoolFile,
@@ -157,6 +172,25 @@ export class ContentBuilder {
   ) {
     this.content = new PackedContent(spool, work, records?.places, chunkBuffers);
     this.ids = idsOfEachKind(records?.ids);
+    const kind = (category: Exclude<CategoryKey, 'serials'>): Kind => ({
+      category,
+      ids: this.ids[category],
+      count: 0,
+    });
+    this.channels = kind('channels');
+    this.movies = kind('movies');
+    this.radioStations = kind('radioStations');
+  }
+
+  /** The counts of what was added. */
+  get counts(): ContentCounts {
+    return {
+      channels: this.channels.count,
+      movies: this.movies.count,
+      serials: this.serialCount,
+      episodes: this.episodeCount,
+      radioStations: this.radioStations.count,
+    };
   }
 
   /** Two-letter language codes by their lower-cased bytes, made once each. */
@@ -210,23 +244,24 @@ export class ContentBuilder {
     const facts = parts.facts;
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
 
-    let category: CategoryKey;
+    let kind: Kind;
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
-      category = 'radioStations';
+      kind = this.radioStations;
     } else {
       const address = readAddressOfBytes(entry.urlLine, entry.urlStart, entry.urlEnd, entry.urlPathEnd);
-      if (address & Address.Live) category = 'channels';
+      if (address & Address.Live) kind = this.channels;
       else if (this.addedAsEpisode(parts, address)) return;
-      else category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
+      else
+        kind = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? this.movies : this.channels;
     }
-    const ids = this.ids[category];
+    const ids = kind.ids;
     raw.id =
       ascii && raw.nameText === undefined
         ? ids.nextValueOfBytes(parts.packed.name, line, raw.nameStart, raw.nameEnd)
         : ids.nextValue(parts.packed.name, this.title());
-    this.content.addItem(parts.packed, category, raw);
-    this.counts[category] += 1;
-    if (category === 'channels') this.addGuideId(values[TVG_ID]!, values[TVG_ID + 1]!);
+    this.content.addItem(parts.packed, kind.category, raw);
+    kind.count += 1;
+    if (kind === this.channels) this.addGuideId(values[TVG_ID]!, values[TVG_ID + 1]!);
   }
 
   /** The entry's name: its title, else a title attribute's value, else the address's last name. */
@@ -362,7 +397,7 @@ export class ContentBuilder {
   private newSeries(parts: GroupParts, name: string, key: string): PackedSeries {
     const series = this.content.addSeries(parts.packed, this.seriesFields(parts, name, key));
     parts.seriesByName.set(unshared(key), series);
-    this.counts.serials += 1;
+    this.serialCount += 1;
     return series;
   }
 
@@ -376,7 +411,7 @@ export class ContentBuilder {
     const logoStart = raw.values[LOGO]!;
     if (!series.fields.logo && logoStart !== -1 && raw.values[LOGO + 1]! > logoStart)
       series.fields.logo = this.valueText(LOGO / 2);
-    this.counts.episodes += 1;
+    this.episodeCount += 1;
   }
 
   /** A new series' own fields, from its first episode, in the order of its rows. */

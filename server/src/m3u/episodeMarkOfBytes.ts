@@ -14,21 +14,32 @@ export class EpisodeMarkOfBytes {
   episode = -1;
 }
 
-const isDigit = (c: number): boolean => c >= 48 && c <= 57;
-/** What `\w` (and so `\b`) takes without the `u` flag: ASCII letters, digits and `_`. */
-const isWordByte = (c: number): boolean =>
-  (c >= 48 && c <= 57) || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c === 95;
-/** What `\s` and trim take among ASCII bytes. */
-const isSpaceByte = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
-/** `[\s._-]`, between a season and its "E". */
-const isMarkSeparator = (c: number): boolean => isSpaceByte(c) || c === 46 || c === 95 || c === 45;
-/** The ASCII part of `[\s\-–_:|.([]`, taken off the end of a series name. */
-const isNameSeparator = (c: number): boolean =>
-  isSpaceByte(c) || c === 45 || c === 95 || c === 58 || c === 124 || c === 46 || c === 40 || c === 91;
+/**
+ * What each ASCII byte is to the expressions, as bits, taken from the same character classes (a title
+ * beyond ASCII is read as a text).
+ */
+const WORD = 1; // `\w`, so `\b`, without the `u` flag
+const DIGIT = 2;
+const SPACE = 4; // `\s`, the same as what trim takes
+const MARK_SEPARATOR = 8; // between a season and its "E"
+const NAME_SEPARATOR = 16; // taken off the end of a series name
+const CLASSES = Uint8Array.from({ length: 256 }, (_, c) => {
+  const char = String.fromCharCode(c);
+  const kind = (test: RegExp, bit: number): number => (c < 128 && test.test(char) ? bit : 0);
+  return (
+    kind(/\w/, WORD) |
+    kind(/\d/, DIGIT) |
+    kind(/\s/, SPACE) |
+    kind(/[\s._-]/, MARK_SEPARATOR) |
+    kind(/[\s\-–_:|.([]/u, NAME_SEPARATOR)
+  );
+});
 
-const digitsEnd = (bytes: Uint8Array, from: number, end: number): number => {
+const is = (bytes: Uint8Array, i: number, kind: number): boolean => (CLASSES[bytes[i]!]! & kind) !== 0;
+
+const runEnd = (bytes: Uint8Array, from: number, end: number, kind: number): number => {
   let i = from;
-  while (i < end && isDigit(bytes[i]!)) i += 1;
+  while (i < end && is(bytes, i, kind)) i += 1;
   return i;
 };
 
@@ -38,58 +49,47 @@ const numberOf = (bytes: Uint8Array, start: number, end: number): number => {
   return n;
 };
 
-/** Whether `\b` holds before a word byte at `i`. */
-const startsWord = (bytes: Uint8Array, start: number, i: number): boolean =>
-  i === start || !isWordByte(bytes[i - 1]!);
+/** Where a mark's season and number are, when one matches: [season start, season end, number start, number end]. */
+const found = new Int32Array(4);
 
-/** Whether `\b` holds after a word byte ending at `i`. */
-const endsWord = (bytes: Uint8Array, end: number, i: number): boolean => i === end || !isWordByte(bytes[i]!);
+const foundAt = (seasonStart: number, seasonEnd: number, numberStart: number, numberEnd: number): true => {
+  found[0] = seasonStart;
+  found[1] = seasonEnd;
+  found[2] = numberStart;
+  found[3] = numberEnd;
+  return true;
+};
 
 /**
- * Where `\bS(\d{1,3})[\s._-]*E(\d{1,4})\b` (any case) first matches from `start`, its groups' ends in
- * `ends`; -1 when nowhere. Neither repeat can give back a character and still match (a digit is no
- * separator, no "E" and no `\b`), so each takes its longest run.
+ * Whether `\bS(\d{1,3})[\s._-]*E(\d{1,4})\b` (any case) matches at `i`, where a word starts. No repeat
+ * can give a character back and still match (a digit is no separator, no "E" and no `\b`), so each
+ * takes its longest run.
  */
-const seasonEpisodeAt = (bytes: Uint8Array, start: number, end: number, ends: Int32Array): number => {
-  for (let i = start; i < end; i += 1) {
-    if ((bytes[i]! | 32) !== 115 || !startsWord(bytes, start, i)) continue;
-    const seasonEnd = digitsEnd(bytes, i + 1, end);
-    if (seasonEnd === i + 1 || seasonEnd - i - 1 > 3) continue;
-    let e = seasonEnd;
-    while (e < end && isMarkSeparator(bytes[e]!)) e += 1;
-    if (e === end || (bytes[e]! | 32) !== 101) continue;
-    const episodeEnd = digitsEnd(bytes, e + 1, end);
-    if (episodeEnd === e + 1 || episodeEnd - e - 1 > 4 || !endsWord(bytes, end, episodeEnd)) continue;
-    ends[0] = seasonEnd;
-    ends[1] = e + 1;
-    ends[2] = episodeEnd;
-    return i;
-  }
-  return -1;
+const seasonEpisodeAt = (bytes: Uint8Array, i: number, end: number): boolean => {
+  const seasonEnd = runEnd(bytes, i + 1, end, DIGIT);
+  if (seasonEnd === i + 1 || seasonEnd - i - 1 > 3) return false;
+  const e = runEnd(bytes, seasonEnd, end, MARK_SEPARATOR);
+  if (e === end || (bytes[e]! | 32) !== 101) return false;
+  const numberEnd = runEnd(bytes, e + 1, end, DIGIT);
+  if (numberEnd === e + 1 || numberEnd - e - 1 > 4 || (numberEnd < end && is(bytes, numberEnd, WORD)))
+    return false;
+  return foundAt(i + 1, seasonEnd, e + 1, numberEnd);
 };
 
 /** The same for `\b(\d{1,2})x(\d{2,3})\b` (any case). */
-const crossEpisodeAt = (bytes: Uint8Array, start: number, end: number, ends: Int32Array): number => {
-  for (let i = start; i < end; i += 1) {
-    if (!isDigit(bytes[i]!) || !startsWord(bytes, start, i)) continue;
-    const seasonEnd = digitsEnd(bytes, i, end);
-    if (seasonEnd - i > 2 || seasonEnd === end || (bytes[seasonEnd]! | 32) !== 120) continue;
-    const episodeEnd = digitsEnd(bytes, seasonEnd + 1, end);
-    const digits = episodeEnd - seasonEnd - 1;
-    if (digits < 2 || digits > 3 || !endsWord(bytes, end, episodeEnd)) continue;
-    ends[0] = seasonEnd;
-    ends[1] = seasonEnd + 1;
-    ends[2] = episodeEnd;
-    return i;
-  }
-  return -1;
+const crossEpisodeAt = (bytes: Uint8Array, i: number, end: number): boolean => {
+  const seasonEnd = runEnd(bytes, i, end, DIGIT);
+  if (seasonEnd - i > 2 || seasonEnd === end || (bytes[seasonEnd]! | 32) !== 120) return false;
+  const numberEnd = runEnd(bytes, seasonEnd + 1, end, DIGIT);
+  const digits = numberEnd - seasonEnd - 1;
+  if (digits < 2 || digits > 3 || (numberEnd < end && is(bytes, numberEnd, WORD))) return false;
+  return foundAt(i, seasonEnd, seasonEnd + 1, numberEnd);
 };
-
-const groupEnds = new Int32Array(3);
 
 /**
  * episodeMark of the ASCII title from `start` to `end`: true and `mark` filled when it names an
- * episode. The season's digits start one byte after the mark ("S") or at it ("1x02").
+ * episode. Both marks start a word, so only words' starts are looked at, in one pass: the first
+ * "S01E02" mark, else the first "1x02" one (episodeMark tries that expression only after the other).
  */
 export const readEpisodeMarkOfBytes = (
   bytes: Uint8Array,
@@ -97,20 +97,26 @@ export const readEpisodeMarkOfBytes = (
   end: number,
   mark: EpisodeMarkOfBytes,
 ): boolean => {
-  let at = seasonEpisodeAt(bytes, start, end, groupEnds);
-  let seasonStart = at + 1;
-  if (at === -1) {
-    at = crossEpisodeAt(bytes, start, end, groupEnds);
-    if (at === -1) return false;
-    seasonStart = at;
+  let at = -1;
+  let cross = -1;
+  for (let i = start; i < end && at === -1; i = runEnd(bytes, i, end, WORD)) {
+    while (i < end && !is(bytes, i, WORD)) i += 1;
+    if (i === end) break;
+    if ((bytes[i]! | 32) === 115) {
+      if (seasonEpisodeAt(bytes, i, end)) at = i;
+    } else if (cross === -1 && is(bytes, i, DIGIT) && crossEpisodeAt(bytes, i, end)) cross = i;
   }
-  mark.season = numberOf(bytes, seasonStart, groupEnds[0]!);
-  mark.episode = numberOf(bytes, groupEnds[1]!, groupEnds[2]!);
+  if (at === -1) {
+    if (cross === -1) return false;
+    at = cross;
+    crossEpisodeAt(bytes, at, end);
+  }
+  mark.season = numberOf(bytes, found[0]!, found[1]!);
+  mark.episode = numberOf(bytes, found[2]!, found[3]!);
   // seriesNameBefore: separators off its end, then spaces off both ends; nothing left, the title.
   let nameEnd = at;
-  while (nameEnd > start && isNameSeparator(bytes[nameEnd - 1]!)) nameEnd -= 1;
-  let nameStart = start;
-  while (nameStart < nameEnd && isSpaceByte(bytes[nameStart]!)) nameStart += 1;
+  while (nameEnd > start && is(bytes, nameEnd - 1, NAME_SEPARATOR)) nameEnd -= 1;
+  const nameStart = runEnd(bytes, start, nameEnd, SPACE);
   mark.nameStart = nameStart === nameEnd ? start : nameStart;
   mark.nameEnd = nameStart === nameEnd ? end : nameEnd;
   return true;
@@ -130,7 +136,7 @@ export const writeSeriesKeyOfBytes = (
   let space = false;
   for (let i = start; i < end; i += 1) {
     const c = bytes[i]!;
-    if (isSpaceByte(c)) {
+    if (CLASSES[c]! & SPACE) {
       space = length > 0;
       continue;
     }

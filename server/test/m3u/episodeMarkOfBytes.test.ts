@@ -73,6 +73,8 @@ describe('reading episode marks from a title held as ASCII bytes', () => {
     'Dark a1x02',
     'Dark 1x02b',
     'Dark 1x02 S02E03',
+    'Dark 1x02 3x04',
+    'Dark S01E02 S03E04',
     'Dark S02E03 1x02',
     'CNN 1920x1080',
     'Big   Bang \t Theory  S01E02',
