@@ -101,26 +101,29 @@ const extensionCodeOfBytes = (bytes: Uint8Array, start: number, end: number): nu
   return code;
 };
 
-/** Whether the bytes from `start` are `word` (lower-case ASCII letters) in any letter case. */
-const isWordAt = (bytes: Uint8Array, start: number, word: string): boolean => {
-  for (let k = 0; k < word.length; k += 1) {
-    if ((bytes[start + k]! | 32) !== word.charCodeAt(k)) return false;
-  }
-  return true;
-};
+/** Four bytes as one number, each with bit 5 set (so lower-cased, if a letter), the first highest. */
+const lowered4 = (bytes: Uint8Array, at: number): number =>
+  ((bytes[at]! | 32) << 24) |
+  ((bytes[at + 1]! | 32) << 16) |
+  ((bytes[at + 2]! | 32) << 8) |
+  (bytes[at + 3]! | 32);
+const LIVE = lowered4(Buffer.from('live'), 0);
+const MOVI = lowered4(Buffer.from('movi'), 0);
+const SERI = lowered4(Buffer.from('seri'), 0);
 
-/** The flag a folder's name gives (`live`, `movie`, `series` in any letter case); 0 for any other. */
+/**
+ * The flag a folder's name gives (`live`, `movie`, `series` in any letter case); 0 for any other. Its
+ * first four letters are compared at once: every address's folders are looked at.
+ */
 const folderFlag = (bytes: Uint8Array, start: number, end: number): number => {
-  switch (end - start) {
-    case 4:
-      return isWordAt(bytes, start, 'live') ? Address.Live : 0;
-    case 5:
-      return isWordAt(bytes, start, 'movie') ? Address.Movie : 0;
-    case 6:
-      return isWordAt(bytes, start, 'series') ? Address.Series : 0;
-    default:
-      return 0;
-  }
+  const length = end - start;
+  if (length < 4 || length > 6) return 0;
+  const first = lowered4(bytes, start);
+  if (length === 4) return first === LIVE ? Address.Live : 0;
+  if (length === 5) return first === MOVI && (bytes[start + 4]! | 32) === 101 ? Address.Movie : 0;
+  return first === SERI && (bytes[start + 4]! | 32) === 101 && (bytes[start + 5]! | 32) === 115
+    ? Address.Series
+    : 0;
 };
 
 /** Where the path of the address from `from` to `to` ends: at its query or fragment, if any. */
