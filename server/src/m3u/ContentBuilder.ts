@@ -153,7 +153,8 @@ export class ContentBuilder {
   private lastGroup: GroupParts | undefined;
   /** Its name as the entry gave it. */
   private lastGroupName = '';
-  /** Its name's bytes when an attribute gave them (the first `lastGroupLength`; -1: not kept). */
+  /** The group last found by its name's bytes, and those bytes (the first `lastGroupLength`; -1: none). */
+  private lastBytesGroup: GroupParts | undefined;
   private readonly lastGroupBytes = new Uint8Array(256);
   private lastGroupLength = -1;
   private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
@@ -456,7 +457,7 @@ export class ContentBuilder {
   }
 
   /**
-   * groupParts of a name held as UTF-8 bytes: the same bytes as the group before's are its group (the
+   * groupParts of a name held as UTF-8 bytes: the same bytes as the last such name's are its group (the
    * same bytes decode to the same name), a string is made only for another.
    */
   private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number, ascii: boolean): GroupParts {
@@ -465,12 +466,13 @@ export class ContentBuilder {
     if (this.lastGroupLength === length) {
       let k = 0;
       while (k < length && last[k] === bytes[start + k]) k += 1;
-      if (k === length) return this.lastGroup!;
+      if (k === length) return this.lastBytesGroup!;
     }
     const parts = this.groupParts(textOf(bytes, start, end, ascii));
     if (length <= last.length) {
       last.set(bytes.subarray(start, end));
       this.lastGroupLength = length;
+      this.lastBytesGroup = parts;
     }
     return parts;
   }
@@ -481,7 +483,6 @@ export class ContentBuilder {
   }
 
   private groupParts(name: string): GroupParts {
-    this.lastGroupLength = -1;
     if (this.lastGroup && name === this.lastGroupName) return this.lastGroup;
     let parts = this.groups.get(name);
     if (!parts) {
