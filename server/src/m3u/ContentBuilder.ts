@@ -11,6 +11,7 @@ import {
   type Classification,
   type GroupFacts,
 } from './classifyEntry';
+import { EpisodeMarkOfBytes, readEpisodeMarkOfBytes, writeSeriesKeyOfBytes } from './episodeMarkOfBytes';
 import {
   ATTRIBUTE_FIELDS,
   attributeField,
@@ -31,7 +32,7 @@ import {
   type RawItem,
   type SpoolFile,
 } from './PackedContent';
-import { IdRecords, StableIds } from './StableIds';
+import { IdRecords, StableIds, writeDecimal } from './StableIds';
 import { textOf } from './textOf';
 import { unshared } from './unshared';
 import type { WorkBuffer } from './WorkBuffer';
@@ -101,6 +102,13 @@ const RADIO = 2 * ATTRIBUTE.radio;
 const LANGUAGE = 2 * LANGUAGE_ATTRIBUTE;
 const TVG_ID = 2 * attributeField('tvgId');
 const LOGO = 2 * attributeField('logo');
+/**
+ * ATTRIBUTE_FIELDS as one list of numbers: each field's attributes' places in the spans, then -1. Read
+ * for every entry: walking the table's objects instead cost ~5 ms in 200k entries.
+ */
+const FIELD_SPANS = Int32Array.from(
+  ATTRIBUTE_FIELDS.flatMap((field) => [...field.attributes.map((attribute) => 2 * attribute), -1]),
+);
 /** A series' own fields, in the order it writes them (its episodes last). */
 const SERIES_ROWS = rowsOf('serials').filter((row) => row.from !== 'episodes');
 
@@ -112,9 +120,22 @@ const isTrue = (bytes: Uint8Array, start: number, end: number): boolean =>
   (bytes[start + 2]! | 32) === 117 &&
   (bytes[start + 3]! | 32) === 101;
 
+/** Longer titles of episodes are keyed as texts, so the bytes kept for keys stay small. */
+const MAX_KEYED_TITLE = 1024;
+
 const isAsciiLetter = (c: number): boolean => (c >= 65 && c <= 90) || (c >= 97 && c <= 122);
 
 type Episodic = Extract<Classification, { category: 'serials' }>;
+
+/**
+ * A category whose items are packed as they come, with its ids and count: an entry reaches them
+ * through this record, where a look-up by the category's name per entry cost ~8 ms in 200k.
+ */
+interface Kind {
+  readonly category: Exclude<CategoryKey, 'serials'>;
+  readonly ids: StableIds;
+  count: number;
+}
 
 /**
  * Classifies entries as they arrive and gathers them into groups, in file order. Finished items are
@@ -123,7 +144,6 @@ type Episodic = Extract<Classification, { category: 'serials' }>;
  * downloaded text, so each piece of it can go as soon as it is read.
  */
 export class ContentBuilder {
-  readonly counts: ContentCounts = { channels: 0, movies: 0, serials: 0, episodes: 0, radioStations: 0 };
   /** The channels' tvg-ids, repeats next to each other once (the guide's reader makes its own set). */
   readonly channelIds = new GuideIdLines();
   private readonly content: PackedContent;
@@ -133,7 +153,17 @@ export class ContentBuilder {
   private lastGroup: GroupParts | undefined;
   /** Its name as the entry gave it. */
   private lastGroupName = '';
+  /** The group last found by its name's bytes, and those bytes (the first `lastGroupLength`; -1: none). */
+  private lastBytesGroup: GroupParts | undefined;
+  private readonly lastGroupBytes = new Uint8Array(256);
+  private lastGroupLength = -1;
   private readonly ids: Record<CategoryKey | 'episodes', StableIds>;
+  /** The categories an entry is packed into as it is; each entry reaches its own through a property. */
+  private readonly channels: Kind;
+  private readonly movies: Kind;
+  private readonly radioStations: Kind;
+  private serialCount = 0;
+  private episodeCount = 0;
 
   constructor(
     spool?: SpoolFile,
@@ -143,12 +173,40 @@ export class ContentBuilder {
   ) {
     this.content = new PackedContent(spool, work, records?.places, chunkBuffers);
     this.ids = idsOfEachKind(records?.ids);
+    const kind = (category: Exclude<CategoryKey, 'serials'>): Kind => ({
+      category,
+      ids: this.ids[category],
+      count: 0,
+    });
+    this.channels = kind('channels');
+    this.movies = kind('movies');
+    this.radioStations = kind('radioStations');
+  }
+
+  /** The counts of what was added. */
+  get counts(): ContentCounts {
+    return {
+      channels: this.channels.count,
+      movies: this.movies.count,
+      serials: this.serialCount,
+      episodes: this.episodeCount,
+      radioStations: this.radioStations.count,
+    };
   }
 
   /** Two-letter language codes by their lower-cased bytes, made once each. */
   private readonly languageCodes = new Map<number, string>();
   /** The fields of the entry being added, for the packing. */
   private readonly raw: RawItem = newRawItem();
+  /** The episode mark of the entry being added, when its title is held as bytes. */
+  private readonly mark = new EpisodeMarkOfBytes();
+  /** Where an episode's id key is written (its series' key first), for a title of up to MAX_KEYED_TITLE bytes. */
+  private readonly episodeKey = new Uint8Array(2 * MAX_KEYED_TITLE + 64);
+  /** The series of the episode before whose title was bytes, its group and its key's bytes. */
+  private lastSeries: PackedSeries | undefined;
+  private lastSeriesParts: GroupParts | undefined;
+  private readonly lastSeriesKey = new Uint8Array(MAX_KEYED_TITLE);
+  private lastSeriesKeyLength = -1;
 
   /** Takes what it keeps from `entry`, which the reader hands over again for the next entry. */
   add(entry: M3uEntry): void {
@@ -165,14 +223,17 @@ export class ContentBuilder {
     raw.httpHeaders = entry.httpHeaders;
     raw.vlcOptions = entry.vlcOptions;
     const values = raw.values;
-    for (let f = 0; f < ATTRIBUTE_FIELDS.length; f += 1) {
-      const attributes = ATTRIBUTE_FIELDS[f]!.attributes;
-      let given = -1;
-      for (let k = 0; k < attributes.length && given === -1; k += 1) {
-        if (at[2 * attributes[k]!] !== -1) given = attributes[k]!;
-      }
-      values[2 * f] = given === -1 ? -1 : at[2 * given]!;
-      values[2 * f + 1] = given === -1 ? -1 : at[2 * given + 1]!;
+    // Each field takes the first of its attributes the line gives.
+    let field = 0;
+    let given = -1;
+    for (let k = 0; k < FIELD_SPANS.length; k += 1) {
+      const place = FIELD_SPANS[k]!;
+      if (place === -1) {
+        values[field] = given === -1 ? -1 : at[given]!;
+        values[field + 1] = given === -1 ? -1 : at[given + 1]!;
+        field += 2;
+        given = -1;
+      } else if (given === -1 && at[place] !== -1) given = place;
     }
     this.nameOf(entry);
 
@@ -184,41 +245,24 @@ export class ContentBuilder {
     const facts = parts.facts;
     raw.language = facts.language ?? this.languageOfBytes(line, at[LANGUAGE]!, at[LANGUAGE + 1]!);
 
-    let category: CategoryKey;
-    let episode: Episodic | undefined;
+    let kind: Kind;
     if (facts.isRadio || (at[RADIO] !== -1 && isTrue(line, at[RADIO]!, at[RADIO + 1]!))) {
-      category = 'radioStations';
+      kind = this.radioStations;
     } else {
       const address = readAddressOfBytes(entry.urlLine, entry.urlStart, entry.urlEnd, entry.urlPathEnd);
-      if (address & Address.Live) category = 'channels';
-      else {
-        // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
-        if (
-          raw.nameText !== undefined
-            ? mayHoldEpisodeMark(Buffer.from(raw.nameText, 'latin1'), 0, raw.nameText.length)
-            : mayHoldEpisodeMark(line, raw.nameStart, raw.nameEnd)
-        )
-          episode = episodeMark(this.title()) as Episodic | undefined;
-        if (episode) category = 'serials';
-        else if (address & Address.Series) {
-          category = 'serials';
-          episode = { category, seriesName: this.title(), season: 1, episode: undefined };
-        } else
-          category = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? 'movies' : 'channels';
-      }
+      if (address & Address.Live) kind = this.channels;
+      else if (this.addedAsEpisode(parts, address)) return;
+      else
+        kind = address & (Address.Movie | Address.FilmFile) || facts.isMovies ? this.movies : this.channels;
     }
-    if (category === 'serials') {
-      this.addEpisode(parts, episode!);
-      return;
-    }
-    const ids = this.ids[category];
+    const ids = kind.ids;
     raw.id =
       ascii && raw.nameText === undefined
         ? ids.nextValueOfBytes(parts.packed.name, line, raw.nameStart, raw.nameEnd)
         : ids.nextValue(parts.packed.name, this.title());
-    this.content.addItem(parts.packed, category, raw);
-    this.counts[category] += 1;
-    if (category === 'channels') this.addGuideId(values[TVG_ID]!, values[TVG_ID + 1]!);
+    this.content.addItem(parts.packed, kind.category, raw);
+    kind.count += 1;
+    if (kind === this.channels) this.addGuideId(values[TVG_ID]!, values[TVG_ID + 1]!);
   }
 
   /** The entry's name: its title, else a title attribute's value, else the address's last name. */
@@ -261,31 +305,114 @@ export class ContentBuilder {
     else this.channelIds.add(textOf(raw.line, start, end, false));
   }
 
-  /** The serials part of `add`: the entry's series, made by its first episode, and the episode. */
-  private addEpisode(parts: GroupParts, found: Episodic): void {
+  /**
+   * The serials part of `add`: adds the entry as an episode when its title has a mark or its address a
+   * series folder; false when it is neither.
+   */
+  private addedAsEpisode(parts: GroupParts, address: number): boolean {
     const raw = this.raw;
-    const group = parts.packed.name;
-    const key = seriesKey(found.seriesName);
-    const logoStart = raw.values[LOGO]!;
-    const hasLogo = logoStart !== -1 && raw.values[LOGO + 1]! > logoStart;
-    let series = parts.seriesByName.get(key);
-    if (!series) {
-      series = this.content.addSeries(parts.packed, this.seriesFields(parts, found.seriesName, key));
-      parts.seriesByName.set(unshared(key), series);
-      this.counts.serials += 1;
+    if (raw.lineAscii && raw.nameText === undefined && raw.nameEnd - raw.nameStart <= MAX_KEYED_TITLE) {
+      const mark = this.mark;
+      if (!readEpisodeMarkOfBytes(raw.line, raw.nameStart, raw.nameEnd, mark)) {
+        if (!(address & Address.Series)) return false;
+        mark.nameStart = raw.nameStart;
+        mark.nameEnd = raw.nameEnd;
+        mark.season = 1;
+        mark.episode = -1;
+      }
+      this.addEpisodeOfBytes(parts, mark);
+      return true;
     }
+    // Only a title with "S" and a digit, or a digit, "x" and a digit, can hold a mark.
+    let found = (
+      raw.nameText !== undefined
+        ? mayHoldEpisodeMark(Buffer.from(raw.nameText, 'latin1'), 0, raw.nameText.length)
+        : mayHoldEpisodeMark(raw.line, raw.nameStart, raw.nameEnd)
+    )
+      ? (episodeMark(this.title()) as Episodic | undefined)
+      : undefined;
+    if (!found) {
+      if (!(address & Address.Series)) return false;
+      found = { category: 'serials', seriesName: this.title(), season: 1, episode: undefined };
+    }
+    this.addEpisode(parts, found);
+    return true;
+  }
+
+  /** An episode whose title is a text: its series, made by its first episode, and the episode. */
+  private addEpisode(parts: GroupParts, found: Episodic): void {
+    const key = seriesKey(found.seriesName);
+    const series = parts.seriesByName.get(key) ?? this.newSeries(parts, found.seriesName, key);
     const number = found.episode ?? this.counted(series);
-    raw.season = found.season;
-    raw.episode = number;
     // The key group, series, season, number and title, the group hashed apart as for other items.
-    raw.id = this.ids.episodes.nextValue(
-      group,
+    this.raw.id = this.ids.episodes.nextValue(
+      parts.packed.name,
       `${key}\u0000${found.season}\u0000${number}\u0000${this.title()}`,
     );
+    this.addedEpisode(series, found.season, number);
+  }
+
+  /**
+   * addEpisode for a title held as ASCII bytes: its series known by its key's bytes when it is the
+   * series of the episode before (mostly), and its id's key written as bytes; a string is made only
+   * for another series.
+   */
+  private addEpisodeOfBytes(parts: GroupParts, mark: EpisodeMarkOfBytes): void {
+    const raw = this.raw;
+    const key = this.episodeKey;
+    const keyLength = writeSeriesKeyOfBytes(raw.line, mark.nameStart, mark.nameEnd, key);
+    let series = this.lastSeries;
+    if (parts !== this.lastSeriesParts || !this.isLastSeriesKey(keyLength)) {
+      const text = textOf(key, 0, keyLength, true);
+      series =
+        parts.seriesByName.get(text) ??
+        this.newSeries(parts, textOf(raw.line, mark.nameStart, mark.nameEnd, true), text);
+      this.lastSeries = series;
+      this.lastSeriesParts = parts;
+      this.lastSeriesKey.set(key.subarray(0, keyLength));
+      this.lastSeriesKeyLength = keyLength;
+    }
+    const number = mark.episode === -1 ? this.counted(series!) : mark.episode;
+    // The same key as addEpisode's text: series, season, number and title, each after a NUL.
+    let end = keyLength;
+    key[end++] = 0;
+    end = writeDecimal(key, end, mark.season);
+    key[end++] = 0;
+    end = writeDecimal(key, end, number);
+    key[end++] = 0;
+    for (let i = raw.nameStart; i < raw.nameEnd; i += 1) key[end++] = raw.line[i]!;
+    raw.id = this.ids.episodes.nextValueOfBytes(parts.packed.name, key, 0, end);
+    this.addedEpisode(series!, mark.season, number);
+  }
+
+  private isLastSeriesKey(length: number): boolean {
+    if (length !== this.lastSeriesKeyLength) return false;
+    const key = this.episodeKey;
+    const last = this.lastSeriesKey;
+    let k = 0;
+    while (k < length && key[k] === last[k]) k += 1;
+    return k === length;
+  }
+
+  /** A series made by its first episode, named `name`, found by `key` from then on. */
+  private newSeries(parts: GroupParts, name: string, key: string): PackedSeries {
+    const series = this.content.addSeries(parts.packed, this.seriesFields(parts, name, key));
+    parts.seriesByName.set(unshared(key), series);
+    this.serialCount += 1;
+    return series;
+  }
+
+  /** What both kinds of episode end with: the episode packed into its series, whose picture it may give. */
+  private addedEpisode(series: PackedSeries, season: number, number: number): void {
+    const raw = this.raw;
+    raw.season = season;
+    raw.episode = number;
     this.content.addEpisode(series, raw);
     // A series without a picture takes the first one a later episode gives.
-    if (!series.fields.logo && hasLogo) series.fields.logo = this.valueText(LOGO / 2);
-    this.counts.episodes += 1;
+    const logoStart = raw.values[LOGO]!;
+    if (!series.fields.logo && logoStart !== -1 && raw.values[LOGO + 1]! > logoStart)
+      series.fields.logo = this.valueText(LOGO / 2);
+    this.episodeCount += 1;
   }
 
   /** A new series' own fields, from its first episode, in the order of its rows. */
@@ -329,16 +456,25 @@ export class ContentBuilder {
     return code;
   }
 
-  /** groupParts of a name held as bytes: an ASCII name compared with the group before, a string only when new. */
+  /**
+   * groupParts of a name held as UTF-8 bytes: the same bytes as the last such name's are its group (the
+   * same bytes decode to the same name), a string is made only for another.
+   */
   private groupPartsOfBytes(bytes: Uint8Array, start: number, end: number, ascii: boolean): GroupParts {
-    if (!ascii) return this.groupParts(textOf(bytes, start, end, false));
-    const last = this.lastGroupName;
-    if (this.lastGroup && last.length === end - start) {
-      let same = true;
-      for (let k = 0; k < last.length && same; k += 1) same = last.charCodeAt(k) === bytes[start + k];
-      if (same) return this.lastGroup;
+    const length = end - start;
+    const last = this.lastGroupBytes;
+    if (this.lastGroupLength === length) {
+      let k = 0;
+      while (k < length && last[k] === bytes[start + k]) k += 1;
+      if (k === length) return this.lastBytesGroup!;
     }
-    return this.groupParts(textOf(bytes, start, end, true));
+    const parts = this.groupParts(textOf(bytes, start, end, ascii));
+    if (length <= last.length) {
+      last.set(bytes.subarray(start, end));
+      this.lastGroupLength = length;
+      this.lastBytesGroup = parts;
+    }
+    return parts;
   }
 
   /** The groups as the parsed file holds them. */

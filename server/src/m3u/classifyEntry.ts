@@ -101,12 +101,29 @@ const extensionCodeOfBytes = (bytes: Uint8Array, start: number, end: number): nu
   return code;
 };
 
-const segmentOfBytesIs = (bytes: Uint8Array, start: number, end: number, word: string): boolean => {
-  if (end - start !== word.length) return false;
-  for (let k = 0; k < word.length; k += 1) {
-    if ((bytes[start + k]! | 32) !== word.charCodeAt(k)) return false;
-  }
-  return true;
+/** Four bytes as one number, each with bit 5 set (so lower-cased, if a letter), the first highest. */
+const lowered4 = (bytes: Uint8Array, at: number): number =>
+  ((bytes[at]! | 32) << 24) |
+  ((bytes[at + 1]! | 32) << 16) |
+  ((bytes[at + 2]! | 32) << 8) |
+  (bytes[at + 3]! | 32);
+const LIVE = lowered4(Buffer.from('live'), 0);
+const MOVI = lowered4(Buffer.from('movi'), 0);
+const SERI = lowered4(Buffer.from('seri'), 0);
+
+/**
+ * The flag a folder's name gives (`live`, `movie`, `series` in any letter case); 0 for any other. Its
+ * first four letters are compared at once: every address's folders are looked at.
+ */
+const folderFlag = (bytes: Uint8Array, start: number, end: number): number => {
+  const length = end - start;
+  if (length < 4 || length > 6) return 0;
+  const first = lowered4(bytes, start);
+  if (length === 4) return first === LIVE ? Address.Live : 0;
+  if (length === 5) return first === MOVI && (bytes[start + 4]! | 32) === 101 ? Address.Movie : 0;
+  return first === SERI && (bytes[start + 4]! | 32) === 101 && (bytes[start + 5]! | 32) === 115
+    ? Address.Series
+    : 0;
 };
 
 /** Where the path of the address from `from` to `to` ends: at its query or fragment, if any. */
@@ -116,10 +133,44 @@ export const pathEndOfBytes = (bytes: Uint8Array, from: number, to: number): num
 };
 
 /**
+ * Where the path starts: after the host when the address has a scheme (its first "://", found by its
+ * colon: mostly a few bytes in), else at `from`; -1 when no path starts before `end`.
+ */
+const pathStartOfBytes = (bytes: Uint8Array, from: number, to: number, end: number): number => {
+  for (let i = from; i < to - 2; i += 1) {
+    if (bytes[i] === 58 && bytes[i + 1] === 47 && bytes[i + 2] === 47) {
+      for (let k = i + 3; k < end; k += 1) if (bytes[k] === 47) return k;
+      return -1;
+    }
+  }
+  return from;
+};
+
+/** What the last name of a path from `start` to `end` says, after `folders` folders: a film file, or live. */
+const lastNameFlags = (bytes: Uint8Array, start: number, end: number, folders: number): number => {
+  let dot = end - 1;
+  while (dot >= start && bytes[dot] !== 46) dot -= 1;
+  if (dot < start) dot = -1;
+  let extension = dot === -1 ? 1 : extensionCodeOfBytes(bytes, dot + 1, end);
+  if (extension === -1 && dot !== -1 && end - dot <= 13 && !isAscii(bytes.subarray(dot + 1, end))) {
+    // Up to four characters beyond ASCII: one may lower-case to a letter (the Kelvin sign to "k").
+    const text = textOf(bytes, dot + 1, end, false).toLowerCase();
+    if (text.length <= 4) extension = extensionCode(text, 0, text.length);
+  }
+  if (MOVIE_EXTENSION_CODES.has(extension)) return Address.FilmFile;
+  return folders === 2 &&
+    LIVE_EXTENSION_CODES.has(extension) &&
+    isDigitBytes(bytes, start, dot === -1 ? end : dot)
+    ? Address.Live
+    : Address.Unknown;
+};
+
+/**
  * What the address held as UTF-8 bytes from `from` to `to` says (Address flags): its path (any scheme;
  * the query and fragment start at `end`, see pathEndOfBytes: a reader may know it already) read folder
  * by folder in place, for the folders `live`, `movie` and `series`, the Xtream short form, and the
- * last name's extension.
+ * last name's extension. A `live` folder ends the reading with Live alone: such an address is a live
+ * channel's whatever else it says (most are, and their folders after it are not read).
  */
 export const readAddressOfBytes = (
   bytes: Uint8Array,
@@ -127,57 +178,19 @@ export const readAddressOfBytes = (
   to: number,
   end = pathEndOfBytes(bytes, from, to),
 ): number => {
-  // The first "://", found by its colon: mostly a few bytes in.
-  let scheme = -1;
-  for (let i = from; i < to - 2; i += 1) {
-    if (bytes[i] === 58 && bytes[i + 1] === 47 && bytes[i + 2] === 47) {
-      scheme = i;
-      break;
-    }
-  }
-  let pathStart = from;
-  if (scheme !== -1) {
-    pathStart = -1;
-    for (let i = scheme + 3; i < to; i += 1) {
-      if (bytes[i] === 47) {
-        pathStart = i;
-        break;
-      }
-    }
-  }
+  const pathStart = pathStartOfBytes(bytes, from, to, end);
   if (pathStart === -1 || pathStart >= end) return Address.Unknown;
-
   let found: number = Address.Unknown;
-  let segments = 0;
+  let folders = 0;
   let start = bytes[pathStart] === 47 ? pathStart + 1 : pathStart;
   for (;;) {
     let slash = start;
     while (slash < end && bytes[slash] !== 47) slash += 1;
-    if (slash < end) {
-      if (segmentOfBytesIs(bytes, start, slash, 'series')) found |= Address.Series;
-      else if (segmentOfBytesIs(bytes, start, slash, 'movie')) found |= Address.Movie;
-      else if (segmentOfBytesIs(bytes, start, slash, 'live')) found |= Address.Live;
-      segments += 1;
-    } else {
-      let dot = end - 1;
-      while (dot >= start && bytes[dot] !== 46) dot -= 1;
-      if (dot < start) dot = -1;
-      let extension = dot === -1 ? 1 : extensionCodeOfBytes(bytes, dot + 1, end);
-      if (extension === -1 && dot !== -1 && end - dot <= 13 && !isAscii(bytes.subarray(dot + 1, end))) {
-        // Up to four characters beyond ASCII: one may lower-case to a letter (the Kelvin sign to "k").
-        const text = textOf(bytes, dot + 1, end, false).toLowerCase();
-        if (text.length <= 4) extension = extensionCode(text, 0, text.length);
-      }
-      if (MOVIE_EXTENSION_CODES.has(extension)) found |= Address.FilmFile;
-      else if (
-        segments === 2 &&
-        LIVE_EXTENSION_CODES.has(extension) &&
-        isDigitBytes(bytes, start, dot === -1 ? end : dot)
-      ) {
-        found |= Address.Live;
-      }
-      return found;
-    }
+    if (slash === end) return found | lastNameFlags(bytes, start, end, folders);
+    const flag = folderFlag(bytes, start, slash);
+    if (flag === Address.Live) return flag;
+    found |= flag;
+    folders += 1;
     start = slash + 1;
   }
 };

@@ -183,6 +183,66 @@ describe('reading a playlist as bytes', () => {
   });
 });
 
+describe("knowing an entry's group from the bytes of its name", () => {
+  const long = 'L'.repeat(300);
+  // Each entry: its group-title bytes (undefined: none), an #EXTGRP, and the group it must land in.
+  it.each<[string, Array<[Buffer | undefined, string | undefined, string]>]>([
+    [
+      'a name from #EXTGRP between two of the same bytes',
+      [
+        [Buffer.from('News'), undefined, 'News'],
+        [undefined, 'Sport', 'Sport'],
+        [Buffer.from('News'), undefined, 'News'],
+      ],
+    ],
+    [
+      'the default group between two of the same bytes',
+      [
+        [Buffer.from('Other'), undefined, 'Other'],
+        [Buffer.from('News'), undefined, 'News'],
+        [undefined, undefined, 'Other'],
+        [Buffer.from('News'), undefined, 'News'],
+      ],
+    ],
+    [
+      'names beyond ASCII, the same and of the same length',
+      [
+        [Buffer.from('Télé'), undefined, 'Télé'],
+        [Buffer.from('Télé'), undefined, 'Télé'],
+        [Buffer.from('Tèlé'), undefined, 'Tèlé'],
+      ],
+    ],
+    [
+      'other broken UTF-8 bytes that read as the same name',
+      [
+        [Buffer.from([0x41, 0xff]), undefined, 'A\ufffd'],
+        [Buffer.from([0x41, 0xfe]), undefined, 'A\ufffd'],
+        [Buffer.from('A?'), undefined, 'A?'],
+      ],
+    ],
+    [
+      'names longer than the bytes kept',
+      [
+        [Buffer.from(long), undefined, long],
+        [Buffer.from(long), undefined, long],
+        [Buffer.from(`${long.slice(1)}M`), undefined, `${long.slice(1)}M`],
+      ],
+    ],
+  ])('files each entry in its group: %s', async (_label, entries) => {
+    const lines: Buffer[] = [Buffer.from('#EXTM3U\n')];
+    entries.forEach(([group, extGroup], i) => {
+      if (extGroup) lines.push(Buffer.from(`#EXTGRP:${extGroup}\n`));
+      const title = group ? Buffer.concat([Buffer.from('group-title="'), group, Buffer.from('"')]) : '';
+      lines.push(Buffer.from(`#EXTINF:-1 `), Buffer.from(title), Buffer.from(`,E${i}\nhttp://x/${i}\n`));
+    });
+    const parsed = await parsePlaylist([Buffer.concat(lines)]);
+    const groupOf = new Map(
+      channelsOf(parsed.groups).map((channel) => [channel.name, channel.group] as const),
+    );
+    expect(entries.map((_entry, i) => groupOf.get(`E${i}`))).toEqual(entries.map(([, , group]) => group));
+  });
+});
+
 describe('reading quoted values of any length as bytes', () => {
   it.each([0, 1, 22, 23, 24, 25, 26, 60])(
     'reads values of %i bytes as the text reader does',
@@ -265,6 +325,80 @@ describe('gathering episodes read as bytes and as text', () => {
   });
 });
 
+describe('gathering awkward episodes read as bytes and as text', () => {
+  const long = `${'Long '.repeat(250)}S01E01`;
+  // Group, title and address of each entry, in file order.
+  const entries: Array<[string, string, string]> = [
+    ['Shows', 'Big  Bang S01E01', 'http://x/1'],
+    ['Shows', 'big bang S01E02', 'http://x/2'],
+    ['Shows', 'BIG BANG\tS01E03', 'http://x/3'],
+    // The same series' name in another group, right after: another series.
+    ['Kids', 'Big Bang S01E04', 'http://x/4'],
+    ['Shows', 'Big Bang S01E05', 'http://x/5'],
+    ['Shows', 'S02E01', 'http://x/6'],
+    ['Shows', '(1x02)', 'http://x/7'],
+    ['Shows', 'Pilot', 'http://x/series/u/p/8.mkv'],
+    ['Shows', 'pilot', 'http://x/series/u/p/9.mkv'],
+    ['Shows', 'Pilot S03E07', 'http://x/10'],
+    ['Shows', 'Pilot', 'http://x/series/u/p/11.mkv'],
+    ['Shows', long, 'http://x/12'],
+    ['Shows', long, 'http://x/13'],
+    ['Shows', 'Big Bang S01E01', 'http://x/14'],
+  ];
+  const lines = [
+    '#EXTM3U',
+    ...entries.flatMap(([group, title, url]) => [`#EXTINF:-1 group-title="${group}",${title}`, url]),
+  ];
+
+  it.each([
+    ['every other entry read as text', (i: number) => i % 4 === 1 || i % 4 === 2],
+    ['every entry read as text', (i: number) => i > 0],
+    ['the first of each two read as bytes', (i: number) => i % 4 === 3 || i % 4 === 0],
+  ])('gives the same series, episodes and ids with %s', async (_label, asText) => {
+    // A line ending in a no-break space (which trim removes) is read as text.
+    const mixed = lines.map((line, i) => (asText(i) ? `${line}\u00a0` : line)).join('\n');
+    const [fromMixed, fromBytes] = await Promise.all(
+      [mixed, lines.join('\n')].map((playlist) => parsePlaylist([playlist])),
+    );
+    expect(fromMixed!.groups).toEqual(fromBytes!.groups);
+    expect(fromMixed!.counts).toEqual(fromBytes!.counts);
+    const serials = fromBytes!.groups.Shows!.serials;
+    expect(serials.map((s) => [s.name, s.episodes!.map((e) => [e.season, e.episode, e.url])])).toEqual([
+      [
+        'Big  Bang',
+        [
+          [1, 1, 'http://x/1'],
+          [1, 2, 'http://x/2'],
+          [1, 3, 'http://x/3'],
+          [1, 5, 'http://x/5'],
+          [1, 1, 'http://x/14'],
+        ],
+      ],
+      ['S02E01', [[2, 1, 'http://x/6']]],
+      ['(1x02)', [[1, 2, 'http://x/7']]],
+      [
+        'Pilot',
+        [
+          [1, 1, 'http://x/series/u/p/8.mkv'],
+          [1, 2, 'http://x/series/u/p/9.mkv'],
+          [3, 7, 'http://x/10'],
+          [1, 4, 'http://x/series/u/p/11.mkv'],
+        ],
+      ],
+      [
+        long.slice(0, -' S01E01'.length),
+        [
+          [1, 1, 'http://x/12'],
+          [1, 1, 'http://x/13'],
+        ],
+      ],
+    ]);
+    expect(fromBytes!.groups.Kids!.serials.map((s) => s.name)).toEqual(['Big Bang']);
+    const ids = serials.flatMap((s) => s.episodes!.map((e) => e.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 describe('reading an address held as bytes', () => {
   it.each<[string, number]>([
     ['http://h:8080/live/u/p/1.ts', Address.Live],
@@ -274,6 +408,10 @@ describe('reading an address held as bytes', () => {
     ['http://h:8080/u/p/1x2.ts', Address.Unknown],
     ['http://h:8080/movie/u/p/5.mkv', Address.Movie | Address.FilmFile],
     ['http://h:8080/series/u/p/7.mp4#t=1', Address.Series | Address.FilmFile],
+    ['http://h/SERIES/7', Address.Series],
+    ['http://h/Movie/u/x.avi', Address.Movie | Address.FilmFile],
+    ['http://h/lives/movies/seriess/seriez/moviz/serie/liv/1.mkv', Address.FilmFile],
+    ['http://h/mOvIe/u/p/1x', Address.Movie],
     ['https://cdn.example.com/films/heat.MP4?token=a/b/c', Address.FilmFile],
     ['https://cdn.example.com/heat.WeBm', Address.FilmFile],
     ['https://cdn.example.com/heat.3GP#t=10', Address.FilmFile],
