@@ -133,13 +133,13 @@ const knownName = (bytes: Uint8Array, start: number, end: number, h: number): nu
   return index;
 };
 
+/** Names of the line before remembered, in their order. */
+const ORDER = 8;
+
 /**
  * One line's attribute values as places in its bytes: value k runs from `at[2k]` to `at[2k + 1]`,
  * trimmed; `at[2k]` is -1 when the line does not give it.
  */
-/** Names of the line before remembered, in their order. */
-const ORDER = 8;
-
 export class AttributeSpans {
   readonly at = new Int32Array(2 * ATTRIBUTE_NAMES.length).fill(-1);
   given = 0;
