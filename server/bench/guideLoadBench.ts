@@ -15,6 +15,7 @@ import Database from 'better-sqlite3';
 
 import { startCompanionServer, type CompanionServer } from './companionServer';
 import { guidePlaylist, writeGuide } from './generateGuide';
+import { probeHealth } from './healthProbe';
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const PROGRAMMES = env('GUIDE_BENCH_PROGRAMMES', 1_000_000);
@@ -39,34 +40,6 @@ const serveFiles = async () => {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const address = server.address();
   return { server, origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}` };
-};
-
-/** Asks /api/health every 20 ms until stopped; answers the latencies in ms. */
-const probeHealth = (api: string) => {
-  const latencies: number[] = [];
-  let failures = 0;
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      const started = performance.now();
-      try {
-        const res = await fetch(`${api}/health`, { signal: AbortSignal.timeout(5000) });
-        await res.text();
-        if (!res.ok) failures += 1;
-      } catch {
-        failures += 1;
-      }
-      latencies.push(performance.now() - started);
-      await new Promise((done) => setTimeout(done, 20));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-    return { count: sorted.length, failures, p50: at(0.5), p95: at(0.95), max: at(1) };
-  };
 };
 
 /** The process's peak resident memory so far (Linux), 0 once it is gone. */
@@ -131,7 +104,7 @@ const runCase = async (
 
   /** One request with the health probe running; prints what it answered and the figures. */
   const measured = async (what: string, request: () => Promise<Answer>): Promise<Answer | undefined> => {
-    const stop = probeHealth(server.api);
+    const stop = probeHealth(server.api, 20, 5000);
     const started = performance.now();
     const answer = await Promise.race([
       request().catch(async (err: Error) => {

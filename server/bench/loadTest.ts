@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startCompanionServer, type CompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
+import { probeHealth } from './healthProbe';
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const BIG_ENTRIES = env('LOAD_BIG_ENTRIES', 500_000);
@@ -57,38 +58,10 @@ const register = async () => {
   return res.body.token;
 };
 
-/** Asks /api/health every 50 ms until stopped; answers the latencies in ms. */
-const probeHealth = () => {
-  const latencies: number[] = [];
-  let failures = 0;
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      const started = performance.now();
-      try {
-        const res = await fetch(`${API}/health`);
-        await res.text();
-        if (!res.ok) failures += 1;
-      } catch {
-        failures += 1;
-      }
-      latencies.push(performance.now() - started);
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-    return { count: sorted.length, failures, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: at(1) };
-  };
-};
-
 type Outcome = { status: number; message?: unknown; ms: number };
 
 const runRound = async (label: string, parses: Array<() => Promise<Outcome>>) => {
-  const stop = probeHealth();
+  const stop = probeHealth(API, 50);
   const started = performance.now();
   const outcomes = await Promise.all(parses.map((run) => run()));
   const wall = performance.now() - started;
@@ -218,7 +191,7 @@ const slowRound = async (stalling: boolean) => {
     );
     console.log(`  slow sources being read after 2 s: ${slow.open.size} of ${TRICKLING}`);
     const other = await register();
-    const stop = probeHealth();
+    const stop = probeHealth(API, 50);
     for (let i = 0; i < 5; i += 1) {
       const at = performance.now();
       const res = await postFrom(

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startCompanionServer, type CompanionServer } from './companionServer';
 import { writePlaylist } from './generatePlaylist';
+import { probeHealth } from './healthProbe';
 
 const env = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const ENTRIES = env('RELAY_BENCH_ENTRIES', 650_000);
@@ -34,27 +35,6 @@ const memoryOf = (pid: number) => {
   return { rss: kb('VmRSS'), peak: kb('VmHWM') };
 };
 const clearPeak = (pid: number) => writeFileSync(`/proc/${pid}/clear_refs`, '5');
-
-/** Asks /api/health every 20 ms until stopped; answers the latencies. */
-const probeHealth = () => {
-  const latencies: number[] = [];
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      const started = performance.now();
-      await (await fetch(`${API}/health`)).text();
-      latencies.push(performance.now() - started);
-      await new Promise((done) => setTimeout(done, 20));
-    }
-  })();
-  return async () => {
-    running = false;
-    await loop;
-    const sorted = [...latencies].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-    return { count: sorted.length, p50: at(0.5), p95: at(0.95), max: at(1) };
-  };
-};
 
 let server: CompanionServer | undefined;
 
@@ -90,7 +70,7 @@ const round = async (label: string, asks: Array<{ token: string; playlistId: str
   const pid = server!.child.pid!;
   clearPeak(pid);
   const before = memoryOf(pid).rss;
-  const stop = probeHealth();
+  const stop = probeHealth(API, 20);
   const started = performance.now();
   const answers = await Promise.all(
     asks.map(async ({ token, playlistId, itemId }) => {
@@ -109,7 +89,7 @@ const round = async (label: string, asks: Array<{ token: string; playlistId: str
     `  answers: ${statuses.join(' ')} in ${ms(wall)} (fastest ${ms(times[0]!)}, slowest ${ms(times.at(-1)!)})`,
   );
   console.log(
-    `  /api/health meanwhile: ${health.count} probes; p50 ${ms(health.p50)}, p95 ${ms(health.p95)}, max ${ms(health.max)}`,
+    `  /api/health meanwhile: ${health.count} probes, ${health.failures} failed; p50 ${ms(health.p50)}, p95 ${ms(health.p95)}, max ${ms(health.max)}`,
   );
   console.log(`  server memory: ${mb(before)} before, peak ${mb(peak)} (+${mb(peak - before)})`);
 };
