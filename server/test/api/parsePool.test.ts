@@ -18,10 +18,10 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { parsePlaylistText } from '../../src/m3u/parsePlaylist';
-import type { ParseJob } from '../../src/parse/parseJob';
 import type { ParseFailedError } from '../../src/parse/parseLease';
 import { ParsePool } from '../../src/parse/ParsePool';
 import { parseThreadCode } from '../../src/parse/parseWorkerSource';
+import { fixtureJob } from '../fixtureJob';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';
 
@@ -269,18 +269,7 @@ describe('parse threads', () => {
       await pool.close();
       rmSync(folder, { recursive: true, force: true });
     });
-    const jobFor = (path: string): ParseJob => ({
-      url: `${fixtures.origin}${path}`,
-      fetch: {
-        timeoutMs: 30_000,
-        maxBytes: 1e9,
-        maxRedirects: 0,
-        privateNetwork: 'allow',
-        ownPort: undefined,
-      },
-      maxEntries: 1e7,
-      cpuBudgetMs: 60_000,
-    });
+    const jobFor = (path: string) => fixtureJob(fixtures.origin, path, {}, 30_000);
     const withFile = async (work: () => Promise<void>) => {
       fd = openSync(join(folder, 'out.json'), 'w+');
       try {

@@ -2,9 +2,9 @@ import { request, type ServerResponse } from 'node:http';
 
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
-import type { ParseJob } from '../../src/parse/parseJob';
 import type { ParseFailedError } from '../../src/parse/parseLease';
 import { ParsePool } from '../../src/parse/ParsePool';
+import { fixtureJob } from '../fixtureJob';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer, type TestServer } from '../helpers';
 
@@ -230,19 +230,8 @@ describe('slow playlist sources', () => {
         .poll(() => pool.stats, { timeout: 10_000 })
         .toEqual({ running: 0, queued: 0, downloading: 0 });
     });
-    const jobFor = (path: string, deadline?: number): ParseJob => ({
-      url: `${fixtures.origin}${path}`,
-      fetch: {
-        timeoutMs: 30_000,
-        maxBytes: 1e9,
-        maxRedirects: 0,
-        privateNetwork: 'allow',
-        ownPort: undefined,
-      },
-      maxEntries: 1e7,
-      cpuBudgetMs: 60_000,
-      deadline,
-    });
+    const jobFor = (path: string, deadline?: number) =>
+      fixtureJob(fixtures.origin, path, { deadline }, 30_000);
     const kindOf = (parse: Promise<unknown>) =>
       parse.then(
         () => 'parsed',

@@ -7,9 +7,9 @@ import type { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { playlistText } from '../../bench/generatePlaylist';
-import type { ParseJob } from '../../src/parse/parseJob';
 import type { ParseLease } from '../../src/parse/parseLease';
 import { ParsePool, type SpoolSettings } from '../../src/parse/ParsePool';
+import { fixtureJob } from '../fixtureJob';
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
 import { registerDevice, startTestServer } from '../helpers';
 
@@ -18,14 +18,6 @@ const BIG = Buffer.from(playlistText(50_000));
 /** The part of it a stalled or cut-off download sends: a few segments' worth, not the end. */
 const HALF = BIG.subarray(0, BIG.length >> 1);
 const SEGMENT_THREADS = 2;
-
-const jobFor = (origin: string, path: string, change: Partial<ParseJob> = {}): ParseJob => ({
-  url: `${origin}${path}`,
-  fetch: { timeoutMs: 60_000, maxBytes: 1e9, maxRedirects: 0, privateNetwork: 'allow', ownPort: undefined },
-  maxEntries: 1e7,
-  cpuBudgetMs: 60_000,
-  ...change,
-});
 
 /** The threads the pool owns (a crash is simulated on one of them). */
 const segmentThreadsOf = (pool: ParsePool): Worker[] => [
@@ -84,7 +76,7 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
     });
     const alone = new ParsePool(1, 0);
     pools.push(alone);
-    const lease = await alone.parse(jobFor(fixtures.origin, '/big.m3u'));
+    const lease = await alone.parse(fixtureJob(fixtures.origin, '/big.m3u'));
     expect(lease.segments).toBe(0);
     reference = await stored(lease);
   });
@@ -97,7 +89,7 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
 
   /** The next parse of the big playlist on `pool` uses its segment threads and stores the same file. */
   const parsesRight = async (pool: ParsePool) => {
-    const lease = await pool.parse(jobFor(fixtures.origin, '/big.m3u'));
+    const lease = await pool.parse(fixtureJob(fixtures.origin, '/big.m3u'));
     expect(lease.segments).toBeGreaterThan(1);
     expect((await stored(lease)).equals(reference)).toBe(true);
     await expect.poll(() => pool.segmentStats).toEqual({ idle: SEGMENT_THREADS, busy: 0 });
@@ -115,10 +107,10 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
   it('parses alone when no segment thread is idle, and the threads go to the next parse', async () => {
     const pool = await poolWith(undefined, 2);
     const leaving = new AbortController();
-    const holding = pool.parse(jobFor(fixtures.origin, '/stall.m3u'), leaving.signal).catch(() => 'gone');
+    const holding = pool.parse(fixtureJob(fixtures.origin, '/stall.m3u'), leaving.signal).catch(() => 'gone');
     await expect.poll(() => pool.segmentStats).toEqual({ idle: 0, busy: SEGMENT_THREADS });
     // The second parse thread finds none idle: it parses the whole playlist itself.
-    const second = await pool.parse(jobFor(fixtures.origin, '/big.m3u'));
+    const second = await pool.parse(fixtureJob(fixtures.origin, '/big.m3u'));
     expect(second.segments).toBe(0);
     expect((await stored(second)).equals(reference)).toBe(true);
     leaving.abort();
@@ -160,7 +152,7 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
       const pool = await poolWith();
       const leaving = new AbortController();
       const sentBefore = halfSent;
-      const outcome = pool.parse(jobFor(fixtures.origin, path, change), leaving.signal).then(
+      const outcome = pool.parse(fixtureJob(fixtures.origin, path, change), leaving.signal).then(
         () => 'parsed',
         (err: { kind: string; message: string }) => err,
       );
@@ -185,7 +177,7 @@ describe('one playlist parsed on segment threads beside its parse thread', () =>
   it('fails a parse whose segment thread crashes, replaces the thread, and parses right after', async () => {
     const pool = await poolWith();
     const sentBefore = halfSent;
-    const outcome = pool.parse(jobFor(fixtures.origin, '/stall.m3u')).then(
+    const outcome = pool.parse(fixtureJob(fixtures.origin, '/stall.m3u')).then(
       () => 'parsed',
       (err: unknown) => err,
     );
