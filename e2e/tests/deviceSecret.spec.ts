@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { stillShot } from '../support/stillShot';
 
@@ -52,6 +52,21 @@ const watchDeviceCalls = (page: Page): Sent[] => {
   return calls;
 };
 
+/**
+ * A second browser that takes `owner`'s identifier (it is shown on screen) but not its secret, with
+ * the terms accepted: a reinstall, or someone who read the screen.
+ */
+const openWithSameIdentifier = async (browser: Browser, owner: Page) => {
+  const context = await browser.newContext();
+  const storedId = await owner.evaluate(() => localStorage.getItem('deviceUniqueId'));
+  await context.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
+  const page = await context.newPage();
+  const calls = watchDeviceCalls(page);
+  await page.goto('/');
+  await page.getByText('Accept', { exact: true }).click();
+  return { context, page, calls };
+};
+
 test('the device identifier alone opens no account: the app proves itself with the secret it keeps', async ({
   browser,
   baseURL,
@@ -83,13 +98,11 @@ test('the device identifier alone opens no account: the app proves itself with t
   expect(pinSet.status).toBe(200);
 
   // Another browser takes the same identifier (it is shown on screen) but has no secret.
-  const otherContext = await browser.newContext();
-  const storedId = await owner.evaluate(() => localStorage.getItem('deviceUniqueId'));
-  await otherContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
-  const intruder = await otherContext.newPage();
-  const intruderCalls = watchDeviceCalls(intruder);
-  await intruder.goto('/');
-  await intruder.getByText('Accept', { exact: true }).click();
+  const {
+    context: otherContext,
+    page: intruder,
+    calls: intruderCalls,
+  } = await openWithSameIdentifier(browser, owner);
   await expect
     .poll(() => intruderCalls.map((c) => `${c.path} ${c.status} ${c.message}`))
     .toEqual([
@@ -118,11 +131,7 @@ test('the device identifier alone opens no account: the app proves itself with t
   expect(ownerCalls[0]!.deviceSecret).toBe(secret);
 
   // A reinstall of the owner's app (same identifier, the secret lost) gets the account back with the PIN.
-  const reinstallContext = await browser.newContext();
-  await reinstallContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
-  const reinstall = await reinstallContext.newPage();
-  await reinstall.goto('/');
-  await reinstall.getByText('Accept', { exact: true }).click();
+  const { context: reinstallContext, page: reinstall } = await openWithSameIdentifier(browser, owner);
   await expect(reinstall.getByTestId('recover-device-modal')).toBeVisible();
   await reinstall.screenshot({ path: 'artifacts/device-recovery.png' });
   await reinstall.getByTestId('pin-input').fill('4826');
@@ -159,13 +168,11 @@ test('a device without a PIN: another app with its identifier gets an account of
   expect(added.status).toBe(201);
 
   // Another browser with the same identifier and no secret: a reinstall, or someone who read the screen.
-  const otherContext = await browser.newContext();
-  const storedId = await owner.evaluate(() => localStorage.getItem('deviceUniqueId'));
-  await otherContext.addInitScript((id) => localStorage.setItem('deviceUniqueId', id ?? ''), storedId);
-  const other = await otherContext.newPage();
-  const otherCalls = watchDeviceCalls(other);
-  await other.goto('/');
-  await other.getByText('Accept', { exact: true }).click();
+  const {
+    context: otherContext,
+    page: other,
+    calls: otherCalls,
+  } = await openWithSameIdentifier(browser, owner);
   await expect(other.getByTestId('tab-bar')).toBeVisible();
   await expect
     .poll(() => otherCalls.map((c) => `${c.path} ${c.status}`))
