@@ -114,3 +114,13 @@ export const registerDevice = async (
   if (res.status !== 201) throw new Error(`register answered ${res.status}: ${JSON.stringify(res.body)}`);
   return { macAddress, deviceSecret, token: res.body.token };
 };
+
+/** Whether the device of `macAddress` has a PIN, as the public check answers. */
+export const hasPin = async (server: TestServer, macAddress: string): Promise<boolean> =>
+  (
+    await call<{ hasPin: boolean }>(
+      server,
+      'GET',
+      `/device-settings/check-presence-pin?macAddress=${macAddress}`,
+    )
+  ).body.hasPin;

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
-import { call, newDeviceSecret, registerDevice, startTestServer, type TestServer } from '../helpers';
+import { call, hasPin, newDeviceSecret, registerDevice, startTestServer, type TestServer } from '../helpers';
 
 const M3U = '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://x/1\n';
 
@@ -84,15 +84,6 @@ describe('a device proves itself with its secret, or with its PIN when the secre
     expect((await enter('/devices/authorize', device.macAddress, device.deviceSecret)).status).toBe(403);
   });
 
-  const hasPin = async (macAddress: string) =>
-    (
-      await call<{ hasPin: boolean }>(
-        server,
-        'GET',
-        `/device-settings/check-presence-pin?macAddress=${macAddress}`,
-      )
-    ).body.hasPin;
-
   it('leaves a device without a PIN as it was when another secret registers its identifier', async () => {
     const owner = await ownedDevice();
     // A stranger who read the identifier off the screen registers it and sets a PIN.
@@ -107,7 +98,7 @@ describe('a device proves itself with its secret, or with its PIN when the secre
 
     expect(await playlistNames(strangerToken)).toEqual([]);
     expect(await playlistNames(owner.token)).toEqual(['Mine']);
-    expect(await hasPin(owner.macAddress)).toBe(false);
+    expect(await hasPin(server, owner.macAddress)).toBe(false);
     const back = await enter('/devices/authorize', owner.macAddress, owner.deviceSecret);
     expect(back.status).toBe(200);
     expect(await playlistNames(back.body.token!)).toEqual(['Mine']);

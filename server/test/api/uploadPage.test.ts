@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startFixtureServer, type FixtureServer } from '../fixtureServer';
-import { call, newMac, registerDevice, startTestServer, type TestServer } from '../helpers';
+import { call, hasPin, newMac, registerDevice, startTestServer, type TestServer } from '../helpers';
 
 const M3U = '#EXTM3U\n#EXTINF:-1 group-title="News",One\nhttp://x/1\n';
 const WRONG = {
@@ -104,18 +104,9 @@ describe('adding a playlist for a device by its identifier', () => {
       },
     });
 
-  const hasPin = async (macAddress: string) =>
-    (
-      await call<{ hasPin: boolean }>(
-        server,
-        'GET',
-        `/device-settings/check-presence-pin?macAddress=${macAddress}`,
-      )
-    ).body.hasPin;
-
   it('adds it to a device without a PIN, and the device sees it', async () => {
     const device = await registerDevice(server);
-    expect(await hasPin(device.macAddress)).toBe(false);
+    expect(await hasPin(server, device.macAddress)).toBe(false);
     const res = await add(device.macAddress.toUpperCase(), { detectEpg: true, saveOnline: true });
     expect(res.status).toBe(201);
     const mine = await call<Array<{ name: string; detectEpg: boolean }>>(server, 'GET', '/playlists/my', {
@@ -127,7 +118,7 @@ describe('adding a playlist for a device by its identifier', () => {
   it('asks for the PIN of a protected device and adds with the right one', async () => {
     const device = await registerDevice(server);
     await call(server, 'PATCH', '/device-settings', { token: device.token, body: { pin: '2468' } });
-    expect(await hasPin(device.macAddress)).toBe(true);
+    expect(await hasPin(server, device.macAddress)).toBe(true);
     const valid = await call(server, 'POST', '/device-settings/validate-pin', {
       body: { macAddress: device.macAddress, pin: '2468' },
     });
@@ -148,7 +139,7 @@ describe('adding a playlist for a device by its identifier', () => {
     const device = await registerDevice(server);
     await call(server, 'PATCH', '/device-settings', { token: device.token, body: { pin: '2468' } });
     const unknown = newMac();
-    expect(await hasPin(unknown)).toBe(await hasPin(device.macAddress));
+    expect(await hasPin(server, unknown)).toBe(await hasPin(server, device.macAddress));
 
     const wrongPin = await call(server, 'POST', '/device-settings/validate-pin', {
       body: { macAddress: device.macAddress, pin: '1111' },
